@@ -1,0 +1,1 @@
+export const appRecord = { name: 'vovezoro', displayName: 'Vekora' } as const;

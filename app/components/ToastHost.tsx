@@ -1,0 +1,76 @@
+import { Component } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { subscribeToasts, type ToastMark, type ToastMessage } from '../platform/toast';
+import { Icon, type IconName } from './Icon';
+
+const markIcon: Record<ToastMark, IconName> = {
+  sad: 'sad-outline',
+  smile: 'happy-outline',
+  info: 'information-circle-outline',
+  fail: 'close-circle-outline',
+};
+
+interface State {
+  toasts: ToastMessage[];
+}
+
+/** Draws toasts in the centre of the window, each for its own duration. */
+export class ToastHost extends Component<object, State> {
+  state: State = { toasts: [] };
+  private unsubscribe?: () => void;
+  private timers = new Set<ReturnType<typeof setTimeout>>();
+
+  componentDidMount() {
+    this.unsubscribe = subscribeToasts((toast) => {
+      this.setState((s) => ({ toasts: [...s.toasts, toast] }));
+      const timer = setTimeout(() => {
+        this.timers.delete(timer);
+        this.setState((s) => ({ toasts: s.toasts.filter((t) => t.id !== toast.id) }));
+      }, toast.duration);
+      this.timers.add(timer);
+    });
+  }
+
+  componentWillUnmount() {
+    this.unsubscribe?.();
+    this.timers.forEach(clearTimeout);
+  }
+
+  render() {
+    if (this.state.toasts.length === 0) return null;
+    return (
+      <View style={styles.layer} pointerEvents="none">
+        {this.state.toasts.map((t) => (
+          <View key={t.id} style={styles.toast} accessibilityRole="alert" testID={`toast-${t.mark}`}>
+            <Icon name={markIcon[t.mark]} size={36} color="#fff" />
+            <Text style={styles.text}>{t.text}</Text>
+          </View>
+        ))}
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  layer: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 1000,
+  },
+  toast: {
+    backgroundColor: 'rgba(0,0,0,0.78)',
+    borderRadius: 10,
+    paddingHorizontal: 20,
+    paddingVertical: 14,
+    marginVertical: 4,
+    alignItems: 'center',
+    minWidth: 120,
+    maxWidth: '80%',
+  },
+  text: { color: '#fff', fontSize: 15, marginTop: 6, textAlign: 'center', lineHeight: 21 },
+});

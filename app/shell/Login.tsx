@@ -1,0 +1,184 @@
+import { Component } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { http } from '../http';
+import { goBack, navigate, type ScreenProps } from '../navigation';
+import { credentialStore } from '../platform/secureStore';
+import { keyValueStore } from '../platform/keyValueStore';
+import { showToast } from '../platform/toast';
+import { session, StoredKeys, type ReturnData } from '../session';
+import { Header } from '../components/Header';
+import { Icon } from '../components/Icon';
+import { colors } from '../theme';
+import { filterPhone } from './phoneFilter';
+
+export interface LoginParams {
+  returnData?: ReturnData;
+  parameter?: string;
+}
+
+interface State {
+  username: string;
+  password: string;
+  showPass: boolean;
+  press: boolean;
+  parameter: string | undefined;
+}
+
+interface LoginReply {
+  token?: unknown;
+  error?: string;
+}
+
+/** Fields that every phone sends with its sign-in. */
+const DEVICE = { os: 'android', devicename: 'huawei', imei: '7427081837383' };
+
+const toast5 = (text: string) => showToast(text, 'sad', 5000);
+
+export class Login extends Component<ScreenProps<LoginParams>, State> {
+  private unmounted = false;
+
+  constructor(props: ScreenProps<LoginParams>) {
+    super(props);
+    // Read once: a param merged in later (registration coming back) must not change what sign-in does.
+    this.state = {
+      username: '',
+      password: '',
+      showPass: true,
+      press: false,
+      parameter: props.route.params?.parameter,
+    };
+  }
+
+  componentDidMount() {
+    void keyValueStore
+      .getItem(StoredKeys.username)
+      .then((u) => {
+        if (u && !this.unmounted) this.setState({ username: u });
+      })
+      .catch(() => undefined);
+    void credentialStore.get().then((c) => {
+      if (c?.password && !this.unmounted) this.setState({ password: c.password });
+    });
+  }
+
+  componentWillUnmount() {
+    this.unmounted = true;
+  }
+
+  showPass = () => this.setState((s) => ({ showPass: !s.showPass, press: !s.press }));
+
+  navigateRegister = () => navigate('Register');
+
+  navigateForgotPassword = () => navigate('Forgot');
+
+  loginOn = async () => {
+    const { username, password } = this.state;
+    if (username === '') return toast5('手机号不能为空');
+    if (username.length !== 11) return toast5('手机号码必须是11位');
+    if (password === '') return toast5('密码不能为空');
+    if (password.length < 6) return toast5('密码长度必须是6位及以上');
+
+    const reply = await http.post<LoginReply>('/login', { username, password, ...DEVICE });
+    if (!reply) return;
+    if (reply.status === 'error') return toast5(reply.data?.error ?? '登录失败');
+    const token = reply.data?.token;
+    // A reply that is neither a refusal nor carries a token is no sign-in: keep nothing.
+    if (typeof token !== 'string' || token === '') return toast5(reply.data?.error ?? '登录失败，请稍后重试');
+
+    void keyValueStore.setItem(StoredKeys.username, username).catch(() => undefined);
+    void credentialStore.set(username, password);
+    void keyValueStore.setItem(StoredKeys.token, token).catch(() => undefined);
+    session.ISLOGIN = true;
+
+    if (this.state.parameter === 'account') {
+      navigate('我的', { isok: 'ok' });
+    } else {
+      this.props.route.params?.returnData?.('ok');
+      goBack();
+    }
+  };
+
+  render() {
+    const { username, password, showPass, press } = this.state;
+    return (
+      <View style={styles.page}>
+        <Header back={false} />
+        <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+          <Text style={styles.hello}>你好，</Text>
+          <Text style={styles.welcome}>欢迎来到Vekora</Text>
+          <View style={styles.field}>
+            <TextInput
+              style={styles.input}
+              placeholder="手机号"
+              placeholderTextColor="#aaa"
+              keyboardType="numeric"
+              maxLength={11}
+              value={username}
+              onChangeText={(t) => this.setState({ username: filterPhone(t) })}
+              accessibilityLabel="手机号"
+            />
+          </View>
+          <View style={styles.field}>
+            <TextInput
+              style={styles.input}
+              placeholder="密码"
+              placeholderTextColor="#aaa"
+              secureTextEntry={showPass}
+              value={password}
+              onChangeText={(t) => this.setState({ password: t })}
+              accessibilityLabel="密码"
+            />
+            <Pressable onPress={this.showPass} accessibilityRole="button" accessibilityLabel={press ? '隐藏密码' : '显示密码'} hitSlop={8}>
+              <Icon name={press ? 'eye-off-outline' : 'eye-outline'} size={22} color="#999" />
+            </Pressable>
+          </View>
+          <Pressable onPress={this.navigateForgotPassword} style={styles.forgot} accessibilityRole="link">
+            <Text style={styles.forgotText}>忘记了？找回密码</Text>
+          </Pressable>
+          <Pressable onPress={this.loginOn} style={styles.login} accessibilityRole="button">
+            <Text style={styles.loginText}>登录</Text>
+          </Pressable>
+          <Pressable onPress={this.navigateRegister} style={styles.register} accessibilityRole="button">
+            <Text style={styles.registerText}>注册</Text>
+          </Pressable>
+        </ScrollView>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+  body: { paddingHorizontal: 32, paddingTop: 36, paddingBottom: 40 },
+  hello: { fontSize: 28, color: colors.text, fontWeight: '600' },
+  welcome: { fontSize: 22, color: colors.text, marginTop: 6, marginBottom: 40 },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: 1,
+    borderBottomColor: '#e5e5e5',
+    marginBottom: 18,
+  },
+  input: { flex: 1, height: 48, fontSize: 16, color: colors.text },
+  forgot: { alignSelf: 'flex-end', paddingVertical: 4 },
+  forgotText: { color: colors.accentDark, fontSize: 14 },
+  login: {
+    marginTop: 36,
+    height: 48,
+    borderRadius: 24,
+    backgroundColor: colors.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  loginText: { color: '#fff', fontSize: 17, fontWeight: '600' },
+  register: {
+    marginTop: 16,
+    height: 48,
+    borderRadius: 24,
+    borderWidth: 1,
+    borderColor: colors.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  registerText: { color: colors.accent, fontSize: 17 },
+});

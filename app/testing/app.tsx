@@ -1,0 +1,40 @@
+import { act, render } from '@testing-library/react';
+import { AppRoot } from '../AppRoot';
+import { navigate, navigationRef, type Params } from '../navigation';
+import { installKeyValueStore } from '../platform/keyValueStore';
+import { installCredentialStore } from '../platform/secureStore';
+import { memoryCredentialStore, memoryKeyValueStore } from '../platform/fakes';
+
+/** Lets pending promises and timers of a few milliseconds run. */
+export async function settle(ms = 20) {
+  await act(async () => {
+    await new Promise((r) => setTimeout(r, ms));
+  });
+}
+
+/** Starts the whole app on fakes it returns, past the intro unless told otherwise. */
+export async function startApp({
+  stored = { isAd: 'false' } as Record<string, string>,
+  credentials = null as { username: string; password: string } | null,
+} = {}) {
+  const store = memoryKeyValueStore(stored);
+  const keychain = memoryCredentialStore(credentials);
+  installKeyValueStore(store);
+  installCredentialStore(keychain);
+  const view = render(<AppRoot />);
+  await settle();
+  return { store, keychain, view };
+}
+
+export async function go(name: string, params?: Params) {
+  await act(async () => navigate(name, params));
+  await settle();
+}
+
+export function currentRoute() {
+  return navigationRef.getCurrentRoute();
+}
+
+export function stackNames() {
+  return navigationRef.getRootState().routes.map((r) => r.name);
+}
