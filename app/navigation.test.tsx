@@ -7,7 +7,7 @@ import { installKeyValueStore } from './platform/keyValueStore';
 import { memoryKeyValueStore } from './platform/fakes';
 
 function stack() {
-  const state = navigationRef.getRootState();
+  const state = navigationRef.getRootState()!;
   return state.routes.map((r) => ({ name: r.name, params: r.params as Record<string, unknown> | undefined }));
 }
 
@@ -75,7 +75,7 @@ describe('navigate', () => {
   it('a tab key shows its tab with the params, from anywhere in the stack', async () => {
     await act(async () => navigate('Hotel'));
     await act(async () => navigate('我的', { isok: 'ok' }));
-    const root = navigationRef.getRootState();
+    const root = navigationRef.getRootState()!;
     expect(root.routes.map((r) => r.name)).toEqual(['TABS']);
     const tabs = root.routes[0].state!;
     const current = tabs.routes[tabs.index!];

@@ -29,12 +29,12 @@ async function fill(phone: string, password: string) {
   await settle(0);
 }
 
-function answerLogin(body: unknown) {
+function answerLogin(body: Record<string, unknown>) {
   const sent: unknown[] = [];
   server.use(
     mock.post(apiUrl('/login'), async ({ request }) => {
       sent.push(await request.json());
-      return HttpResponse.json(body);
+      return HttpResponse.json(body as never);
     }),
   );
   return sent;

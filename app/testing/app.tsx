@@ -36,5 +36,5 @@ export function currentRoute() {
 }
 
 export function stackNames() {
-  return navigationRef.getRootState().routes.map((r) => r.name);
+  return navigationRef.getRootState()!.routes.map((r) => r.name);
 }

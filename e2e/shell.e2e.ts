@@ -1,0 +1,67 @@
+import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { baseUrl, closeBrowser, newPhone, resetServer, screenshot, swipe } from './browser';
+import { inject } from 'vitest';
+
+afterAll(closeBrowser);
+beforeEach(resetServer);
+
+describe('first start', () => {
+  it('shows the intro once, then the tab bar on every start', async () => {
+    const { page, context } = await newPhone();
+    await page.goto(baseUrl());
+    const done = page.getByText('进入分时之旅');
+    await expect.poll(() => page.getByTestId('intro-page-0').isVisible()).toBe(true);
+    await screenshot(page, 'intro-1');
+    expect(await done.count()).toBe(0);
+
+    await swipe(page, 'right'); // nothing before the first page
+    expect(await done.count()).toBe(0);
+    await swipe(page, 'left');
+    await screenshot(page, 'intro-2');
+    expect(await done.count()).toBe(0);
+    await swipe(page, 'left');
+    await done.waitFor();
+    await screenshot(page, 'intro-3');
+    await swipe(page, 'right');
+    expect(await done.count()).toBe(0);
+    await swipe(page, 'left');
+    await swipe(page, 'left'); // nothing after the last page
+    await done.click();
+
+    for (const label of ['首页', '车位', '商城', '我的']) {
+      await page.getByRole('tab', { name: label }).or(page.getByText(label, { exact: true })).first().waitFor();
+    }
+    await screenshot(page, 'tabs');
+
+    await page.reload();
+    await page.getByText('我的', { exact: true }).first().waitFor();
+    expect(await page.getByTestId('intro-slider').count()).toBe(0);
+    await context.close();
+  });
+});
+
+describe('sign-in', () => {
+  it('refuses a wrong password and accepts the demo account', async () => {
+    const { page, context } = await newPhone();
+    await page.goto(baseUrl());
+    await page.evaluate(() => localStorage.setItem('isAd', 'false'));
+    await page.reload();
+    await page.getByText('我的', { exact: true }).last().click();
+    await page.getByText('登录/注册').click();
+    await page.getByText('欢迎来到Vekora').waitFor();
+
+    await page.getByLabel('手机号').fill(inject('demoPhone'));
+    await page.getByLabel('密码', { exact: true }).fill('wrong-password');
+    await page.getByText('登录', { exact: true }).click();
+    await page.getByText('手机号或密码错误').waitFor();
+    await screenshot(page, 'login-refused');
+    expect(await page.evaluate(() => localStorage.getItem('token'))).toBeNull();
+
+    await page.getByLabel('密码', { exact: true }).fill(inject('demoPassword'));
+    await page.getByText('登录', { exact: true }).click();
+    await page.getByText(inject('demoPhone')).waitFor();
+    await screenshot(page, 'login-accepted');
+    expect(await page.evaluate(() => localStorage.getItem('token'))).toBeTruthy();
+    await context.close();
+  });
+});
