@@ -33,6 +33,24 @@ export const config = {
   servicePhone: setting('VITE_SERVICE_PHONE', '400-000-0000'),
   /** Phone maker reported by the web device-information stand-in. */
   deviceMaker: setting('VITE_DEVICE_MAKER', 'web'),
+  /** The phone platform the web build behaves as. */
+  deviceOs: (setting('VITE_DEVICE_OS', 'android') === 'ios' ? 'ios' : 'android') as 'ios' | 'android',
+  storeLinks: {
+    appstore: setting('VITE_STORE_APPSTORE', 'https://apps.apple.com/cn/app/vekora/id0000000000'),
+    huawei: setting('VITE_STORE_HUAWEI', 'https://appgallery.huawei.com/app/C000000000'),
+    vivo: setting('VITE_STORE_VIVO', 'https://h5.appstore.vivo.com.cn/#/details?appId=0000000'),
+    android: setting('VITE_STORE_ANDROID', 'https://app.mi.com/details?id=cn.vekora.app'),
+  },
+  /** The answer of the web location stand-in: a spot in the demo city. */
+  locationFix: {
+    longitude: Number(setting('VITE_LOCATION_LNG', '114.3655')),
+    latitude: Number(setting('VITE_LOCATION_LAT', '30.5365')),
+    city: setting('VITE_LOCATION_CITY', '武汉市'),
+    district: setting('VITE_LOCATION_DISTRICT', '武昌区'),
+    street: setting('VITE_LOCATION_STREET', '中南路'),
+    streetNumber: setting('VITE_LOCATION_STREET_NUMBER', '99号'),
+    poiName: setting('VITE_LOCATION_POI', '中南商业广场'),
+  },
 };
 
 export type AppConfig = typeof config;
