@@ -43,13 +43,13 @@ export const config = {
   },
   /** The answer of the web location stand-in: a spot in the demo city. */
   locationFix: {
-    longitude: Number(setting('VITE_LOCATION_LNG', '114.3655')),
-    latitude: Number(setting('VITE_LOCATION_LAT', '30.5365')),
+    longitude: Number(setting('VITE_LOCATION_LNG', '114.335533')),
+    latitude: Number(setting('VITE_LOCATION_LAT', '30.539512')),
     city: setting('VITE_LOCATION_CITY', '武汉市'),
     district: setting('VITE_LOCATION_DISTRICT', '武昌区'),
     street: setting('VITE_LOCATION_STREET', '中南路'),
     streetNumber: setting('VITE_LOCATION_STREET_NUMBER', '99号'),
-    poiName: setting('VITE_LOCATION_POI', '中南商业广场'),
+    poiName: setting('VITE_LOCATION_POI', '中南商务大厦'),
   },
 };
 

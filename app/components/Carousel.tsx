@@ -1,5 +1,6 @@
 import { Component } from 'react';
 import {
+  Dimensions,
   Image,
   Pressable,
   ScrollView,
@@ -31,7 +32,8 @@ interface State {
 
 /** A swipe carousel of pictures with page dots; the current page's dot is a wider bar. */
 export class Carousel extends Component<Props, State> {
-  state: State = { width: 0, index: 0 };
+  // The window's width until the first layout tells the real one.
+  state: State = { width: Math.min(Dimensions.get('window').width || 375, 520), index: 0 };
   private scroll: ScrollView | null = null;
   private timer?: ReturnType<typeof setInterval>;
 
@@ -65,7 +67,10 @@ export class Carousel extends Component<Props, State> {
     this.scroll?.scrollTo({ x: index * this.state.width, animated: true });
   }
 
-  private onLayout = (e: LayoutChangeEvent) => this.setState({ width: e.nativeEvent.layout.width });
+  private onLayout = (e: LayoutChangeEvent) => {
+    const width = e.nativeEvent.layout.width;
+    if (width > 0 && width !== this.state.width) this.setState({ width });
+  };
 
   private onScrollEnd = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (!this.state.width) return;

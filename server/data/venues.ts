@@ -482,3 +482,8 @@ export function venueSummary(venue: SeedVenue, servicetype: ServiceType): HotelS
     leveltime: hours.length ? Math.min(...hours) : 0,
   };
 }
+
+/** The venues of the server state, seeded on first use. */
+export function venuesOf(db: { table<T>(name: string, create: () => T): T }): SeedVenue[] {
+  return db.table('venues', createVenueSeed);
+}

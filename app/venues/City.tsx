@@ -1,0 +1,62 @@
+import { Component } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { http } from '../http';
+import { goBack, type ScreenProps } from '../navigation';
+import { Header } from '../components/Header';
+import { colors } from '../theme';
+import { currentCityLine, provinceMenu, type MenuData } from './cityMenu';
+import { MenuList } from './MenuList';
+import type { ProvinceRecord } from './types';
+
+interface Params {
+  returnData?: (city: string) => void;
+  currentCity?: string;
+}
+
+interface State {
+  dataCity: MenuData;
+}
+
+/** Picks the search city from the server's provinces and hands it back to the opener. */
+export class City extends Component<ScreenProps<Params>, State> {
+  state: State = { dataCity: {} };
+  private unmounted = false;
+
+  componentDidMount() {
+    void http.get<ProvinceRecord[]>('app/province').then((reply) => {
+      if (!this.unmounted && reply?.status === 'ok' && Array.isArray(reply.data)) {
+        this.setState({ dataCity: provinceMenu(reply.data) });
+      }
+    });
+  }
+
+  componentWillUnmount() {
+    this.unmounted = true;
+  }
+
+  selectedMenu = (city: string) => {
+    this.props.route.params?.returnData?.(city);
+    goBack();
+  };
+
+  render() {
+    return (
+      <View style={styles.page}>
+        <Header title="选择城市" />
+        <Text style={styles.current}>{currentCityLine(this.props.route.params?.currentCity)}</Text>
+        <MenuList
+          data={this.state.dataCity}
+          nSelected={1}
+          tabSelected={0}
+          click={this.selectedMenu}
+          navigation={this.props.navigation}
+        />
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+  current: { fontSize: 14, color: colors.text, padding: 14, backgroundColor: colors.page },
+});

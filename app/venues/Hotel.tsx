@@ -1,0 +1,245 @@
+import { Component } from 'react';
+import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { http, pictureUrl } from '../http';
+import { navigate, type ScreenProps } from '../navigation';
+import { readToken } from '../session';
+import { Header } from '../components/Header';
+import { Icon } from '../components/Icon';
+import { CoinEarningModal } from '../booking/CoinEarningModal';
+import { colors } from '../theme';
+import {
+  COIN_BAR,
+  KIND_BUTTONS,
+  NO_SORTS_YET,
+  RELOAD_CUT,
+  RESULTS_COIN_RULES,
+  SORT_BUTTONS,
+  distanceLine,
+  firstLoadCut,
+  isHotelSearch,
+  prepareEntries,
+  pressSort,
+  priceLine,
+  ratingLine,
+  reloadKind,
+  resultsQuery,
+  resultsTitle,
+  venueRoute,
+  type HotelListEntry,
+  type SortKey,
+} from './hotelSort';
+import type { HotelData, HotelSummary } from './types';
+
+interface State {
+  /** The venues shown (the param of the same name is the search record). */
+  hotelData: HotelListEntry[];
+  /** The list's kind: "hotel", "timeroom" or "ktv"; empty until the first reply. */
+  type: string;
+  distanceNum: number;
+  lowpriceNum: number;
+  ratingNum: number;
+  islogin: boolean;
+  coinSheet: boolean;
+}
+
+/** The venues that match a search, with distances, sorts and the hourly/time-slot switch. */
+export class Hotel extends Component<ScreenProps<{ hotelData: HotelData }>, State> {
+  state: State = { hotelData: [], type: '', ...NO_SORTS_YET, islogin: false, coinSheet: false };
+  private unmounted = false;
+  /** The search kind as received; opening a venue writes `type` into the record, never into this. */
+  private readonly searchKind: string = this.record.type ?? 'hotel';
+  /** Only the newest load may fill the list, so the list and its kind always agree. */
+  private loadSeq = 0;
+
+  private get record(): HotelData {
+    return (this.props.route.params?.hotelData ?? {}) as HotelData;
+  }
+
+  componentDidMount() {
+    void this.load(this.searchKind, firstLoadCut(this.searchKind), true);
+    void this.setUserinfo();
+  }
+
+  componentWillUnmount() {
+    this.unmounted = true;
+  }
+
+  private async load(kind: string, cut: number, first = false) {
+    const seq = ++this.loadSeq;
+    const reply = await http.get<HotelSummary[]>('hotel/query', resultsQuery(this.record, kind));
+    if (this.unmounted || seq !== this.loadSeq || reply?.status !== 'ok' || !Array.isArray(reply.data)) return;
+    const hotelData = prepareEntries(reply.data, cut, this.record.lat, this.record.lng);
+    if (first) this.setState({ hotelData, type: kind });
+    else this.setState({ hotelData });
+  }
+
+  setUserinfo = async () => {
+    const islogin = (await readToken()) !== null;
+    if (!this.unmounted) this.setState({ islogin });
+  };
+
+  returnData = (result: string) => {
+    if (result === 'ok') void this.setUserinfo();
+  };
+
+  private sort(key: SortKey) {
+    this.setState((s) => pressSort(s, key) as Pick<State, 'hotelData'>);
+  }
+
+  positionShow = () => this.sort('distance');
+  priceShow = () => this.sort('lowprice');
+  ratingShow = () => this.sort('rating');
+  defaultShow = () => void this.load(reloadKind(this.state.type, this.searchKind), RELOAD_CUT);
+
+  queryHotel = (kind: string) => {
+    this.setState({ type: kind });
+    void this.load(kind, RELOAD_CUT);
+  };
+
+  hotelDetail = (id: string) => {
+    const kind = reloadKind(this.state.type, this.searchKind);
+    // The record travels on by reference, with the venue and the list's kind written into it.
+    Object.assign(this.record, { id, type: kind });
+    navigate(venueRoute(kind), { hotelData: this.record });
+  };
+
+  openlogin = () => navigate('Login', { returnData: this.returnData, parameter: 'goback' });
+  openVerified = () => navigate('Verified');
+  openshare = () => navigate('FriendShare');
+
+  private sortHandlers: Record<string, () => void> = {
+    distance: this.positionShow,
+    lowprice: this.priceShow,
+    rating: this.ratingShow,
+    default: this.defaultShow,
+  };
+
+  renderHotelbox = ({ item }: { item: HotelListEntry }) => {
+    const distance = distanceLine(this.record.lat, item.distance);
+    return (
+      <Pressable style={styles.card} onPress={() => this.hotelDetail(item.id)} testID="venue-card">
+        <Image source={{ uri: pictureUrl(item.mainpicture) }} style={styles.picture} resizeMode="cover" />
+        <View style={styles.body}>
+          <Text style={styles.title} numberOfLines={1}>
+            {item.title}
+          </Text>
+          <Text style={styles.rating}>{ratingLine(item.rating, item.evaluate)}</Text>
+          <Text style={styles.address} numberOfLines={1}>
+            {item.address}
+          </Text>
+          {distance ? (
+            <Text style={styles.distance} testID="venue-distance">
+              {distance}
+            </Text>
+          ) : null}
+        </View>
+        <Text style={styles.price} testID="venue-price">
+          {priceLine(item.lowprice, this.state.type)}
+        </Text>
+      </Pressable>
+    );
+  };
+
+  render() {
+    const hotelSearch = isHotelSearch(this.searchKind);
+    return (
+      <View style={styles.page}>
+        <Header title={resultsTitle(this.searchKind)} />
+        <View style={styles.sortBar}>
+          {SORT_BUTTONS.map((b) => (
+            <Pressable key={b.label} style={styles.sort} onPress={this.sortHandlers[b.sort]} accessibilityRole="button">
+              <Text style={styles.sortText}>{b.label}</Text>
+              <Icon name="caret-down" size={12} color="#999" />
+            </Pressable>
+          ))}
+        </View>
+        {hotelSearch ? (
+          <Pressable style={styles.coinBar} onPress={() => this.setState({ coinSheet: true })} testID="coin-bar">
+            <Icon name="logo-bitcoin" size={16} color="#f5a623" />
+            <Text style={styles.coinLeft}>{COIN_BAR.left}</Text>
+            <Text style={styles.coinRight}>{COIN_BAR.right}</Text>
+          </Pressable>
+        ) : null}
+        <FlatList
+          data={this.state.hotelData}
+          keyExtractor={(v, i) => v.id + ':' + i}
+          renderItem={this.renderHotelbox}
+          contentContainerStyle={styles.list}
+          initialNumToRender={8}
+          windowSize={7}
+        />
+        {hotelSearch ? (
+          <>
+            <Pressable style={[styles.kind, styles.kindTop]} onPress={() => this.queryHotel(KIND_BUTTONS[0].kind)} accessibilityRole="button">
+              <Text style={styles.kindText}>{KIND_BUTTONS[0].label}</Text>
+            </Pressable>
+            <Pressable style={[styles.kind, styles.kindBottom]} onPress={() => this.queryHotel(KIND_BUTTONS[1].kind)} accessibilityRole="button">
+              <Text style={styles.kindText}>{KIND_BUTTONS[1].label}</Text>
+            </Pressable>
+          </>
+        ) : null}
+        <CoinEarningModal
+          visible={this.state.coinSheet}
+          onClose={() => this.setState({ coinSheet: false })}
+          onSignIn={this.state.islogin ? undefined : this.openlogin}
+          onVerify={this.openVerified}
+          onShare={this.openshare}
+          rules={RESULTS_COIN_RULES}
+        />
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.page },
+  sortBar: {
+    flexDirection: 'row',
+    backgroundColor: '#fff',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.line,
+  },
+  sort: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: 12 },
+  sortText: { fontSize: 14, color: colors.text, marginRight: 3 },
+  coinBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#fff7e6',
+    paddingHorizontal: 12,
+    paddingVertical: 9,
+  },
+  coinLeft: { flex: 1, fontSize: 13, color: '#a8670a', marginLeft: 6 },
+  coinRight: { fontSize: 13, color: colors.accentDark },
+  list: { padding: 10, paddingBottom: 30 },
+  card: {
+    flexDirection: 'row',
+    backgroundColor: '#fff',
+    borderRadius: 10,
+    padding: 10,
+    marginBottom: 10,
+  },
+  picture: { width: 96, height: 96, borderRadius: 8, backgroundColor: '#ddd' },
+  body: { flex: 1, marginLeft: 10, justifyContent: 'space-between' },
+  title: { fontSize: 15, fontWeight: '600', color: colors.text },
+  rating: { fontSize: 12, color: colors.accentDark },
+  address: { fontSize: 12, color: colors.subtext },
+  distance: { fontSize: 12, color: '#999' },
+  price: { alignSelf: 'flex-end', fontSize: 14, color: colors.price, fontWeight: '600', marginLeft: 6 },
+  kind: {
+    position: 'absolute',
+    right: 10,
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    backgroundColor: colors.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: '#000',
+    shadowOpacity: 0.2,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  kindTop: { top: '50%', marginTop: -64 },
+  kindBottom: { top: '50%', marginTop: 8 },
+  kindText: { color: '#fff', fontSize: 13, fontWeight: '600' },
+});
