@@ -74,7 +74,10 @@ export async function swipe(page: Page, direction: 'left' | 'right') {
   const [from, to] = direction === 'left' ? [width * 0.85, width * 0.1] : [width * 0.1, width * 0.85];
   await page.mouse.move(from, y);
   await page.mouse.down();
-  for (let i = 1; i <= 8; i++) await page.mouse.move(from + ((to - from) * i) / 8, y);
+  for (let i = 1; i <= 12; i++) {
+    await page.mouse.move(from + ((to - from) * i) / 12, y);
+    await page.waitForTimeout(16);
+  }
   await page.mouse.up();
-  await page.waitForTimeout(350);
+  await page.waitForTimeout(300);
 }

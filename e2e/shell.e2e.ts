@@ -1,6 +1,13 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { baseUrl, closeBrowser, newPhone, resetServer, screenshot, swipe } from './browser';
 import { inject } from 'vitest';
+import type { Page } from 'playwright-core';
+
+/** Swipes and waits until the given page is the one shown. */
+async function swipeTo(page: Page, direction: 'left' | 'right', index: number) {
+  await swipe(page, direction);
+  await expect.poll(() => page.getByTestId(`intro-page-${index}`).getAttribute('aria-hidden'), { timeout: 5000 }).not.toBe('true');
+}
 
 afterAll(closeBrowser);
 beforeEach(resetServer);
@@ -14,18 +21,18 @@ describe('first start', () => {
     await screenshot(page, 'intro-1');
     expect(await done.count()).toBe(0);
 
-    await swipe(page, 'right'); // nothing before the first page
+    await swipeTo(page, 'right', 0); // nothing before the first page
     expect(await done.count()).toBe(0);
-    await swipe(page, 'left');
+    await swipeTo(page, 'left', 1);
     await screenshot(page, 'intro-2');
     expect(await done.count()).toBe(0);
-    await swipe(page, 'left');
+    await swipeTo(page, 'left', 2);
     await done.waitFor();
     await screenshot(page, 'intro-3');
-    await swipe(page, 'right');
+    await swipeTo(page, 'right', 1);
     expect(await done.count()).toBe(0);
-    await swipe(page, 'left');
-    await swipe(page, 'left'); // nothing after the last page
+    await swipeTo(page, 'left', 2);
+    await swipeTo(page, 'left', 2); // nothing after the last page
     await done.click();
 
     for (const label of ['首页', '车位', '商城', '我的']) {
