@@ -1,67 +1,55 @@
-import { Component } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { subscribeAlerts, type AlertButton, type AlertRequest } from '../platform/alert';
-
-interface State {
-  queue: AlertRequest[];
-}
+import { OverlayLayer } from './OverlayLayer';
+import { Layers, QueueHost } from './QueueHost';
 
 /** Shows alert dialogs one at a time; a button closes its dialog and then runs its handler. */
-export class AlertHost extends Component<object, State> {
-  state: State = { queue: [] };
-  private unsubscribe?: () => void;
-
-  componentDidMount() {
-    this.unsubscribe = subscribeAlerts((a) => this.setState((s) => ({ queue: [...s.queue, a] })));
-  }
-
-  componentWillUnmount() {
-    this.unsubscribe?.();
+export class AlertHost extends QueueHost<AlertRequest> {
+  protected subscribe(listener: (alert: AlertRequest) => void) {
+    return subscribeAlerts(listener);
   }
 
   private press(alert: AlertRequest, button: AlertButton) {
-    this.setState((s) => ({ queue: s.queue.filter((a) => a.id !== alert.id) }));
+    this.dismiss(alert);
     button.onPress?.();
   }
 
   render() {
-    const alert = this.state.queue[0];
+    const alert = this.current;
     if (!alert) return null;
     const row = alert.buttons.length <= 2;
     return (
-      <View style={styles.backdrop}>
-        <View style={styles.box} accessibilityRole="alert" accessibilityLabel={alert.title}>
-          <Text style={styles.title}>{alert.title}</Text>
-          {alert.message ? <Text style={styles.message}>{alert.message}</Text> : null}
-          <View style={[styles.buttons, row ? styles.row : null]}>
-            {alert.buttons.map((b, i) => (
-              <Pressable
-                key={i}
-                accessibilityRole="button"
-                onPress={() => this.press(alert, b)}
-                style={[styles.button, row && i > 0 ? styles.divider : null]}
-              >
-                <Text style={[styles.buttonText, b.style === 'cancel' ? styles.cancel : null]}>{b.text}</Text>
-              </Pressable>
-            ))}
+      <OverlayLayer z={Layers.alert}>
+        <View style={styles.backdrop}>
+          <View style={styles.box} accessibilityRole="alert" accessibilityLabel={alert.title}>
+            <Text style={styles.title}>{alert.title}</Text>
+            {alert.message ? <Text style={styles.message}>{alert.message}</Text> : null}
+            <View style={[styles.buttons, row ? styles.row : null]}>
+              {alert.buttons.map((b, i) => (
+                <Pressable
+                  key={i}
+                  accessibilityRole="button"
+                  onPress={() => this.press(alert, b)}
+                  style={[styles.button, row && i > 0 ? styles.divider : null]}
+                >
+                  <Text style={[styles.buttonText, b.style === 'cancel' ? styles.cancel : null]}>{b.text}</Text>
+                </Pressable>
+              ))}
+            </View>
           </View>
         </View>
-      </View>
+      </OverlayLayer>
     );
   }
 }
 
 const styles = StyleSheet.create({
   backdrop: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
+    flex: 1,
+    width: '100%',
     backgroundColor: 'rgba(0,0,0,0.45)',
     alignItems: 'center',
     justifyContent: 'center',
-    zIndex: 900,
   },
   box: { width: '78%', maxWidth: 320, backgroundColor: '#fff', borderRadius: 12, overflow: 'hidden' },
   title: { fontSize: 17, fontWeight: '600', textAlign: 'center', paddingTop: 20, paddingHorizontal: 16, color: '#222' },

@@ -2,6 +2,8 @@ import { Component } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { subscribeToasts, type ToastMark, type ToastMessage } from '../platform/toast';
 import { Icon, type IconName } from './Icon';
+import { OverlayLayer } from './OverlayLayer';
+import { Layers } from './QueueHost';
 
 const markIcon: Record<ToastMark, IconName> = {
   sad: 'sad-outline',
@@ -39,29 +41,22 @@ export class ToastHost extends Component<object, State> {
   render() {
     if (this.state.toasts.length === 0) return null;
     return (
-      <View style={styles.layer} pointerEvents="none">
-        {this.state.toasts.map((t) => (
-          <View key={t.id} style={styles.toast} accessibilityRole="alert" testID={`toast-${t.mark}`}>
-            <Icon name={markIcon[t.mark]} size={36} color="#fff" />
-            <Text style={styles.text}>{t.text}</Text>
-          </View>
-        ))}
-      </View>
+      <OverlayLayer z={Layers.toast} passThrough>
+        <View style={styles.layer} pointerEvents="none">
+          {this.state.toasts.map((t) => (
+            <View key={t.id} style={styles.toast} accessibilityRole="alert" testID={`toast-${t.mark}`}>
+              <Icon name={markIcon[t.mark]} size={36} color="#fff" />
+              <Text style={styles.text}>{t.text}</Text>
+            </View>
+          ))}
+        </View>
+      </OverlayLayer>
     );
   }
 }
 
 const styles = StyleSheet.create({
-  layer: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-    zIndex: 1000,
-  },
+  layer: { flex: 1, width: '100%', alignItems: 'center', justifyContent: 'center' },
   toast: {
     backgroundColor: 'rgba(0,0,0,0.78)',
     borderRadius: 10,

@@ -8,6 +8,8 @@ const webSplash: SplashScreenControl = {
     if (typeof document === 'undefined') return;
     const el = document.getElementById('splash');
     if (!el) return;
+    // It fades out; touches already go to the app beneath it.
+    el.style.pointerEvents = 'none';
     el.style.opacity = '0';
     setTimeout(() => el.remove(), 300);
   },

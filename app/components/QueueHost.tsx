@@ -1,0 +1,40 @@
+import { Component } from 'react';
+
+/** Heights of the overlay layers, above the toolkit's modal boxes (9999). */
+export const Layers = { sheet: 10000, alert: 10001, toast: 10002 } as const;
+
+interface Queued {
+  id: number;
+}
+
+/**
+ * A host that draws requests of a platform service one at a time, in arrival order.
+ * Subclasses say where requests come from and how the first one looks.
+ */
+export abstract class QueueHost<R extends Queued> extends Component<object, { queue: R[] }> {
+  state = { queue: [] as R[] };
+  private unsubscribe?: () => void;
+
+  protected abstract subscribe(listener: (request: R) => void): () => void;
+
+  /** What happens to requests still open when the host goes away. */
+  protected abandon(_request: R): void {}
+
+  componentDidMount() {
+    this.unsubscribe = this.subscribe((r) => this.setState((s) => ({ queue: [...s.queue, r] })));
+  }
+
+  componentWillUnmount() {
+    this.unsubscribe?.();
+    this.state.queue.forEach((r) => this.abandon(r));
+  }
+
+  /** Takes a request off the queue. */
+  protected dismiss(request: R) {
+    this.setState((s) => ({ queue: s.queue.filter((r) => r.id !== request.id) }));
+  }
+
+  protected get current(): R | undefined {
+    return this.state.queue[0];
+  }
+}
