@@ -4,6 +4,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppNavigator } from './navigator';
 import { AlertHost } from './components/AlertHost';
 import { ToastHost } from './components/ToastHost';
+import { PaySheetHost } from './components/PaySheetHost';
+import { WeChatShareHost } from './components/WeChatShareHost';
 import { SplashScreen } from './platform/splashScreen';
 import { getislogin, session } from './session';
 
@@ -22,6 +24,8 @@ export class AppRoot extends Component {
         <View style={styles.root}>
           <AppNavigator />
           <AlertHost />
+          <PaySheetHost />
+          <WeChatShareHost />
           <ToastHost />
         </View>
       </SafeAreaProvider>

@@ -31,6 +31,15 @@ export const config = {
   updateDeploymentKey: setting('VITE_UPDATE_KEY', ''),
   appVersion: setting('VITE_APP_VERSION', '1.0.0'),
   servicePhone: setting('VITE_SERVICE_PHONE', '400-000-0000'),
+  /** Name of the partner promotion on the payment result's second offer tile. */
+  partnerPromotion: setting('VITE_PARTNER_PROMOTION', '城市合伙人招募计划'),
+  /** The fixed sample request of the payment test screen: prepay id, nonce, ten-digit timestamp, signature. */
+  payTest: {
+    prepayId: setting('VITE_PAYTEST_PREPAY_ID', 'wx20200106120000204b8f4f90002f4825d6'),
+    nonceStr: setting('VITE_PAYTEST_NONCE', '07x17un5wxj2brhh4lj6vbkyp6yf7nia'),
+    timeStamp: setting('VITE_PAYTEST_TIMESTAMP', '1578283200'),
+    sign: setting('VITE_PAYTEST_SIGN', 'C795A596AE30338001B2B79F9F78BD91'),
+  },
   /** Phone maker reported by the web device-information stand-in. */
   deviceMaker: setting('VITE_DEVICE_MAKER', 'web'),
   /** The phone platform the web build behaves as. */
@@ -40,6 +49,14 @@ export const config = {
     huawei: setting('VITE_STORE_HUAWEI', 'https://appgallery.huawei.com/app/C000000000'),
     vivo: setting('VITE_STORE_VIVO', 'https://h5.appstore.vivo.com.cn/#/details?appId=0000000'),
     android: setting('VITE_STORE_ANDROID', 'https://app.mi.com/details?id=cn.vekora.app'),
+  },
+  /** AMap's web host of marker links. */
+  amapUriHost: setting('VITE_AMAP_URI_HOST', 'uri.amap.com'),
+  /** The map page: where it is centred, the point its route goes to, and the point's name. */
+  mapPage: {
+    center: { longitude: Number(setting('VITE_MAP_CENTER_LNG', '114.305')), latitude: Number(setting('VITE_MAP_CENTER_LAT', '30.593')) },
+    point: { longitude: Number(setting('VITE_MAP_POINT_LNG', '114.305')), latitude: Number(setting('VITE_MAP_POINT_LAT', '30.593')) },
+    name: setting('VITE_MAP_POINT_NAME', '武汉天地'),
   },
   /** The answer of the web location stand-in: a spot in the demo city. */
   locationFix: {

@@ -81,3 +81,16 @@ export async function swipe(page: Page, direction: 'left' | 'right') {
   await page.mouse.up();
   await page.waitForTimeout(300);
 }
+
+/** The demo user's orders as the server holds them, newest first. */
+export async function demoUserOrders<T = Record<string, unknown>>(): Promise<T[]> {
+  const api = (path: string) => baseUrl() + '/api/v1/' + path;
+  const signIn = await fetch(api('login'), {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ username: inject('demoPhone'), password: inject('demoPassword') }),
+  });
+  const token = ((await signIn.json()) as { data: { token: string } }).data.token;
+  const res = await fetch(api('user/account/orderlist?status=' + encodeURIComponent('全部')), { headers: { Authorization: token } });
+  return ((await res.json()) as { data: T[] }).data;
+}

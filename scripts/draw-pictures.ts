@@ -999,6 +999,16 @@ function shareThumb(): string {
   return svg.replace('stroke="#fff" stroke-width', `stroke="${PURPLE_DARK}" stroke-width`);
 }
 
+/** What a gallery shows while its pictures load: the mark, greyed, on a soft ground. */
+function galleryPlaceholder(): string {
+  const W = 800;
+  const H = 600;
+  const body = `<rect width="${W}" height="${H}" fill="#eeebf8"/>
+  ${mark(400, 270, 150, '#c9c0ef')}
+  ${text(400, 420, '图片加载中', 34, { fill: '#a89fd0', weight: 500 })}`;
+  return svgDoc(W, H, body, '');
+}
+
 // ---------------------------------------------------------------- the list
 
 function pictures(): Picture[] {
@@ -1022,6 +1032,7 @@ function pictures(): Picture[] {
     { dir: IMG, file: 'result_ok.png', w: 1170, h: 600, svg: resultPicture(true) },
     { dir: IMG, file: 'result_err.png', w: 1170, h: 600, svg: resultPicture(false) },
     { dir: STATIC_IMAGES, file: 'abc.jpeg', w: 300, h: 300, svg: shareThumb() },
+    { dir: STATIC_IMAGES, file: 'placeholder.jpg', w: 800, h: 600, svg: galleryPlaceholder() },
   ];
   const lobbies = new Set([3, 6, 9, 12, 15]);
   for (let i = 1; i <= 16; i++)

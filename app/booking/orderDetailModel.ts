@@ -1,0 +1,86 @@
+import { isAbsent, isRoomOrder, type OrderRecord, type ServerNumber } from './orderRecord';
+
+/** The server's ISO times written the way the detail screens show them. */
+export function reformatOrderTimes(order: OrderRecord): OrderRecord {
+  const plain = (t: string | undefined | null) => (t ?? '').replace(/T/g, ' ');
+  return {
+    ...order,
+    timecheckin: plain(order.timecheckin).replace('Z', ' '),
+    timecheckout: plain(order.timecheckout).replace('Z', ' '),
+    createdate: plain(order.createdate).split('.')[0],
+    timeactualcheckout:
+      order.timeactualcheckout === null || order.timeactualcheckout === undefined
+        ? null
+        : plain(order.timeactualcheckout).replace(/\.\d+Z/, ' '),
+  };
+}
+
+/**
+ * An amount as the server sent it. Numbers are only cleared of binary residue (0.1 + 0.2), never
+ * padded to a fixed number of decimals; texts stay as they are.
+ */
+export function amountText(value: ServerNumber | null | undefined): string {
+  if (value === null || value === undefined) return '';
+  if (typeof value === 'number') return Number.isFinite(value) ? String(Math.round(value * 100) / 100) : '';
+  return value;
+}
+
+export interface FeeLine {
+  label: string;
+  amount: string;
+}
+
+/** "房间费" always, then each deduction that is not 0. */
+export function feeLines(order: OrderRecord): FeeLine[] {
+  const lines: FeeLine[] = [{ label: '房间费', amount: '¥' + amountText(order.total) }];
+  const deductions: [string, ServerNumber][] = [
+    ['抵扣时长', order.sub_timeline],
+    ['分时币', order.sub_coin],
+    ['优惠券', order.sub_coupon],
+    ['余额', order.sub_balance],
+  ];
+  for (const [label, value] of deductions) {
+    if (!isAbsent(value)) lines.push({ label, amount: '-¥' + amountText(value) });
+  }
+  return lines;
+}
+
+export interface RuleBox {
+  title: string;
+  lines: string[];
+  /** The screen's flag that unfolds it. */
+  flag: 'isrefund' | 'ischeckin';
+}
+
+const roomRules: RuleBox[] = [
+  {
+    title: '退款规则：',
+    flag: 'isrefund',
+    lines: ['根据酒店政策，入住时间一小时前可免费取消，逾期不可取消、变更，如未入住，商家将按起购时长金额扣除。'],
+  },
+  {
+    title: '入住规则：',
+    flag: 'ischeckin',
+    lines: [
+      '1. 直接消费，入住人凭有效身份证办理入住，入住必须按照一人一证；',
+      '2. 入住需要押金，金额以前台为准；',
+      '3. 请在入住24小时内退房，如需延迟退房，请咨询商家。',
+    ],
+  },
+];
+
+const ktvRules: RuleBox[] = [
+  {
+    title: '退款规则：',
+    flag: 'isrefund',
+    lines: [
+      '1、开唱时间前1小时可退；',
+      '2、开唱时间前1小时至开唱时间退款，则平台扣取30%原实付金额的违约金；',
+      '3、开唱时间后不可退',
+    ],
+  },
+];
+
+export function ruleBoxes(order: Pick<OrderRecord, 'service_type'>): RuleBox[] {
+  return isRoomOrder(order) ? roomRules : ktvRules;
+}

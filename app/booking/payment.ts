@@ -1,0 +1,184 @@
+import { config } from '../config';
+import { http, type ApiError } from '../http';
+import { navigate } from '../navigation';
+import { alipay, type AlipayResult } from '../platform/alipay';
+import { showToast } from '../platform/toast';
+import { wechat } from '../platform/wechat';
+import { wechatPay, type WeChatPayRequest, type WeChatPayResponse } from '../platform/wechatPay';
+import { withQuery } from '../query';
+import type { OrderRecord } from './orderRecord';
+
+/** The WeChat payment fields the server prepares and signs for one payment. */
+export interface PrepayReply {
+  prepayid: string;
+  noncestr: string;
+  timestamp: string | number;
+  sign: string;
+}
+
+/** The `paydata` param of "PayResult". */
+export interface PayData {
+  /** true: paid, or nothing was left to pay; false: failed or cancelled. */
+  disabled: boolean;
+  service_type: string;
+}
+
+/** A paying button's repeat-press flag. It is read and set at once, before anything asynchronous. */
+export interface PayGuard {
+  isSet(): boolean;
+  set(): void;
+  clear(): void;
+}
+
+/** Every screen that pays through WeChat registers the app id when it opens. */
+export function registerWeChatApp(): void {
+  void wechat.registerApp(config.wechatAppId).catch(() => false);
+}
+
+export function openPayResult(paydata: PayData): void {
+  navigate('PayResult', { paydata });
+}
+
+const refuseRepeat = () => showToast('请不要重复操作', 'sad', 3000);
+const errorText = (data: ApiError | undefined) => data?.error || '支付请求失败，请稍后重试';
+
+/** The values go to WeChat exactly as the server signed them. */
+export function weChatPayRequest(prepay: PrepayReply): WeChatPayRequest {
+  return {
+    partnerId: config.wechatMerchantId,
+    prepayId: prepay.prepayid,
+    nonceStr: prepay.noncestr,
+    timeStamp: prepay.timestamp,
+    package: 'Sign=WXPay',
+    sign: prepay.sign,
+  };
+}
+
+/** WeChat sends its code as a number or a text; both forms of 0 are a payment. */
+export function isWeChatPaid(response: WeChatPayResponse): boolean {
+  return response.errCode == '0';
+}
+
+/** Alipay's answer is a payment when the status is 9000 and the signed trade reply says 10000. */
+export function isAlipayPaid(result: AlipayResult | undefined): boolean {
+  if (!result) return false;
+  let reply: unknown;
+  try {
+    reply = JSON.parse(result.result);
+  } catch {
+    return false;
+  }
+  const code = (reply as { alipay_trade_app_pay_response?: { code?: unknown } } | null)?.alipay_trade_app_pay_response?.code;
+  // Loose on purpose: texts and numbers of the same value both count.
+  return result.resultStatus == 9000 && code == 10000;
+}
+
+/** A place that pays through WeChat: its prepay request, its guard, and what it does with each outcome. */
+export interface WeChatPaySite {
+  /** e.g. "user/userorder/pay"; the order id goes in `orderid`. */
+  prepayPath: string;
+  orderId: string;
+  guard: PayGuard;
+  refuseRepeat(): void;
+  /** Whether "请安装微信" lets the button try again. */
+  clearGuardWhenNotInstalled: boolean;
+  deliver(paid: boolean): void;
+  /** The server refused the prepay request. */
+  refused(error: string): void;
+}
+
+/** Steps 1-2 of the handshake: the repeat-press guard, checked and set before the first await. */
+export function WeChatPayHandshake(site: WeChatPaySite): Promise<void> {
+  if (site.guard.isSet()) {
+    site.refuseRepeat();
+    return Promise.resolve();
+  }
+  site.guard.set();
+  return payThroughWeChat(site);
+}
+
+/** The rest of the handshake, for sites whose guard was set by an earlier step (the goods form). */
+export async function payThroughWeChat(site: WeChatPaySite): Promise<void> {
+  if (!(await wechat.isWXAppInstalled().catch(() => false))) {
+    showToast('请安装微信', 'sad', 5000);
+    if (site.clearGuardWhenNotInstalled) site.guard.clear();
+    return;
+  }
+  const reply = await http.post<PrepayReply & ApiError>(withQuery(site.prepayPath, { orderid: site.orderId }));
+  if (!reply) return;
+  if (reply.status === 'success') return site.deliver(true);
+  if (reply.status !== 'ok') return site.refused(errorText(reply.data));
+  let paid: boolean;
+  try {
+    // A completed call with a code other than 0 is no payment either; leaving it without an outcome
+    // would strand the user on a button that only says "请不要重复操作".
+    paid = isWeChatPaid(await wechatPay.pay(weChatPayRequest(reply.data)));
+  } catch {
+    paid = false;
+  }
+  site.deliver(paid);
+}
+
+/** A place that pays through Alipay. */
+export interface AlipaySite {
+  orderId: string;
+  guard: PayGuard;
+  deliver(paid: boolean): void;
+  /** The server says nothing is left to pay. */
+  nothingToPay(): void;
+  refused(error: string): void;
+}
+
+export async function AlipayHandshake(site: AlipaySite): Promise<void> {
+  if (site.guard.isSet()) return refuseRepeat();
+  site.guard.set();
+  const reply = await http.post<string & ApiError>(withQuery('user/userorder/payzfb', { orderid: site.orderId }));
+  if (!reply) return;
+  if (reply.status === 'success') return site.nothingToPay();
+  if (reply.status !== 'ok') return site.refused(errorText(reply.data as ApiError));
+  let result: AlipayResult | undefined;
+  try {
+    result = await alipay.pay(reply.data);
+  } catch {
+    result = undefined;
+  }
+  site.deliver(isAlipayPaid(result));
+}
+
+/** The screens that pay a room or KTV order. */
+export type OrderPayScreen = 'OrderDetail' | 'OrderDetail_Pay';
+
+// How each screen answers a refused WeChat prepay: the list's detail screen shows the failed result,
+// the screen right after checkout keeps the user on the order with the server's reason.
+const wechatRefusal: Record<OrderPayScreen, 'failedResult' | 'toast'> = {
+  OrderDetail: 'failedResult',
+  OrderDetail_Pay: 'toast',
+};
+
+type PaidOrder = Pick<OrderRecord, 'id' | 'service_type'>;
+
+export function orderWeChatSite(screen: OrderPayScreen, order: PaidOrder, guard: PayGuard): WeChatPaySite {
+  const result = (disabled: boolean) => openPayResult({ disabled, service_type: order.service_type });
+  return {
+    prepayPath: 'user/userorder/pay',
+    orderId: order.id,
+    guard,
+    refuseRepeat,
+    clearGuardWhenNotInstalled: true,
+    deliver: result,
+    refused: (error) => (wechatRefusal[screen] === 'toast' ? showToast(error, 'sad', 5000) : result(false)),
+  };
+}
+
+export function orderAlipaySite(_screen: OrderPayScreen, order: PaidOrder, guard: PayGuard): AlipaySite {
+  const result = (disabled: boolean) => openPayResult({ disabled, service_type: order.service_type });
+  return {
+    orderId: order.id,
+    guard,
+    deliver: result,
+    // Nothing left to pay is a paid order on both screens, as on the WeChat path.
+    nothingToPay: () => result(true),
+    // Both screens tell the user why: a bare failure picture would not say what to do next.
+    refused: (error) => showToast(error, 'sad', 5000),
+  };
+}

@@ -1,0 +1,45 @@
+/** What the simulated payment sheet shows: whose sheet it is, the amount and what is paid for. */
+export interface PaySheetRequest {
+  id: number;
+  provider: 'wechat' | 'alipay';
+  /** Yuan with two decimals, e.g. "128.00". */
+  amount: string;
+  description: string;
+  /** Called once with the person's choice. */
+  answer: (confirmed: boolean) => void;
+}
+
+type Listener = (request: PaySheetRequest) => void;
+
+const listeners = new Set<Listener>();
+let nextId = 1;
+
+/**
+ * Asks the person at the browser to confirm or cancel a simulated payment. Without a host on screen
+ * there is nobody to ask, so the payment counts as cancelled.
+ */
+export function askPaySheet(request: Omit<PaySheetRequest, 'id' | 'answer'>): Promise<boolean> {
+  return new Promise((resolve) => {
+    if (listeners.size === 0) return resolve(false);
+    let answered = false;
+    const answer = (confirmed: boolean) => {
+      if (answered) return;
+      answered = true;
+      resolve(confirmed);
+    };
+    const full: PaySheetRequest = { ...request, id: nextId++, answer };
+    listeners.forEach((l) => l(full));
+  });
+}
+
+export function subscribePaySheets(listener: Listener): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+/** Whole fen as yuan with two decimals, without going through floating point. */
+export function fenToYuanText(fen: number): string {
+  const sign = fen < 0 ? '-' : '';
+  const abs = Math.abs(Math.round(fen));
+  return `${sign}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`;
+}

@@ -1,0 +1,84 @@
+import { act, screen } from '@testing-library/react';
+import { http as mock, HttpResponse, delay } from 'msw';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { apiUrl, mockApi } from '../testing/api';
+import { go, settle, startApp } from '../testing/app';
+import { installAMapLocation } from '../platform/amapLocation';
+import { httpConfig } from '../http';
+
+// The viewer is driven here through the props the screen gives it.
+const viewer = vi.hoisted(() => ({ props: undefined as undefined | { imageUrls: string[]; maxOverflow: number; onChange: (i: number) => void } }));
+vi.mock('../components/ImageViewer', () => ({
+  ImageViewer: (props: typeof viewer.props) => {
+    viewer.props = props;
+    return null;
+  },
+}));
+
+const server = mockApi();
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterEach(() => server.resetHandlers());
+afterAll(() => server.close());
+
+let reply: unknown;
+let asked: string[];
+beforeEach(() => {
+  asked = [];
+  installAMapLocation({ init: async () => undefined, setNeedAddress: () => undefined, setLocatingWithReGeocode: () => undefined, getCurrentPosition: () => undefined });
+  server.use(
+    mock.get(apiUrl('app/checkupdate'), () => HttpResponse.json({ status: 'ok', data: { version: 'no' } })),
+    mock.get(apiUrl('hotel/query'), () => HttpResponse.json({ status: 'ok', data: [] })),
+    mock.get(apiUrl('hotel/hotelimage'), async ({ request }) => {
+      asked.push(new URL(request.url).searchParams.get('hotelid')!);
+      await delay(60);
+      return HttpResponse.json(reply as never);
+    }),
+  );
+});
+
+const placeholder = httpConfig.baseUrl + '/static/images/placeholder.jpg';
+const report = (i: number) => act(async () => viewer.props!.onChange(i));
+
+async function openGallery() {
+  await startApp();
+  await go('HotelImage', { hotelid: 'h-1' });
+}
+
+describe('the gallery', () => {
+  it('shows 20 placeholders until the pictures arrive, then the venue\'s in order', async () => {
+    reply = { status: 'ok', data: [{ url: 'uploads/hotel01.jpg' }, { url: 'uploads/hotel02.jpg' }, { url: 'uploads/hotel03.jpg' }] };
+    await openGallery();
+    expect(screen.getAllByText('酒店图片').length).toBeGreaterThan(0);
+    expect(asked).toEqual(['h-1']);
+    expect(viewer.props!.imageUrls).toEqual(Array(20).fill(placeholder));
+    // Swiping the placeholders before the reply: the last index is still 0.
+    await report(3);
+    expect(viewer.props!.maxOverflow).toBe(300);
+    await settle(100);
+    expect(viewer.props!.imageUrls).toEqual(['hotel01', 'hotel02', 'hotel03'].map((n) => `${httpConfig.baseUrl}/uploads/${n}.jpg`));
+  });
+
+  it('stops dragging past the ends once the last picture was on show, for the rest of the visit', async () => {
+    reply = { status: 'ok', data: [{ url: 'a.jpg' }, { url: 'b.jpg' }, { url: 'c.jpg' }] };
+    await openGallery();
+    await settle(100);
+    await report(1);
+    expect(viewer.props!.maxOverflow).toBe(300);
+    await report(2);
+    expect(viewer.props!.maxOverflow).toBe(0);
+    await report(0);
+    expect(viewer.props!.maxOverflow).toBe(0);
+  });
+
+  it.each([
+    ['a refusal leaves the placeholders', { status: 'error', data: { error: 'x' } }, 20, 5],
+    ['an empty list shows nothing', { status: 'ok', data: [] }, 0, 0],
+  ])('%s and keeps the drag limit', async (_name, answer, count, index) => {
+    reply = answer;
+    await openGallery();
+    await settle(100);
+    expect(viewer.props!.imageUrls).toHaveLength(count);
+    await report(index);
+    expect(viewer.props!.maxOverflow).toBe(300);
+  });
+});

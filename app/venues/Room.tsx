@@ -1,0 +1,470 @@
+import { Component, createRef } from 'react';
+import { Dimensions, Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { http, pictureUrl } from '../http';
+import { navigate, type ScreenProps } from '../navigation';
+import { keyValueStore } from '../platform/keyValueStore';
+import { showToast } from '../platform/toast';
+import { SignInGate, StoredKeys } from '../session';
+import { DatePickerOverlay } from '../components/DatePickerOverlay';
+import { Header } from '../components/Header';
+import { CenterModal } from '../components/Sheet';
+import { SwipeDownEdge } from '../components/SwipeDownEdge';
+import { colors } from '../theme';
+import { pickerMinimum } from './dates';
+import { RoomDetailModal } from './RoomDetailModal';
+import { availabilityLine, isSoldOut, priceUnit, sizeLine } from './roomOffer';
+import { buildRoomItem } from './roomItem';
+import { initialWindow, requeryWindow, venueMode, type RoomQuery, type VenueMode } from './roomWindow';
+import type { HotelData, HotelDetail, HotelInfo, RoomOffer } from './types';
+import { VenueCard, VenueHeaderButtons } from './VenueCard';
+import {
+  ShareResultListener,
+  clickFavorite,
+  hotelEvaluate,
+  openMap,
+  openOrderPay_mf,
+  openTel,
+  topImages,
+} from './venueActions';
+import { infoTabs, processHotelInfo, type VenueInfo } from './venueRules';
+import hotelIcon from '../assets/img/Hotel.png';
+import couponPicture from '../assets/img/coupon_.png';
+
+/** The value of the venue page's new-user coupon, in yuan. */
+export const ROOM_COUPON_PRICE = 50;
+
+export interface RoomParams {
+  /** The search record with the venue's `id`; an order's venue link sends only `id` and empty dates. */
+  hotelData?: Partial<HotelData> & { id?: string };
+}
+
+interface State {
+  hotel: Partial<VenueInfo>;
+  hoteldetail: Partial<HotelDetail>;
+  hotelroom: RoomOffer[];
+  begindate: string;
+  enddate: string;
+  lengthtime: number | string;
+  username: string;
+  couponVisible: boolean;
+  tab: number;
+}
+
+type RoomScreenProps = ScreenProps<RoomParams>;
+
+/** The venue page of hourly and time-slot rooms. */
+export class Room extends Component<RoomScreenProps, State> {
+  private mode: VenueMode = 'hotel';
+  private hotelid = '';
+  private firstQuery!: RoomQuery;
+  private roomRequests = 0;
+  private loads = 0;
+  private unmounted = false;
+  private roomDetail = createRef<RoomDetailModal>();
+  private shares = new ShareResultListener();
+
+  constructor(props: RoomScreenProps) {
+    super(props);
+    this.state = this.stateFor(props.route.params?.hotelData);
+  }
+
+  /** The page's window and empty records for a venue record; sets the mode and the first room query. */
+  private stateFor(hotelData: RoomParams['hotelData'] = {}): State {
+    this.mode = venueMode(hotelData.type);
+    this.hotelid = hotelData.id ?? '';
+    const { window, query } = initialWindow(hotelData);
+    this.firstQuery = query;
+    return {
+      hotel: {},
+      hoteldetail: {},
+      hotelroom: [],
+      begindate: window.begindate,
+      enddate: window.enddate,
+      lengthtime: window.lengthtime,
+      username: '',
+      couponVisible: false,
+      tab: 0,
+    };
+  }
+
+  componentDidMount() {
+    this.load();
+    this.shares.start();
+  }
+
+  componentDidUpdate(prev: RoomScreenProps) {
+    // Opening "Room" while it is open returns here with the new record: show that venue instead.
+    const next = this.props.route.params?.hotelData;
+    if (next && next !== prev.route.params?.hotelData) {
+      this.setState(this.stateFor(next), () => this.load());
+    }
+  }
+
+  componentWillUnmount() {
+    this.unmounted = true;
+    this.shares.stop();
+  }
+
+  /** The three requests of an opening; they fill their parts as they answer. */
+  private load() {
+    const load = ++this.loads;
+    const current = () => !this.unmounted && load === this.loads;
+    const hotelid = this.hotelid;
+    void http.get<HotelInfo>('hotel/hotelinfo', { hotelid }).then((reply) => {
+      if (reply?.status === 'ok' && reply.data && current()) this.setState({ hotel: processHotelInfo(reply.data) });
+    });
+    this.askRooms(this.firstQuery);
+    void http.get<HotelDetail>('hotel/hoteldetail', { hotelid }).then((reply) => {
+      if (reply?.status === 'ok' && reply.data && current()) this.setState({ hoteldetail: reply.data });
+    });
+  }
+
+  /** Rooms for a window. Only the latest request's reply is shown, so the list always matches the window. */
+  private askRooms(query: RoomQuery) {
+    const request = ++this.roomRequests;
+    void http.get<RoomOffer[]>('hotel/roominfo', query).then((reply) => {
+      if (!reply || this.unmounted || request !== this.roomRequests) return;
+      if (reply.status === 'ok' && Array.isArray(reply.data)) this.setState({ hotelroom: reply.data });
+    });
+  }
+
+  /** A start picked in the window box. */
+  _openDuration = (value: string) => {
+    if (value === '') return;
+    this.setState({ begindate: value });
+    this.getEnddate(value, this.state.lengthtime);
+  };
+
+  /** The end of the window from a start and the hours; asks for the rooms of the new window. */
+  getEnddate = (start: string, hours: number | string) => {
+    const next = requeryWindow(this.mode, this.hotelid, start, hours);
+    if (!next) return;
+    this.setState({ enddate: next.enddate });
+    this.askRooms(next.query);
+  };
+
+  /** The callback handed to Login: a sign-in reloads what belongs to the signed-in user. */
+  returnData = (value: string) => {
+    if (value === 'ok') void this.setUserinfo();
+  };
+
+  /** Reads the stored user and runs the new-user coupon check. */
+  setUserinfo = async () => {
+    if (!(await SignInGate.byToken(this.returnData))) return;
+    const username = await keyValueStore.getItem(StoredKeys.username).catch(() => null);
+    if (this.unmounted) return;
+    this.setState({ username: username ?? '' });
+    const reply = await http.get<number | { error?: string }>('user/isget');
+    if (!reply || this.unmounted) return;
+    if (reply.status === 'ok') {
+      if (reply.data === 0) this.setState({ couponVisible: true });
+    } else {
+      showToast((reply.data as { error?: string } | undefined)?.error ?? '获取优惠券信息失败', 'sad', 3000);
+    }
+  };
+
+  coupon_create = async () => {
+    const reply = await http.post<{ error?: string }>('user/account/coupon/create', {
+      price: ROOM_COUPON_PRICE,
+      minprice: 0,
+      remark: '',
+    });
+    if (!reply || this.unmounted) return;
+    if (reply.status === 'ok') {
+      this.setState({ couponVisible: false });
+      showToast('优惠券领取成功！', 'smile', 3000);
+    } else {
+      showToast(reply.data?.error ?? '领取失败', 'sad', 3000);
+    }
+  };
+
+  private venueId = () => this.state.hotel.id ?? this.hotelid;
+
+  clickFavorite = (id: string) => void clickFavorite(id, this.returnData);
+
+  topImages = (id: string) => topImages(id);
+
+  hotelEvaluate = () => hotelEvaluate(this.venueId());
+
+  openMap = () => void openMap(this.state.hotel as VenueInfo);
+
+  openTel = () => openTel(this.state.hoteldetail.contactphone);
+
+  openOrderPay_mf = () => openOrderPay_mf();
+
+  openRoomDetail = (roomid: string) => this.roomDetail.current?.openRoomDetail(roomid);
+
+  /** "预定": the sign-in gate, then the checkout with the room and the window. */
+  openOrderPay = (room: RoomOffer) => {
+    if (!SignInGate.byFlag(this.returnData)) return;
+    const { begindate, enddate, lengthtime, hotel } = this.state;
+    const roomItem = buildRoomItem(room, { mode: this.mode, begindate, enddate, lengthtime, hotelname: hotel.title ?? '' });
+    if (roomItem) navigate('OrderPay', { roomItem });
+  };
+
+  share = () => void this.shares.share(this.returnData, this.setUserinfo);
+
+  onChangeTab = (tab: number) => this.setState({ tab });
+
+  renderHotelRoom = (room: RoomOffer, index: number) => {
+    const hourly = this.mode === 'hotel';
+    const soldOut = isSoldOut(room.total);
+    const size = sizeLine(room);
+    const availability = availabilityLine(room.total);
+    return (
+      <View key={room.roomid ?? index} style={styles.roomLine} testID={`room-${index}`}>
+        <Pressable
+          style={styles.roomLeft}
+          onPress={() => this.openRoomDetail(room.roomid)}
+          accessibilityRole="button"
+          accessibilityLabel={`${room.title}房型详情`}
+        >
+          <Image source={{ uri: pictureUrl(room.url) }} style={styles.roomPicture} resizeMode="cover" />
+          <View style={styles.roomText}>
+            <Text style={styles.roomTitle} numberOfLines={1}>
+              {room.title}
+            </Text>
+            {!hourly ? <Text style={styles.roomNote}>{'入住时间：' + (room.begintime ?? '') + ' - ' + (room.endtime ?? '')}</Text> : null}
+            {size !== undefined ? <Text style={styles.roomNote}>{size}</Text> : null}
+            {hourly ? <Text style={styles.roomNote}>{'起订时长：' + (room.leveltime ?? '') + '小时'}</Text> : null}
+            {availability ? (
+              <Text style={availability.soldOut ? styles.soldOutText : styles.leftText}>{availability.text}</Text>
+            ) : null}
+          </View>
+        </Pressable>
+        <View style={styles.roomRight}>
+          <Text style={styles.unit}>
+            <Text style={styles.price}>{String(room.price ?? '')}</Text>
+            {priceUnit(this.mode)}
+          </Text>
+          {soldOut ? (
+            <Pressable onPress={this.openOrderPay_mf} style={[styles.book, styles.full]} accessibilityRole="button">
+              <Text style={styles.bookText}>满房</Text>
+            </Pressable>
+          ) : (
+            <Pressable onPress={() => this.openOrderPay(room)} style={styles.book} accessibilityRole="button">
+              <Text style={styles.bookText}>预定</Text>
+            </Pressable>
+          )}
+        </View>
+      </View>
+    );
+  };
+
+  private renderWindowBox() {
+    const { begindate, enddate, lengthtime } = this.state;
+    const hourly = this.mode === 'hotel';
+    const minimum = pickerMinimum();
+    return (
+      <View style={styles.windowBox}>
+        <View style={styles.windowPart}>
+          <Text style={styles.windowLabel}>入住日期</Text>
+          <Text style={styles.windowValue} testID="window-begin">
+            {begindate}
+          </Text>
+          <DatePickerOverlay
+            mode={hourly ? 'datetime' : 'date'}
+            min={hourly ? minimum.dateTime : minimum.day}
+            onPick={this._openDuration}
+            label="入住日期"
+          />
+        </View>
+        {hourly ? (
+          <>
+            <View style={styles.badge} accessibilityLabel={`${lengthtime}小时`}>
+              <Text style={styles.badgeHours} testID="window-hours">
+                {String(lengthtime)}
+              </Text>
+              <Text style={styles.badgeUnit}>小时</Text>
+            </View>
+            <View style={[styles.windowPart, styles.windowEnd]}>
+              <Text style={styles.windowLabel}>离店日期</Text>
+              <Text style={styles.windowValue} testID="window-end">
+                {enddate}
+              </Text>
+            </View>
+          </>
+        ) : null}
+      </View>
+    );
+  }
+
+  private renderInfo() {
+    const tabs = infoTabs(this.state.hoteldetail);
+    const tab = tabs[this.state.tab] ?? tabs[0];
+    return (
+      <View style={styles.info}>
+        <View style={styles.infoHead}>
+          <Image source={{ uri: hotelIcon }} style={styles.infoIcon} />
+          <Text style={styles.infoHeading}>酒店信息</Text>
+        </View>
+        <View style={styles.tabs} accessibilityRole="tablist">
+          {tabs.map((t, i) => (
+            <Pressable
+              key={t.title}
+              onPress={() => this.onChangeTab(i)}
+              style={[styles.tab, i === this.state.tab ? styles.tabOn : null]}
+              accessibilityRole="tab"
+              accessibilityState={{ selected: i === this.state.tab }}
+            >
+              <Text style={[styles.tabText, i === this.state.tab ? styles.tabTextOn : null]}>{t.title}</Text>
+            </Pressable>
+          ))}
+        </View>
+        <View style={styles.tabBody}>
+          {tab.intro ? (
+            <View style={styles.intro}>
+              <Text style={styles.introHeading}>{tab.intro.heading}</Text>
+              <Text style={styles.introText}>{tab.intro.text}</Text>
+            </View>
+          ) : null}
+          {tab.lines.map((l) => (
+            <View key={l.label} style={styles.infoLine}>
+              <Text style={styles.infoLabel}>{l.label}</Text>
+              <Text style={styles.infoValue}>{l.value}</Text>
+            </View>
+          ))}
+        </View>
+      </View>
+    );
+  }
+
+  private renderCoupon() {
+    const width = Math.min(Dimensions.get('window').width || 375, 520) - 40;
+    const close = () => this.setState({ couponVisible: false });
+    return (
+      <CenterModal visible={this.state.couponVisible} onClose={close} style={{ width, height: 460 }} testID="coupon-popup">
+        <ImageBackground source={{ uri: couponPicture }} style={styles.coupon} imageStyle={styles.couponImage} resizeMode="stretch">
+          <SwipeDownEdge onSwipeDown={close} grip={false} />
+          <Pressable onPress={this.coupon_create} style={styles.claim} accessibilityRole="button">
+            <Text style={styles.claimText}>立即领取</Text>
+          </Pressable>
+        </ImageBackground>
+      </CenterModal>
+    );
+  }
+
+  render() {
+    const { hotel, hotelroom } = this.state;
+    return (
+      <View style={styles.page}>
+        <Header
+          title="酒店预定"
+          right={<VenueHeaderButtons onFavorite={() => this.clickFavorite(this.venueId())} onShare={this.share} />}
+        />
+        <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+          <VenueCard
+            hotel={hotel}
+            onTopImage={() => this.topImages(this.venueId())}
+            onEvaluate={this.hotelEvaluate}
+            onTel={this.openTel}
+            onMap={this.openMap}
+          />
+          {this.renderWindowBox()}
+          <View style={styles.rooms} testID="room-list">
+            {hotelroom.map(this.renderHotelRoom)}
+          </View>
+          {this.renderInfo()}
+        </ScrollView>
+        <RoomDetailModal ref={this.roomDetail} form="venue" />
+        {this.renderCoupon()}
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.page },
+  scroll: { flex: 1 },
+  content: { paddingBottom: 24 },
+  windowBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#fff',
+    marginHorizontal: 12,
+    marginTop: 12,
+    borderRadius: 10,
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+  },
+  windowPart: { flex: 1 },
+  windowEnd: { alignItems: 'flex-end' },
+  windowLabel: { fontSize: 12, color: colors.subtext },
+  windowValue: { fontSize: 15, fontWeight: '700', color: colors.text, marginTop: 4 },
+  badge: {
+    width: 52,
+    height: 52,
+    borderRadius: 26,
+    borderWidth: 1,
+    borderColor: colors.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginHorizontal: 8,
+  },
+  badgeHours: { fontSize: 16, fontWeight: '700', color: colors.accent, lineHeight: 18 },
+  badgeUnit: { fontSize: 10, color: colors.accent },
+  rooms: { marginHorizontal: 12, marginTop: 12, backgroundColor: '#fff', borderRadius: 10, overflow: 'hidden' },
+  roomLine: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.line,
+  },
+  roomLeft: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  roomPicture: { width: 80, height: 80, borderRadius: 6, backgroundColor: '#eee' },
+  roomText: { flex: 1, marginLeft: 10 },
+  roomTitle: { fontSize: 15, fontWeight: '700', color: colors.text },
+  roomNote: { fontSize: 12, color: colors.subtext, marginTop: 3 },
+  soldOutText: { fontSize: 12, color: '#aaa', marginTop: 3 },
+  leftText: { fontSize: 12, color: '#e53935', marginTop: 3 },
+  roomRight: { alignItems: 'flex-end', marginLeft: 8 },
+  unit: { fontSize: 12, color: colors.subtext },
+  price: { fontSize: 18, fontWeight: '700', color: colors.price },
+  book: {
+    marginTop: 8,
+    backgroundColor: colors.accent,
+    borderRadius: 14,
+    paddingHorizontal: 16,
+    height: 28,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  full: { backgroundColor: '#c8c8c8' },
+  bookText: { color: '#fff', fontSize: 13, fontWeight: '600' },
+  info: { marginHorizontal: 12, marginTop: 12, backgroundColor: '#fff', borderRadius: 10, paddingBottom: 8 },
+  infoHead: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, paddingTop: 14 },
+  infoIcon: { width: 20, height: 20 },
+  infoHeading: { fontSize: 16, fontWeight: '700', color: colors.text, marginLeft: 6 },
+  tabs: { flexDirection: 'row', marginTop: 8, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.line },
+  tab: { flex: 1, alignItems: 'center', paddingVertical: 10, borderBottomWidth: 2, borderBottomColor: 'transparent' },
+  tabOn: { borderBottomColor: colors.accent },
+  tabText: { fontSize: 14, color: colors.subtext },
+  tabTextOn: { color: colors.accent, fontWeight: '600' },
+  tabBody: { paddingHorizontal: 14, paddingTop: 8 },
+  intro: { paddingVertical: 6 },
+  introHeading: { fontSize: 14, fontWeight: '600', color: colors.text },
+  introText: { fontSize: 13, color: '#555', lineHeight: 20, marginTop: 4 },
+  infoLine: { flexDirection: 'row', paddingVertical: 6 },
+  infoLabel: { fontSize: 13, color: colors.subtext },
+  infoValue: { flex: 1, fontSize: 13, color: '#444' },
+  coupon: { flex: 1, alignItems: 'center', justifyContent: 'flex-end' },
+  couponImage: { borderRadius: 10 },
+  claim: {
+    width: 220,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: colors.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 30,
+    // The coupon picture is of the same purple: a white rim and a shadow lift the button off it.
+    borderWidth: 2,
+    borderColor: '#fff',
+    shadowColor: '#3a1fb8',
+    shadowOpacity: 0.35,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 3 },
+  },
+  claimText: { color: '#fff', fontSize: 16, fontWeight: '600' },
+});

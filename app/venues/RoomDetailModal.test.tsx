@@ -1,0 +1,95 @@
+import { act, render, screen } from '@testing-library/react';
+import { createRef } from 'react';
+import { http as mock, HttpResponse, delay } from 'msw';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { apiUrl, mockApi } from '../testing/api';
+import { settle } from '../testing/app';
+import { httpConfig } from '../http';
+import { recordToasts } from '../platform/toast';
+import { RoomDetailModal } from './RoomDetailModal';
+
+vi.hoisted(() => {
+  window.matchMedia = ((query: string) => ({ matches: query.includes('reduce'), media: query, addEventListener() {}, removeEventListener() {} })) as never;
+});
+
+const server = mockApi();
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterEach(() => server.resetHandlers());
+afterAll(() => server.close());
+
+let toasts: ReturnType<typeof recordToasts>;
+beforeEach(() => {
+  toasts = recordToasts();
+});
+afterEach(() => toasts.stop());
+
+function answer(getroom: unknown, roomimage: unknown, wait = 0) {
+  server.use(
+    mock.get(apiUrl('hotel/getroom'), async () => {
+      await delay(wait);
+      return HttpResponse.json(getroom as never);
+    }),
+    mock.get(apiUrl('hotel/roomimage'), () => HttpResponse.json(roomimage as never)),
+  );
+}
+
+async function open(form: 'venue' | 'checkout', roomid = 'r-1') {
+  const ref = createRef<RoomDetailModal>();
+  render(<RoomDetailModal ref={ref} form={form} />);
+  await act(async () => ref.current!.openRoomDetail(roomid));
+  await settle(40);
+  return ref;
+}
+
+const pictures = ['uploads/room01.jpg', 'uploads/room02.jpg', 'uploads/room03.jpg'];
+
+describe('the checkout form', () => {
+  it('cycles through every picture of the room in a carousel and scrolls', async () => {
+    answer({ status: 'ok', data: { type: '影音主题房', area: 30 } }, { status: 'ok', data: pictures.map((url) => ({ url })) });
+    await open('checkout');
+    const carousel = screen.getByTestId('room-detail-carousel');
+    const shown = [...carousel.querySelectorAll('img')].map((img) => img.getAttribute('src'));
+    expect(shown).toEqual(pictures.map((p) => httpConfig.baseUrl + '/' + p));
+    expect(screen.getByTestId('room-detail-title').textContent).toBe('影音主题房');
+    expect(toasts.shown).toEqual([]);
+  });
+
+  it('shows each refusal in a sad toast and stays open with what it showed', async () => {
+    answer({ status: 'error', data: { error: '房型不存在' } }, { status: 'error', data: { error: '图片加载失败' } });
+    await open('checkout');
+    expect(toasts.shown.map((t) => [t.text, t.mark, t.duration]).sort()).toEqual([
+      ['图片加载失败', 'sad', 3000],
+      ['房型不存在', 'sad', 3000],
+    ]);
+    expect(screen.getByTestId('room-detail')).toBeTruthy();
+    expect(screen.getByText('房间面积：㎡')).toBeTruthy();
+  });
+});
+
+describe('the venue form', () => {
+  it('shows the first picture only, and nothing while the room has none', async () => {
+    answer({ status: 'ok', data: { type: 'A' } }, { status: 'ok', data: pictures.map((url) => ({ url })) });
+    await open('venue');
+    const sheet = screen.getByTestId('room-detail');
+    expect([...sheet.querySelectorAll('img')].map((i) => i.getAttribute('src'))).toEqual([httpConfig.baseUrl + '/uploads/room01.jpg']);
+  });
+
+  it('with no pictures leaves the picture area empty', async () => {
+    answer({ status: 'ok', data: { type: 'A' } }, { status: 'ok', data: [] });
+    await open('venue');
+    expect(screen.getByTestId('room-detail').querySelectorAll('img')).toHaveLength(0);
+  });
+});
+
+it('closes by its icon and keeps what it showed for the next opening', async () => {
+  answer({ status: 'ok', data: { type: '影音主题房' } }, { status: 'ok', data: [] });
+  const ref = await open('venue');
+  await act(async () => screen.getByLabelText('关闭房型详情').click());
+  await settle();
+  expect(screen.queryByTestId('room-detail')).toBeNull();
+  answer({ status: 'ok', data: { type: '精致双床房' } }, { status: 'ok', data: [] }, 80);
+  await act(async () => ref.current!.openRoomDetail('r-2'));
+  expect(screen.getByTestId('room-detail-title').textContent).toBe('影音主题房');
+  await settle(120);
+  expect(screen.getByTestId('room-detail-title').textContent).toBe('精致双床房');
+});

@@ -1,0 +1,139 @@
+import { Component } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { http, pictureUrl } from '../http';
+import { showToast } from '../platform/toast';
+import { BottomSheet } from '../components/Sheet';
+import { Carousel } from '../components/Carousel';
+import { Icon } from '../components/Icon';
+import { SwipeDownEdge } from '../components/SwipeDownEdge';
+import { colors } from '../theme';
+import { roomDetailLines } from './roomDetailLines';
+import type { ImageRecord, RoomDetail } from './types';
+
+/**
+ * "venue": the venue pages' sheet, with the room's first picture, quiet about refused requests.
+ * "checkout": the checkouts' sheet, with a carousel of every picture, scrolling, and a toast for each refusal.
+ */
+export type RoomDetailForm = 'venue' | 'checkout';
+
+export interface RoomDetailModalProps {
+  form: RoomDetailForm;
+  testID?: string;
+}
+
+interface State {
+  visible: boolean;
+  /** The room details last received; kept after the sheet closes. */
+  roomDetailData: Partial<RoomDetail>;
+  /** Full addresses of the room's pictures last received. */
+  imageData: string[];
+}
+
+/** Pace of the checkout carousel. */
+export const ROOM_CAROUSEL_INTERVAL_MS = 2500;
+
+/**
+ * The room details sheet. Its owner keeps it mounted and opens it by reference:
+ * `ref.current.openRoomDetail(roomid)` asks for the room and its pictures and opens the sheet at once.
+ */
+export class RoomDetailModal extends Component<RoomDetailModalProps, State> {
+  state: State = { visible: false, roomDetailData: {}, imageData: [] };
+  private opening = 0;
+  private unmounted = false;
+
+  componentWillUnmount() {
+    this.unmounted = true;
+  }
+
+  openRoomDetail = (roomid: string): void => {
+    // Only the last opening's replies count: a late answer about another room must not replace this one.
+    const opening = ++this.opening;
+    const current = () => !this.unmounted && opening === this.opening;
+    this.setState({ visible: true });
+    void http.get<RoomDetail & { error?: string }>('hotel/getroom', { roomid }).then((reply) => {
+      if (!reply || !current()) return;
+      if (reply.status === 'ok') this.setState({ roomDetailData: reply.data ?? {} });
+      else this.refused(reply.data?.error);
+    });
+    void http.get<ImageRecord[] & { error?: string }>('hotel/roomimage', { roomid }).then((reply) => {
+      if (!reply || !current()) return;
+      if (reply.status === 'ok') {
+        const list = Array.isArray(reply.data) ? reply.data : [];
+        this.setState({ imageData: list.map((r) => pictureUrl(r?.url)) });
+      } else this.refused(reply.data?.error);
+    });
+  };
+
+  close = (): void => this.setState({ visible: false });
+
+  private refused(error: string | undefined) {
+    if (this.props.form === 'checkout') showToast(error ?? '获取房型信息失败', 'sad', 3000);
+  }
+
+  private renderTopSwiper() {
+    const { imageData } = this.state;
+    if (this.props.form === 'checkout') {
+      return <Carousel pictures={imageData} height={150} interval={ROOM_CAROUSEL_INTERVAL_MS} loop dots resizeMode="stretch" testID="room-detail-carousel" />;
+    }
+    return (
+      <View style={styles.picture}>
+        {imageData.length > 0 ? (
+          <Image source={{ uri: imageData[0] }} style={styles.fill} resizeMode="stretch" accessibilityLabel="房型图片" testID="room-detail-picture" />
+        ) : null}
+      </View>
+    );
+  }
+
+  render() {
+    const { form, testID = 'room-detail' } = this.props;
+    const { visible, roomDetailData } = this.state;
+    const body = (
+      <>
+        {this.renderTopSwiper()}
+        <View style={styles.lines}>
+          {roomDetailLines(roomDetailData).map((row, i) => (
+            <View key={i} style={styles.row}>
+              {row.map((cell, j) => (
+                <Text key={j} style={styles.cell}>
+                  {cell}
+                </Text>
+              ))}
+            </View>
+          ))}
+        </View>
+      </>
+    );
+    return (
+      <BottomSheet visible={visible} onClose={this.close} style={styles.sheet} testID={testID}>
+        <SwipeDownEdge onSwipeDown={this.close} />
+        <View style={styles.titleRow}>
+          <Text style={styles.title} numberOfLines={1} testID="room-detail-title">
+            {roomDetailData.type ?? ''}
+          </Text>
+          <Pressable onPress={this.close} hitSlop={10} accessibilityRole="button" accessibilityLabel="关闭房型详情">
+            <Icon name="close-circle" size={24} color="#bbb" />
+          </Pressable>
+        </View>
+        {form === 'checkout' ? <ScrollView style={styles.fill}>{body}</ScrollView> : <View style={styles.fill}>{body}</View>}
+      </BottomSheet>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  sheet: { height: 500, paddingBottom: 0, overflow: 'hidden' },
+  titleRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingTop: 22,
+    paddingBottom: 12,
+  },
+  title: { flex: 1, fontSize: 17, fontWeight: '700', color: colors.text, marginRight: 12 },
+  picture: { height: 150, backgroundColor: '#f0f0f3' },
+  fill: { flex: 1, width: '100%', height: '100%' },
+  lines: { paddingHorizontal: 16, paddingTop: 10 },
+  row: { flexDirection: 'row', paddingVertical: 10, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.line },
+  cell: { flex: 1, fontSize: 14, color: '#555' },
+});
