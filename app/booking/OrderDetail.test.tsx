@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { http as mock, HttpResponse } from 'msw';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiUrl, mockApi } from '../testing/api';
 import { currentRoute, go, settle, stackNames, startApp } from '../testing/app';
 import { config } from '../config';
@@ -13,10 +13,7 @@ import type { OrderRecord } from './orderRecord';
 
 // Whatever the tab bar's own screens ask for is answered "no"; each test answers its own endpoints.
 const server = mockApi();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 beforeEach(() => server.use(mock.all('*', () => HttpResponse.json({ status: 'fail', data: {} }))));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
 
 let toasts: ReturnType<typeof recordToasts>;
 let wechat: ReturnType<typeof fakeWeChat>;

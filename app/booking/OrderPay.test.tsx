@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { http as mock, HttpResponse } from 'msw';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { apiUrl, mockApi } from '../testing/api';
 import { currentRoute, go, settle, startApp } from '../testing/app';
 import { recordToasts } from '../platform/toast';
@@ -11,10 +11,7 @@ import { ZeroId } from './ids';
 
 // The tab bar's own screens ask for things too; whatever a test does not answer is refused.
 const server = mockApi();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 beforeEach(() => server.use(mock.all('*', () => HttpResponse.json({ status: 'fail', data: {} }))));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
 
 let toasts: ReturnType<typeof recordToasts>;
 let alerts: AlertRequest[];

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { http as mock, HttpResponse } from 'msw';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { mockApi } from '../testing/api';
 import { currentRoute, go, settle, stackNames, startApp } from '../testing/app';
 import { fakeWeChat } from '../testing/platformFakes';
@@ -10,10 +10,7 @@ import { installWeChat } from '../platform/wechat';
 import { fakeWeChatPay, installWeChatPay } from '../platform/wechatPay';
 
 const server = mockApi();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 beforeEach(() => server.use(mock.all('*', () => HttpResponse.json({ status: 'fail', data: {} }))));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
 
 let wechat: ReturnType<typeof fakeWeChat>;
 let wx: ReturnType<typeof fakeWeChatPay>;

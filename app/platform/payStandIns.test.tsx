@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { http as mock } from 'msw';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { createApi } from '../../server/app';
 import { ordersTable } from '../../server/data/orders';
 import { testOrder } from '../../server/routes/orders';
@@ -20,9 +20,6 @@ let token: string;
 let orderId: string;
 
 const server = mockApi();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
 
 beforeEach(async () => {
   api = createApi(settings);

@@ -1,15 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { http as mock, HttpResponse } from 'msw';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiUrl, mockApi } from '../testing/api';
 import { currentRoute, go, settle, stackNames, startApp } from '../testing/app';
 import { recordToasts } from '../platform/toast';
 import { session } from '../session';
 
 const server = mockApi();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
 
 let toasts: ReturnType<typeof recordToasts>;
 beforeEach(() => {

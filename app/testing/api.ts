@@ -1,5 +1,6 @@
 import { http as mock, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
+import { afterAll, afterEach, beforeAll } from 'vitest';
 import { httpConfig } from '../http';
 
 /** The address the app sends `path` to. */
@@ -11,7 +12,14 @@ const startUpHandlers = [
   mock.get(apiUrl('hotel/query'), () => HttpResponse.json({ status: 'ok', data: [] })),
 ];
 
-/** An MSW server for component tests; unhandled requests fail the test. */
+/**
+ * An MSW server for the component tests of one file: it listens for the whole file, forgets the
+ * handlers a test added once the test ends, and fails a test on any request it does not answer.
+ */
 export function mockApi() {
-  return setupServer(...startUpHandlers);
+  const server = setupServer(...startUpHandlers);
+  beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+  afterEach(() => server.resetHandlers());
+  afterAll(() => server.close());
+  return server;
 }

@@ -1,6 +1,6 @@
 import { fireEvent, getDefaultNormalizer, screen } from '@testing-library/react';
 import { http as mock, HttpResponse } from 'msw';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiUrl, mockApi } from '../testing/api';
 import { currentRoute, go, settle, startApp } from '../testing/app';
 import { recordToasts } from '../platform/toast';
@@ -11,9 +11,6 @@ import { config } from '../config';
 import type { HotelSummary } from './types';
 
 const server = mockApi();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
 
 const venue = (id: string, title: string, lowprice = 39.9, leveltime = 3): HotelSummary => ({
   id,

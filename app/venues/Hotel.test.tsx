@@ -1,15 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { http as mock, HttpResponse, delay } from 'msw';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { apiUrl, mockApi } from '../testing/api';
 import { currentRoute, go, settle, startApp } from '../testing/app';
 import { installAMapLocation } from '../platform/amapLocation';
 import type { HotelData, HotelSummary } from './types';
 
 const server = mockApi();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
 
 // [id, title, lowprice, rating, latitude]
 const rows: [string, string, number, number, number][] = [

@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react';
 import { http as mock, HttpResponse, delay } from 'msw';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiUrl, mockApi } from '../testing/api';
 import { go, settle, startApp } from '../testing/app';
 import { installAMapLocation } from '../platform/amapLocation';
@@ -16,9 +16,6 @@ vi.mock('../components/ImageViewer', () => ({
 }));
 
 const server = mockApi();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
 
 let reply: unknown;
 let asked: string[];

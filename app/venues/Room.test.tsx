@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { http as mock, HttpResponse, delay } from 'msw';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiUrl, mockApi } from '../testing/api';
 import { currentRoute, go, settle, stackNames, startApp } from '../testing/app';
 import { fakeLinking, fakeWeChat } from '../testing/platformFakes';
@@ -20,9 +20,6 @@ vi.hoisted(() => {
 });
 
 const server = mockApi();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
 
 const HOTEL_ID = '6f1c2a4e-0000-4000-8000-000000000001';
 const LONG_TITLE = '悦途精选酒店江汉路步行街旗舰店总店'; // 17 characters
