@@ -14,7 +14,7 @@ import {
   resultsQuery,
   resultsTitle,
   sortVenues,
-  venueTarget,
+  venueRoute,
   type HotelListEntry,
   type SortKey,
 } from './hotelSort';
@@ -169,11 +169,7 @@ describe('loads and opening a venue', () => {
     ['hotel', 'Room'],
     ['timeroom', 'Room'],
     ['ktv', 'Roomktv'],
-  ])('a %s venue opens %s with id and kind written, the search record untouched', (kind, route) => {
-    const target = venueTarget(record, 'v1', kind);
-    expect(target.route).toBe(route);
-    expect(target.params.hotelData).toEqual({ ...record, id: 'v1', type: kind });
-    expect(record.type).toBe('hotel');
-    expect(record.id).toBeUndefined();
+  ])('a %s venue opens %s', (kind, route) => {
+    expect(venueRoute(kind)).toBe(route);
   });
 });

@@ -144,18 +144,6 @@ export function venueRoute(listKind: string): 'Room' | 'Roomktv' {
   return listKind === 'ktv' ? 'Roomktv' : 'Room';
 }
 
-/**
- * Opening a venue: the search record with the venue's `id` and the list's kind as `type`,
- * and the page to open with it as `hotelData`.
- */
-export function venueTarget<R extends object>(
-  record: R,
-  id: string,
-  listKind: string,
-): { route: 'Room' | 'Roomktv'; params: { hotelData: R & { id: string; type: string } } } {
-  return { route: venueRoute(listKind), params: { hotelData: { ...record, id, type: listKind } } };
-}
-
 /** The coin bar of a hotel search. */
 export const COIN_BAR = { left: '每单满200抵扣30，满100抵扣20', right: '查看>>' } as const;
 
