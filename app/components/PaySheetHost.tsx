@@ -15,16 +15,6 @@ export class PaySheetHost extends QueueHost<PaySheetRequest> {
     return subscribePaySheets(listener);
   }
 
-  // Nobody is left to answer: what is still open counts as cancelled.
-  protected abandon(request: PaySheetRequest) {
-    request.answer(false);
-  }
-
-  private answer(request: PaySheetRequest, confirmed: boolean) {
-    this.dismiss(request);
-    request.answer(confirmed);
-  }
-
   render() {
     const request = this.current;
     if (!request) return null;
@@ -35,7 +25,7 @@ export class PaySheetHost extends QueueHost<PaySheetRequest> {
           <View style={styles.sheet} testID="pay-sheet" accessibilityRole="alert" accessibilityLabel={l.title}>
             <View style={styles.top}>
               <Pressable
-                onPress={() => this.answer(request, false)}
+                onPress={() => this.reply(request, false)}
                 accessibilityRole="button"
                 accessibilityLabel="关闭"
                 hitSlop={10}
@@ -62,13 +52,13 @@ export class PaySheetHost extends QueueHost<PaySheetRequest> {
               <Text style={styles.rowValue}>{request.provider === 'wechat' ? '模拟零钱' : '模拟账户余额'}</Text>
             </View>
             <Pressable
-              onPress={() => this.answer(request, true)}
+              onPress={() => this.reply(request, true)}
               accessibilityRole="button"
               style={[styles.confirm, { backgroundColor: l.color }]}
             >
               <Text style={styles.confirmText}>确认支付</Text>
             </Pressable>
-            <Pressable onPress={() => this.answer(request, false)} accessibilityRole="button" style={styles.cancel}>
+            <Pressable onPress={() => this.reply(request, false)} accessibilityRole="button" style={styles.cancel}>
               <Text style={styles.cancelText}>取消支付</Text>
             </Pressable>
           </View>

@@ -5,6 +5,8 @@ export const Layers = { sheet: 10000, alert: 10001, toast: 10002 } as const;
 
 interface Queued {
   id: number;
+  /** Requests that wait for the user's answer: true for go, false for no. */
+  answer?: (value: boolean) => void;
 }
 
 /**
@@ -17,8 +19,10 @@ export abstract class QueueHost<R extends Queued> extends Component<object, { qu
 
   protected abstract subscribe(listener: (request: R) => void): () => void;
 
-  /** What happens to requests still open when the host goes away. */
-  protected abandon(_request: R): void {}
+  /** Nobody is left to answer requests still open when the host goes away: they count as refused. */
+  protected abandon(request: R): void {
+    request.answer?.(false);
+  }
 
   componentDidMount() {
     this.unsubscribe = this.subscribe((r) => this.setState((s) => ({ queue: [...s.queue, r] })));
@@ -32,6 +36,12 @@ export abstract class QueueHost<R extends Queued> extends Component<object, { qu
   /** Takes a request off the queue. */
   protected dismiss(request: R) {
     this.setState((s) => ({ queue: s.queue.filter((r) => r.id !== request.id) }));
+  }
+
+  /** Takes a request off the queue with the user's answer. */
+  protected reply(request: R, value: boolean) {
+    this.dismiss(request);
+    request.answer?.(value);
   }
 
   protected get current(): R | undefined {

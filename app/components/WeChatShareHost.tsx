@@ -13,16 +13,6 @@ export class WeChatShareHost extends QueueHost<ShareSheetRequest> {
     return subscribeShareSheets(listener);
   }
 
-  // Nobody is left to send them: what is still open counts as abandoned.
-  protected abandon(request: ShareSheetRequest) {
-    request.answer(false);
-  }
-
-  private answer(request: ShareSheetRequest, sent: boolean) {
-    this.dismiss(request);
-    request.answer(sent);
-  }
-
   render() {
     const request = this.current;
     if (!request) return null;
@@ -30,7 +20,7 @@ export class WeChatShareHost extends QueueHost<ShareSheetRequest> {
     return (
       <OverlayLayer z={Layers.sheet}>
         <View style={styles.shade}>
-          <Pressable style={styles.fill} onPress={() => this.answer(request, false)} accessibilityLabel="取消分享" />
+          <Pressable style={styles.fill} onPress={() => this.reply(request, false)} accessibilityLabel="取消分享" />
           <View style={styles.sheet} testID="wechat-share-sheet" accessibilityRole="alert" accessibilityLabel="微信分享（模拟）">
             <View style={styles.top}>
               <Icon name="logo-wechat" size={22} color={WECHAT_GREEN} />
@@ -59,10 +49,10 @@ export class WeChatShareHost extends QueueHost<ShareSheetRequest> {
               {message.webpageUrl}
             </Text>
             <View style={styles.buttons}>
-              <Pressable onPress={() => this.answer(request, false)} accessibilityRole="button" style={[styles.button, styles.cancel]}>
+              <Pressable onPress={() => this.reply(request, false)} accessibilityRole="button" style={[styles.button, styles.cancel]}>
                 <Text style={styles.cancelText}>取消</Text>
               </Pressable>
-              <Pressable onPress={() => this.answer(request, true)} accessibilityRole="button" style={[styles.button, styles.send]}>
+              <Pressable onPress={() => this.reply(request, true)} accessibilityRole="button" style={[styles.button, styles.send]}>
                 <Text style={styles.sendText}>发送</Text>
               </Pressable>
             </View>
