@@ -1,4 +1,4 @@
-import { askPaySheet } from './paySheet';
+import { askPaySheet, providerUrl } from './paySheet';
 
 /** What the Alipay app answers: a status code and the signed trade reply as a JSON text. */
 export interface AlipayResult {
@@ -17,8 +17,6 @@ interface OrderFields {
   outTradeNo: string;
   totalAmount: string;
   subject: string;
-  notifyUrl: string;
-  sign: string;
 }
 
 function readOrderString(orderString: string): OrderFields | undefined {
@@ -30,25 +28,18 @@ function readOrderString(orderString: string): OrderFields | undefined {
       outTradeNo: String(biz.out_trade_no ?? ''),
       totalAmount: String(biz.total_amount ?? ''),
       subject: String(biz.subject ?? ''),
-      notifyUrl: q.get('notify_url') ?? '',
-      sign: q.get('sign') ?? '',
     };
-    if (!fields.outTradeNo || !/^\d+(\.\d{1,2})?$/.test(fields.totalAmount) || !fields.notifyUrl) return undefined;
+    if (!fields.outTradeNo || !/^\d+(\.\d{1,2})?$/.test(fields.totalAmount)) return undefined;
     return fields;
   } catch {
     return undefined;
   }
 }
 
-function stamp(d = new Date()): string {
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
-}
-
 /**
  * The browser has no Alipay app. This stand-in plays the Alipay app and Alipay together: it reads the
- * order string, lets the person confirm or cancel on a sheet labelled as simulated, sends the merchant
- * server the asynchronous notice Alipay would send, and answers as the app does.
+ * order string, lets the person confirm or cancel on a sheet labelled as simulated, has the simulated
+ * provider take the payment (it notifies the merchant server), and answers as the app does.
  */
 export const webAlipay: Alipay = {
   async pay(orderString) {
@@ -57,36 +48,22 @@ export const webAlipay: Alipay = {
     const confirmed = await askPaySheet({ provider: 'alipay', amount: order.totalAmount, description: order.subject });
     if (!confirmed) return { resultStatus: '6001', memo: '用户中途取消', result: '' };
 
-    const tradeNo = new Date().getFullYear() + String(Date.now()) + String(Math.floor(Math.random() * 1e6)).padStart(6, '0');
-    const when = stamp();
-    const notice = new URLSearchParams({
-      notify_time: when,
-      notify_type: 'trade_status_sync',
-      notify_id: crypto.randomUUID().replace(/-/g, ''),
-      app_id: order.appId,
-      charset: 'utf-8',
-      version: '1.0',
-      sign_type: 'RSA2',
-      trade_no: tradeNo,
-      out_trade_no: order.outTradeNo,
-      trade_status: 'TRADE_SUCCESS',
-      total_amount: order.totalAmount,
-      receipt_amount: order.totalAmount,
-      subject: order.subject,
-      gmt_payment: when,
-      // The simulated provider holds no key of its own; the signed order string it was handed vouches for it.
-      sign: order.sign,
-    });
+    let taken: { trade_no: string; timestamp: string } | undefined;
     try {
-      const res = await fetch(order.notifyUrl, {
+      // The provider takes the payment and notifies the merchant server itself.
+      const res = await fetch(providerUrl('paysim/alipay/pay'), {
         method: 'POST',
-        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-        body: notice.toString(),
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ orderString }),
       });
-      if ((await res.text()).trim() !== 'success') throw new Error('notice refused');
+      const body = (await res.json()) as { status?: string; data?: { trade_no: string; timestamp: string } };
+      if (body.status === 'ok' && body.data) taken = body.data;
     } catch {
-      return { resultStatus: '6002', memo: '网络连接出错', result: '' };
+      taken = undefined;
     }
+    if (!taken) return { resultStatus: '6002', memo: '网络连接出错', result: '' };
+    const tradeNo = taken.trade_no;
+    const when = taken.timestamp;
     const reply = {
       alipay_trade_app_pay_response: {
         code: '10000',

@@ -1,3 +1,5 @@
+import { httpConfig, joinPath } from '../http';
+
 /** What the simulated payment sheet shows: whose sheet it is, the amount and what is paid for. */
 export interface PaySheetRequest {
   id: number;
@@ -42,4 +44,9 @@ export function fenToYuanText(fen: number): string {
   const sign = fen < 0 ? '-' : '';
   const abs = Math.abs(Math.round(fen));
   return `${sign}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`;
+}
+
+/** Where the simulated payment providers answer: beside the stand-in server's API. */
+export function providerUrl(path: string): string {
+  return joinPath(httpConfig.baseUrl + httpConfig.prefix, path);
 }

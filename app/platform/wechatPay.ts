@@ -1,5 +1,5 @@
-import { httpConfig, joinPath } from '../http';
-import { askPaySheet, fenToYuanText } from './paySheet';
+import { withQuery } from '../query';
+import { askPaySheet, fenToYuanText, providerUrl } from './paySheet';
 
 /** The pay request handed to the WeChat app, field by field as its SDK names them. */
 export interface WeChatPayRequest {
@@ -40,19 +40,9 @@ interface PrepayInfo {
   notify_url: string;
 }
 
-function providerUrl(path: string): string {
-  return joinPath(httpConfig.baseUrl + httpConfig.prefix, path);
-}
-
-function randomText(length: number): string {
-  const digits = '0123456789abcdefghijklmnopqrstuvwxyz';
-  const bytes = crypto.getRandomValues(new Uint8Array(length));
-  return Array.from(bytes, (b) => digits[b % digits.length]).join('');
-}
-
 async function lookUpPrepay(prepayId: string): Promise<PrepayInfo | undefined> {
   try {
-    const res = await fetch(providerUrl('paysim/wechat/prepay?prepayid=' + encodeURIComponent(prepayId)));
+    const res = await fetch(providerUrl(withQuery('paysim/wechat/prepay', { prepayid: prepayId })));
     const body = (await res.json()) as { status?: string; data?: PrepayInfo };
     return body.status === 'ok' && body.data ? body.data : undefined;
   } catch {
@@ -63,7 +53,7 @@ async function lookUpPrepay(prepayId: string): Promise<PrepayInfo | undefined> {
 /**
  * The browser has no WeChat app. This stand-in plays the WeChat app and WeChat Pay together: it looks
  * the prepay up at the simulated provider, lets the person confirm or cancel on a sheet labelled as
- * simulated, and on confirmation sends the merchant server the payment notice WeChat Pay would send.
+ * simulated, and on confirmation has the simulated provider take the payment and notify the merchant.
  */
 export const webWeChatPay: WeChatPay = {
   async pay(request) {
@@ -76,23 +66,19 @@ export const webWeChatPay: WeChatPay = {
     });
     if (!confirmed) throw new WeChatPayError(-2, '用户取消');
     try {
-      const res = await fetch(prepay.notify_url, {
+      // The provider takes the payment and notifies the merchant server itself.
+      const res = await fetch(providerUrl('paysim/wechat/pay'), {
         method: 'POST',
         headers: { 'Content-Type': 'application/json' },
         body: JSON.stringify({
-          return_code: 'SUCCESS',
-          result_code: 'SUCCESS',
-          prepay_id: request.prepayId,
-          nonce_str: request.nonceStr,
+          prepayid: request.prepayId,
+          noncestr: request.nonceStr,
           timestamp: String(request.timeStamp),
-          total_fee: prepay.total_fee,
-          transaction_id: '4200' + Date.now() + randomText(8),
-          // The simulated provider holds no key of its own; the signed request it was handed vouches for it.
           sign: request.sign,
         }),
       });
-      const ack = (await res.json()) as { return_code?: string };
-      if (ack.return_code !== 'SUCCESS') throw new Error('notice refused');
+      const taken = (await res.json()) as { status?: string };
+      if (taken.status !== 'ok') throw new Error('payment refused');
     } catch {
       throw new WeChatPayError(-1, '支付失败');
     }

@@ -69,6 +69,13 @@ function wechatNotice(prepay: { prepayid: string; noncestr: string; timestamp: s
   };
 }
 
+/** Pays through the simulated WeChat Pay, which notifies the server itself. */
+async function payWithWeChat(prepay: { prepayid: string; noncestr: string; timestamp: string; sign: string }) {
+  const r = await reply(call('POST', 'paysim/wechat/pay', { auth: '', json: prepay }));
+  expect(r.status).toBe('ok');
+  return r.data.transaction_id as string;
+}
+
 describe('who may touch an order', () => {
   it.each([
     ['POST', (id: string) => 'user/userorder/pay?orderid=' + id, undefined],
@@ -128,20 +135,27 @@ describe('WeChat Pay', () => {
     const known = await reply(call('GET', 'paysim/wechat/prepay?prepayid=' + prepay.prepayid, { auth: '' }));
     expect(known.data).toMatchObject({ total_fee: 15800, notify_url: 'http://stand-in.test/api/v1/pay/wxnotify' });
 
-    const first = await (await call('POST', 'pay/wxnotify', { auth: '', json: wechatNotice(prepay) })).json();
-    expect(first).toMatchObject({ return_code: 'SUCCESS' });
+    const first = await payWithWeChat(prepay);
     expect(rowOf(row.id).status).toBe('待入住');
 
-    // The provider repeats notices until it is answered; a second one, even for another transaction, pays nothing more.
-    const again = await (await call('POST', 'pay/wxnotify', { auth: '', json: wechatNotice(prepay, { transaction_id: 'tx-2' }) })).json();
-    expect(again).toMatchObject({ return_code: 'SUCCESS' });
-    expect(bookkeeping().paid.get(row.id)).toMatchObject({ transaction: 'tx-1', fee: 15800 });
+    // A second payment of the same prepay is taken and pays nothing more.
+    await payWithWeChat(prepay);
+    expect(bookkeeping().paid.get(row.id)).toMatchObject({ transaction: first, fee: 15800 });
 
     expect(await reply(call('POST', 'user/userorder/pay?orderid=' + row.id))).toEqual({ status: 'success', data: {} });
     expect(await reply(call('POST', 'user/userorder/payzfb?orderid=' + row.id))).toEqual({ status: 'success', data: {} });
   });
 
+  it('the simulated provider refuses a request the server did not sign', async () => {
+    const row = addOrder();
+    const prepay = await wechatPrepay(row.id);
+    const r = await reply(call('POST', 'paysim/wechat/pay', { auth: '', json: { ...prepay, sign: 'F'.repeat(64) } }));
+    expect(r.status).toBe('error');
+    expect(rowOf(row.id).status).toBe('待支付');
+  });
+
   it.each([
+    ['the signature the app was handed', {}],
     ['a forged signature', { sign: 'F'.repeat(64) }],
     ['another amount', { total_fee: 1 }],
     ['another nonce', { nonce_str: 'x' }],
@@ -159,7 +173,7 @@ describe('WeChat Pay', () => {
     const row = addOrder();
     const prepay = await wechatPrepay(row.id);
     await call('POST', 'user/userorder/cancel', { json: { id: row.id } });
-    await call('POST', 'pay/wxnotify', { auth: '', json: wechatNotice(prepay) });
+    await call('POST', 'paysim/wechat/pay', { auth: '', json: prepay });
     expect(rowOf(row.id).status).toBe('已取消');
     expect((await reply(call('POST', 'user/userorder/pay?orderid=' + row.id))).status).toBe('error');
   });
@@ -189,12 +203,13 @@ describe('Alipay', () => {
     const order = await orderString(row.id);
     expect(JSON.parse(order.get('biz_content')!)).toMatchObject({ total_amount: '12.30' });
     expect(order.get('notify_url')).toBe('http://stand-in.test/api/v1/pay/alipaynotify');
-    const res = await call('POST', 'pay/alipaynotify', { auth: '', form: notice(order) });
-    expect(await res.text()).toBe('success');
+    const paid = await reply(call('POST', 'paysim/alipay/pay', { auth: '', json: { orderString: order.toString() } }));
+    expect(paid).toMatchObject({ status: 'ok', data: { total_amount: '12.30' } });
     expect(rowOf(row.id).status).toBe('待入住');
   });
 
   it.each([
+    ['the order string\'s own signature', {}],
     ['another amount', { total_amount: '0.01' }],
     ['a forged signature', { sign: 'forged' }],
     ['an unfinished trade', { trade_status: 'WAIT_BUYER_PAY' }],
@@ -236,13 +251,13 @@ describe('cancel', () => {
 
   it('refunds a paid room order cancelled in time and refuses one too close to check-in', async () => {
     const early = addOrder();
-    await call('POST', 'pay/wxnotify', { auth: '', json: wechatNotice(await wechatPrepay(early.id)) });
+    await payWithWeChat(await wechatPrepay(early.id));
     expect((await reply(call('POST', 'user/userorder/cancel', { json: { id: early.id } }))).status).toBe('ok');
     expect(bookkeeping().paid.get(early.id)?.refundFee).toBe(15800);
 
     const soon = new Date(Date.now() + 30 * 60_000);
     const late = addOrder({ timecheckin: localIso(soon) });
-    await call('POST', 'pay/wxnotify', { auth: '', json: wechatNotice(await wechatPrepay(late.id), { transaction_id: 'tx-9' }) });
+    await payWithWeChat(await wechatPrepay(late.id));
     const refused = await reply(call('POST', 'user/userorder/cancel', { json: { id: late.id } }));
     expect(refused.status).toBe('error');
     expect(rowOf(late.id).status).toBe('待入住');

@@ -54,6 +54,8 @@ interface Payment {
 interface Payments {
   /** Signs what the server hands to the payment apps. */
   key: Buffer;
+  /** The simulated providers' own key: their notices are signed with it, and the app never sees it. */
+  providerKey: Buffer;
   prepays: Map<string, Prepay>;
   trades: Map<string, AlipayTrade>;
   /** order id → its payment */
@@ -65,6 +67,7 @@ interface Payments {
 function payments(db: Db): Payments {
   return db.table('payments', () => ({
     key: randomBytes(32),
+    providerKey: randomBytes(32),
     prepays: new Map(),
     trades: new Map(),
     paid: new Map(),
@@ -77,6 +80,16 @@ const fenToYuan = (fen: number) => `${Math.floor(fen / 100)}.${String(fen % 100)
 
 function sign(db: Db, text: string): string {
   return createHmac('sha256', payments(db).key).update(text).digest('hex').toUpperCase();
+}
+
+/** A provider's signature over a notice: every field but `sign`, sorted, as key=value pairs. */
+function providerSign(db: Db, fields: Record<string, unknown>): string {
+  const text = Object.keys(fields)
+    .filter((k) => k !== 'sign')
+    .sort()
+    .map((k) => `${k}=${String(fields[k])}`)
+    .join('&');
+  return createHmac('sha256', payments(db).providerKey).update(text).digest('hex').toUpperCase();
 }
 
 function sameText(a: string, b: string): boolean {
@@ -228,6 +241,71 @@ export function registerOrders(api: Hono, ctx: ServerContext) {
     return ok(c, { total_fee: prepay.totalFee, body: describe(row), notify_url: noticeUrl(c, 'pay/wxnotify') });
   });
 
+  // The simulated WeChat Pay takes a payment the WeChat app was asked for, and notifies the merchant.
+  api.post('/paysim/wechat/pay', async (c) => {
+    const body = await jsonBody(c);
+    const prepay = payments(ctx.db).prepays.get(String(body.prepayid ?? ''));
+    if (!prepay) return fail(c, '支付订单不存在');
+    const asked = typeof body.sign === 'string' && sameText(body.sign, prepay.sign) && body.noncestr === prepay.noncestr;
+    if (!asked || String(body.timestamp) !== prepay.timestamp) return fail(c, '支付请求签名错误');
+    const notice: Record<string, string> = {
+      return_code: 'SUCCESS',
+      result_code: 'SUCCESS',
+      prepay_id: prepay.prepayid,
+      nonce_str: prepay.noncestr,
+      timestamp: prepay.timestamp,
+      total_fee: String(prepay.totalFee),
+      transaction_id: '4200' + Date.now() + randomBytes(4).toString('hex'),
+    };
+    notice.sign = providerSign(ctx.db, notice);
+    const res = await api.request('/pay/wxnotify', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(notice),
+    });
+    const ack = (await res.json()) as { return_code?: string; return_msg?: string };
+    return ack.return_code === 'SUCCESS' ? ok(c, { transaction_id: notice.transaction_id }) : fail(c, ack.return_msg ?? '支付失败');
+  });
+
+  // The simulated Alipay takes a payment of a merchant-signed order string, and notifies the merchant.
+  api.post('/paysim/alipay/pay', async (c) => {
+    const body = await jsonBody(c);
+    const order = new URLSearchParams(typeof body.orderString === 'string' ? body.orderString : '');
+    let biz: { out_trade_no?: string; subject?: string };
+    try {
+      biz = JSON.parse(order.get('biz_content') ?? '{}');
+    } catch {
+      return fail(c, '订单信息有误');
+    }
+    const trade = payments(ctx.db).trades.get(String(biz.out_trade_no ?? ''));
+    if (!trade || !sameText(order.get('sign') ?? '', trade.sign)) return fail(c, '订单签名错误');
+    const when = stamp().replace('T', ' ');
+    const notice: Record<string, string> = {
+      notify_time: when,
+      notify_type: 'trade_status_sync',
+      notify_id: randomUUID().replace(/-/g, ''),
+      app_id: ALIPAY_APP_ID,
+      charset: 'utf-8',
+      version: '1.0',
+      sign_type: 'RSA2',
+      trade_no: String(new Date().getFullYear()) + Date.now() + randomBytes(3).toString('hex'),
+      out_trade_no: trade.outTradeNo,
+      trade_status: 'TRADE_SUCCESS',
+      total_amount: fenToYuan(trade.totalFee),
+      receipt_amount: fenToYuan(trade.totalFee),
+      subject: String(biz.subject ?? ''),
+      gmt_payment: when,
+    };
+    notice.sign = providerSign(ctx.db, notice);
+    const res = await api.request('/pay/alipaynotify', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams(notice).toString(),
+    });
+    if ((await res.text()).trim() !== 'success') return fail(c, '支付失败');
+    return ok(c, { trade_no: notice.trade_no, out_trade_no: trade.outTradeNo, total_amount: notice.total_amount, timestamp: when });
+  });
+
   // WeChat Pay's payment notice.
   api.post('/pay/wxnotify', async (c) => {
     const refuse = (msg: string) => c.json({ return_code: 'FAIL', return_msg: msg });
@@ -235,11 +313,8 @@ export function registerOrders(api: Hono, ctx: ServerContext) {
     if (n.return_code !== 'SUCCESS' || n.result_code !== 'SUCCESS') return refuse('支付未成功');
     const prepay = payments(ctx.db).prepays.get(String(n.prepay_id ?? ''));
     if (!prepay) return refuse('支付订单不存在');
-    const vouched =
-      typeof n.sign === 'string' &&
-      sameText(n.sign, prepay.sign) &&
-      n.nonce_str === prepay.noncestr &&
-      String(n.timestamp) === prepay.timestamp;
+    // Only the provider can sign its notice; what the app was handed vouches for nothing here.
+    const vouched = typeof n.sign === 'string' && sameText(n.sign, providerSign(ctx.db, n)) && n.nonce_str === prepay.noncestr;
     if (!vouched) return refuse('签名错误');
     if (Number(n.total_fee) !== prepay.totalFee) return refuse('金额不符');
     const row = ordersTable(ctx.db).get(prepay.orderId);
@@ -259,7 +334,7 @@ export function registerOrders(api: Hono, ctx: ServerContext) {
     }
     const text = (k: string) => (typeof form[k] === 'string' ? (form[k] as string) : '');
     const trade = payments(ctx.db).trades.get(text('out_trade_no'));
-    if (!trade || text('app_id') !== ALIPAY_APP_ID || !sameText(text('sign'), trade.sign)) return c.text('failure');
+    if (!trade || text('app_id') !== ALIPAY_APP_ID || !sameText(text('sign'), providerSign(ctx.db, form))) return c.text('failure');
     if (!['TRADE_SUCCESS', 'TRADE_FINISHED'].includes(text('trade_status'))) return c.text('failure');
     if (!/^\d+(\.\d{1,2})?$/.test(text('total_amount')) || toFen(Number(text('total_amount'))) !== trade.totalFee) {
       return c.text('failure');
