@@ -137,6 +137,16 @@ describe('rooms for a window', () => {
     expect(taken.find((r) => r.roomid === overnight.roomid)!.total).toBe('满房');
   });
 
+  it('marks a slot that has already ended as full', async () => {
+    const v = withSlots();
+    const d = new Date(Date.now() - 3 * 24 * 3600 * 1000);
+    const day = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+    const lines = (await call('GET', 'hotel/roominfo?' + query({ hotelid: v.info.id, begindate: day + ' 08:00:00', enddate: day + ' 20:00:00', roomtype: 'timeroom' })))
+      .data as { total: unknown }[];
+    expect(lines.length).toBeGreaterThan(0);
+    expect(lines.every((l) => l.total === '满房')).toBe(true);
+  });
+
   it.each([
     [{ roomtype: 'ktv' }, '房间类型不正确'],
     [{ begindate: '2030-05-01' }, '入住或离店时间格式不正确'],

@@ -77,16 +77,20 @@ function hourlyOffer(db: Db, room: SeedHourlyRoom, from: Date, to: Date) {
   };
 }
 
-/** A slot room on the asked day: its own check-in that day and check-out `intervaltime` days later. */
-function slotOffer(db: Db, room: SeedSlotRoom, day: Date) {
+/**
+ * A slot room on the asked day: its own check-in that day and check-out `intervaltime` days later.
+ * A slot that has already ended can no longer be booked.
+ */
+function slotOffer(db: Db, room: SeedSlotRoom, day: Date, now = new Date()) {
   const from = at(day, room.begintime);
   const to = at(day, room.endtime, room.intervaltime);
   const taken = from && to ? roomsTaken(db, room.roomid, from, to) : 0;
+  const over = to !== undefined && to.getTime() <= now.getTime();
   return {
     roomid: room.roomid,
     url: room.url,
     title: room.title,
-    total: totalText(room.count - taken),
+    total: over ? totalText(0) : totalText(room.count - taken),
     area: room.area,
     windows: room.windows,
     bed: room.bed,
