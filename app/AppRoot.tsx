@@ -7,15 +7,29 @@ import { ToastHost } from './components/ToastHost';
 import { PaySheetHost } from './components/PaySheetHost';
 import { WeChatShareHost } from './components/WeChatShareHost';
 import { SplashScreen } from './platform/splashScreen';
+import { systemBack } from './platform/systemBack';
+import { goBack, navigationRef } from './navigation';
 import { getislogin, session } from './session';
 
 session.ISLOGIN = false;
 
 /** The root screen: the navigator, with the overlay hosts for toasts and alerts above it. */
 export class AppRoot extends Component {
+  private stopBack?: () => void;
+
   componentDidMount() {
     void getislogin();
     SplashScreen.hide();
+    // The system back closes the current screen; at the first screen it leaves the app.
+    this.stopBack = systemBack.setHandler(() => {
+      if (!navigationRef.isReady() || !navigationRef.canGoBack()) return false;
+      goBack();
+      return true;
+    });
+  }
+
+  componentWillUnmount() {
+    this.stopBack?.();
   }
 
   render() {

@@ -56,6 +56,12 @@ describe('sign-in', () => {
     await page.getByText('我的', { exact: true }).last().click();
     await page.getByText('登录/注册').click();
     await page.getByText('欢迎来到Vekora').waitFor();
+    // The sign-in screen has no back arrow: the system back (the browser's) leaves it.
+    await page.goBack();
+    await page.getByText('欢迎来到Vekora').waitFor({ state: 'detached' });
+    expect(page.url()).toContain(baseUrl());
+    await page.getByText('登录/注册').click();
+    await page.getByText('欢迎来到Vekora').waitFor();
 
     await page.getByLabel('手机号').fill(inject('demoPhone'));
     await page.getByLabel('密码', { exact: true }).fill('wrong-password');
