@@ -120,7 +120,7 @@ export class Hotel extends Component<ScreenProps<{ hotelData: HotelData }>, Stat
       <Pressable style={styles.card} onPress={() => this.hotelDetail(item.id)} testID="venue-card">
         <Image source={{ uri: pictureUrl(item.mainpicture) }} style={styles.picture} resizeMode="cover" />
         <View style={styles.body}>
-          <Text style={styles.title} numberOfLines={1}>
+          <Text style={styles.title} numberOfLines={2}>
             {item.title}
           </Text>
           <Text style={styles.rating}>{ratingLine(item.rating, item.evaluate)}</Text>
