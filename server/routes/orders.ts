@@ -173,13 +173,18 @@ function describe(row: OrderRow): string {
 }
 
 export function registerOrders(api: Hono, ctx: ServerContext) {
-  api.post('/user/userorder/pay', (c) => {
+  /** The signed-in user's order of the request that can be paid now, or the reply that ends the request. */
+  const payableOrder = (c: Context): OrderRow | Response => {
     const found = ownOrder(c, ctx.db, c.req.query('orderid'));
     if (found instanceof Response) return found;
-    const { row } = found;
-    const check = payCheck(c, ctx.db, row);
+    const check = payCheck(c, ctx.db, found.row);
     if (check === 'nothing-left') return nothingLeft(c);
-    if (check) return check;
+    return check ?? found.row;
+  };
+
+  api.post('/user/userorder/pay', (c) => {
+    const row = payableOrder(c);
+    if (row instanceof Response) return row;
 
     const now = new Date();
     const prepay: Prepay = {
@@ -199,12 +204,8 @@ export function registerOrders(api: Hono, ctx: ServerContext) {
   });
 
   api.post('/user/userorder/payzfb', (c) => {
-    const found = ownOrder(c, ctx.db, c.req.query('orderid'));
-    if (found instanceof Response) return found;
-    const { row } = found;
-    const check = payCheck(c, ctx.db, row);
-    if (check === 'nothing-left') return nothingLeft(c);
-    if (check) return check;
+    const row = payableOrder(c);
+    if (row instanceof Response) return row;
 
     const totalFee = toFen(row.pay);
     const outTradeNo = row.code + randomBytes(4).toString('hex');
