@@ -1,8 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { subscribePaySheets, type PaySheetRequest } from '../platform/paySheet';
-import { Icon } from './Icon';
-import { OverlayLayer } from './OverlayLayer';
-import { Layers, QueueHost } from './QueueHost';
+import { QueueHost } from './QueueHost';
+import { SimulatedSheet } from './SimulatedSheet';
 
 const look = {
   wechat: { title: '微信支付（模拟）', color: '#07c160', icon: 'logo-wechat' as const },
@@ -20,80 +19,42 @@ export class PaySheetHost extends QueueHost<PaySheetRequest> {
     if (!request) return null;
     const l = look[request.provider];
     return (
-      <OverlayLayer z={Layers.sheet}>
-        <View style={styles.shade}>
-          <View style={styles.sheet} testID="pay-sheet" accessibilityRole="alert" accessibilityLabel={l.title}>
-            <View style={styles.top}>
-              <Pressable
-                onPress={() => this.reply(request, false)}
-                accessibilityRole="button"
-                accessibilityLabel="关闭"
-                hitSlop={10}
-                style={styles.close}
-              >
-                <Icon name="close" size={22} color="#666" />
-              </Pressable>
-              <View style={styles.brand}>
-                <Icon name={l.icon} size={22} color={l.color} />
-                <Text style={styles.title}>{l.title}</Text>
-              </View>
-              <View style={styles.close} />
-            </View>
-            <Text style={styles.notice}>此为模拟支付，不会产生真实扣款</Text>
-            <Text style={styles.description} numberOfLines={2}>
-              {request.description}
-            </Text>
-            <Text style={styles.amount} testID="pay-sheet-amount">
-              <Text style={styles.currency}>¥</Text>
-              {request.amount}
-            </Text>
-            <View style={styles.row}>
-              <Text style={styles.rowLabel}>付款方式</Text>
-              <Text style={styles.rowValue}>{request.provider === 'wechat' ? '模拟零钱' : '模拟账户余额'}</Text>
-            </View>
-            <Pressable
-              onPress={() => this.reply(request, true)}
-              accessibilityRole="button"
-              style={[styles.confirm, { backgroundColor: l.color }]}
-            >
-              <Text style={styles.confirmText}>确认支付</Text>
-            </Pressable>
-            <Pressable onPress={() => this.reply(request, false)} accessibilityRole="button" style={styles.cancel}>
-              <Text style={styles.cancelText}>取消支付</Text>
-            </Pressable>
-          </View>
+      <SimulatedSheet
+        title={l.title}
+        icon={l.icon}
+        color={l.color}
+        notice="此为模拟支付，不会产生真实扣款"
+        onDismiss={() => this.reply(request, false)}
+        dismissLabel="取消支付"
+        testID="pay-sheet"
+      >
+        <Text style={styles.description} numberOfLines={2}>
+          {request.description}
+        </Text>
+        <Text style={styles.amount} testID="pay-sheet-amount">
+          <Text style={styles.currency}>¥</Text>
+          {request.amount}
+        </Text>
+        <View style={styles.row}>
+          <Text style={styles.rowLabel}>付款方式</Text>
+          <Text style={styles.rowValue}>{request.provider === 'wechat' ? '模拟零钱' : '模拟账户余额'}</Text>
         </View>
-      </OverlayLayer>
+        <Pressable
+          onPress={() => this.reply(request, true)}
+          accessibilityRole="button"
+          style={[styles.confirm, { backgroundColor: l.color }]}
+        >
+          <Text style={styles.confirmText}>确认支付</Text>
+        </Pressable>
+        <Pressable onPress={() => this.reply(request, false)} accessibilityRole="button" style={styles.cancel}>
+          <Text style={styles.cancelText}>取消支付</Text>
+        </Pressable>
+      </SimulatedSheet>
     );
   }
 }
 
 const styles = StyleSheet.create({
-  shade: { flex: 1, width: '100%', backgroundColor: 'rgba(0,0,0,0.5)', justifyContent: 'flex-end' },
-  sheet: {
-    backgroundColor: '#fff',
-    borderTopLeftRadius: 16,
-    borderTopRightRadius: 16,
-    paddingHorizontal: 20,
-    paddingBottom: 24,
-    width: '100%',
-    maxWidth: 520,
-    alignSelf: 'center',
-  },
-  top: { flexDirection: 'row', alignItems: 'center', height: 52 },
-  close: { width: 32 },
-  brand: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 16, fontWeight: '600', color: '#222', marginLeft: 6 },
-  notice: {
-    alignSelf: 'center',
-    fontSize: 12,
-    color: '#b26a00',
-    backgroundColor: '#fff5e0',
-    borderRadius: 10,
-    paddingHorizontal: 10,
-    paddingVertical: 3,
-    overflow: 'hidden',
-  },
   description: { textAlign: 'center', fontSize: 14, color: '#666', marginTop: 18 },
   amount: { textAlign: 'center', fontSize: 40, fontWeight: '600', color: '#111', marginTop: 6 },
   currency: { fontSize: 24 },
