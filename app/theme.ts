@@ -8,3 +8,15 @@ export const colors = {
   page: '#f5f5f8',
   price: '#ff5a3c',
 };
+
+/** A round button floating over a screen: accent fill, centred content, a soft shadow. */
+export const floatingButton = {
+  position: 'absolute',
+  backgroundColor: colors.accent,
+  alignItems: 'center',
+  justifyContent: 'center',
+  shadowColor: '#000',
+  shadowOpacity: 0.2,
+  shadowRadius: 6,
+  shadowOffset: { width: 0, height: 2 },
+} as const;

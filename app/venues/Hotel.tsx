@@ -6,7 +6,7 @@ import { readToken } from '../session';
 import { Header } from '../components/Header';
 import { Icon } from '../components/Icon';
 import { CoinEarningModal } from '../booking/CoinEarningModal';
-import { colors } from '../theme';
+import { colors, floatingButton } from '../theme';
 import {
   COIN_BAR,
   KIND_BUTTONS,
@@ -225,20 +225,7 @@ const styles = StyleSheet.create({
   address: { fontSize: 12, color: colors.subtext },
   distance: { fontSize: 12, color: '#999' },
   price: { alignSelf: 'flex-end', fontSize: 14, color: colors.price, fontWeight: '600', marginLeft: 6 },
-  kind: {
-    position: 'absolute',
-    right: 10,
-    width: 56,
-    height: 56,
-    borderRadius: 28,
-    backgroundColor: colors.accent,
-    alignItems: 'center',
-    justifyContent: 'center',
-    shadowColor: '#000',
-    shadowOpacity: 0.2,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
-  },
+  kind: { ...floatingButton, right: 10, width: 56, height: 56, borderRadius: 28 },
   kindTop: { top: '50%', marginTop: -64 },
   kindBottom: { top: '50%', marginTop: 8 },
   kindText: { color: '#fff', fontSize: 13, fontWeight: '600' },

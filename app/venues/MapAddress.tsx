@@ -5,7 +5,7 @@ import { linking } from '../platform/linking';
 import { Header } from '../components/Header';
 import { Icon } from '../components/Icon';
 import { WebView } from '../components/WebView';
-import { colors } from '../theme';
+import { floatingButton } from '../theme';
 import { MAP_PAGE_SETTINGS, mapScript, routeLink } from './mapPage';
 import mapPageUrl from '../assets/html/map.html?url';
 
@@ -42,19 +42,5 @@ export class MapAddress extends Component<ScreenProps> {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#fff' },
   map: { flex: 1 },
-  go: {
-    position: 'absolute',
-    left: 16,
-    bottom: 24,
-    width: 52,
-    height: 52,
-    borderRadius: 26,
-    backgroundColor: colors.accent,
-    alignItems: 'center',
-    justifyContent: 'center',
-    shadowColor: '#000',
-    shadowOpacity: 0.2,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
-  },
+  go: { ...floatingButton, left: 16, bottom: 24, width: 52, height: 52, borderRadius: 26 },
 });
