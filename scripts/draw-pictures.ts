@@ -539,6 +539,56 @@ function resultPicture(ok: boolean): string {
   return svgDoc(W, H, body);
 }
 
+// ---------------------------------------------------------------- about-us background (750 × 1624)
+
+const AW = 750;
+const AH = 1624;
+
+/**
+ * The about page's background: a purple band at the top under the white back arrow, the brand on it,
+ * a calm white middle where the page's purple links sit, a soft skyline at the foot.
+ * Flat fills only, so the PNG stays small.
+ */
+function aboutUsBack(): string {
+  const waveTop = 600;
+  const hero = `${bands(AW, 720, [[0, '#6a4cf6'], [1, '#9b86ff']], false, 4)}
+  <circle cx="660" cy="110" r="210" fill="#fff" opacity="0.08"/><circle cx="60" cy="520" r="150" fill="#fff" opacity="0.06"/>
+  <path d="M0 ${waveTop} C 180 ${waveTop + 70} 330 ${waveTop + 110} 470 ${waveTop + 80} S 690 ${waveTop + 20} ${AW} ${waveTop + 40} V ${AH} H 0 Z" fill="#fff"/>`;
+  // The mark on a white tile, its V in purple so it stays visible.
+  const tile = mark(AW / 2, 300, 168, '#fff').replace('stroke="#fff" stroke-width', `stroke="${PURPLE_DARK}" stroke-width`);
+  const brand = `${tile}
+  ${text(AW / 2, 470, 'Vekora', 72, { fill: '#fff', weight: 700, spacing: 2 })}
+  <rect x="${AW / 2 - 32}" y="496" width="64" height="8" rx="4" fill="${ORANGE}"/>
+  ${text(AW / 2, 560, '分时入住 · 随心而行', 32, { fill: '#efeaff', spacing: 4 })}
+  ${sparkle(150, 210, 22, '#fff', 0.85)}${sparkle(610, 400, 16, '#fff', 0.7)}${sparkle(560, 170, 12, ORANGE)}`;
+  // Skyline: a far row and a near row of towers, a pagoda, then the river.
+  const far: [number, number, number][] = [[20, 90, 190], [100, 70, 250], [160, 110, 170], [280, 80, 300], [350, 60, 220], [420, 120, 260], [540, 70, 200], [600, 100, 320], [690, 70, 230]];
+  const near: [number, number, number][] = [[0, 120, 150], [110, 80, 210], [200, 100, 120], [470, 90, 180], [560, 70, 250], [640, 110, 140]];
+  const ground = 1480;
+  let city = '';
+  for (const [x, w, h] of far) city += `<rect x="${x}" y="${ground - h}" width="${w}" height="${h}" rx="6" fill="#ece8fd"/>`;
+  for (const [x, w, h] of near) {
+    city += `<rect x="${x}" y="${ground - h}" width="${w}" height="${h}" rx="6" fill="#ddd5fc"/>`;
+    for (let wy = ground - h + 24; wy < ground - 30; wy += 40)
+      for (let wx = x + 16; wx < x + w - 24; wx += 30) city += `<rect x="${wx}" y="${wy}" width="14" height="18" rx="3" fill="#fff" opacity="0.7"/>`;
+  }
+  // A five-roof pagoda between the near towers.
+  const px = 375;
+  let pagoda = `<rect x="${px - 46}" y="${ground - 60}" width="92" height="60" fill="#c9bffc"/>`;
+  for (let i = 0; i < 5; i++) {
+    const y = ground - 60 - i * 48;
+    const hw = 92 - i * 12;
+    pagoda += `<path d="M${px - hw} ${y} Q${px - hw * 0.6} ${y - 12} ${px - hw * 0.55} ${y - 20} H${px + hw * 0.55} Q${px + hw * 0.6} ${y - 12} ${px + hw} ${y} Z" fill="${PURPLE}"/>`;
+    if (i < 4) pagoda += `<rect x="${px - hw * 0.42}" y="${y - 48}" width="${hw * 0.84}" height="28" fill="#c9bffc"/>`;
+  }
+  pagoda += `<rect x="${px - 4}" y="${ground - 60 - 4 * 48 - 56}" width="8" height="40" rx="4" fill="${PURPLE_DARK}"/>`;
+  const river = `<rect x="0" y="${ground}" width="${AW}" height="${AH - ground}" fill="#e4ddff"/>
+  <path d="M0 ${ground + 40} Q 90 ${ground + 22} 180 ${ground + 40} T 360 ${ground + 40} T 540 ${ground + 40} T 720 ${ground + 40} T 900 ${ground + 40}" fill="none" stroke="#fff" stroke-width="6" opacity="0.8"/>
+  <path d="M60 ${ground + 92} Q 150 ${ground + 74} 240 ${ground + 92} T 420 ${ground + 92} T 600 ${ground + 92} T 780 ${ground + 92}" fill="none" stroke="#fff" stroke-width="5" opacity="0.6"/>`;
+  const sky = `${cloud(140, 1150, 70, '#f1edff')}${cloud(620, 1100, 56, '#f1edff')}`;
+  return svgDoc(AW, AH, hero + brand + sky + city + pagoda + river, markDefs);
+}
+
 // ---------------------------------------------------------------- photo-like scenes (800 × 600)
 
 const VW = 800;
@@ -1031,6 +1081,7 @@ function pictures(): Picture[] {
     { dir: IMG, file: 'Hotel.png', w: 96, h: 96, transparent: true, svg: hotelIcon() },
     { dir: IMG, file: 'result_ok.png', w: 1170, h: 600, svg: resultPicture(true) },
     { dir: IMG, file: 'result_err.png', w: 1170, h: 600, svg: resultPicture(false) },
+    { dir: IMG, file: 'aboutus_back.png', w: AW, h: AH, svg: aboutUsBack() },
     { dir: STATIC_IMAGES, file: 'abc.jpeg', w: 300, h: 300, svg: shareThumb() },
     { dir: STATIC_IMAGES, file: 'placeholder.jpg', w: 800, h: 600, svg: galleryPlaceholder() },
   ];

@@ -2,11 +2,11 @@ import { createPlaceholderScreen } from '../components/PlaceholderScreen';
 
 export { Welcome } from './Welcome';
 export { Login } from './Login';
+export { About } from './About';
+export { Protocol } from './Protocol';
+export { Policy } from './Policy';
 export const Register = createPlaceholderScreen('Register');
 export const Forgot = createPlaceholderScreen('Forgot');
-export const About = createPlaceholderScreen('About');
-export const Protocol = createPlaceholderScreen('Protocol');
-export const Policy = createPlaceholderScreen('Policy');
 export const BarCode = createPlaceholderScreen('BarCode');
 export const Sms = createPlaceholderScreen('Sms');
 export const YView = createPlaceholderScreen('YView');
