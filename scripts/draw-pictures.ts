@@ -1,9 +1,10 @@
 // Draws the app's own pictures (intro pages, banners, promotion posters, pop-ups) and the
 // stand-in server's venue photos from vector art, rendered by Chromium.
-// Run: npx tsx scripts/draw-pictures.ts [name-filter]
-import { mkdirSync, statSync } from 'node:fs';
+// Run: npx tsx scripts/draw-pictures.ts [name-filter ...]
+import { mkdirSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { constants, deflateSync, inflateSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -24,6 +25,10 @@ type Picture = {
   h: number;
   /** PNG keeps transparency where the art leaves the page clear. */
   transparent?: boolean;
+  /** Flat art: packed as a palette of at most 256 colours. */
+  palette?: boolean;
+  /** JPEG quality, 80 unless told. */
+  quality?: number;
   svg: string;
 };
 
@@ -1059,6 +1064,813 @@ function galleryPlaceholder(): string {
   return svgDoc(W, H, body, '');
 }
 
+// ---------------------------------------------------------------- account pictures
+
+const LILAC = '#c9bffc';
+const RED = '#ff5a3c';
+const GREEN = '#22b35e';
+
+/** The app logo, full bleed: screens crop it to a circle, so the mark sits well inside it. */
+function logo(): string {
+  const S = 180;
+  const body = `${bands(S, S, [[0, '#9b86ff'], [1, PURPLE_DARK]], false, 2)}
+  <circle cx="150" cy="24" r="64" fill="#fff" opacity="0.1"/>
+  <polyline points="56,66 90,128 124,66" fill="none" stroke="#fff" stroke-width="21" stroke-linecap="round" stroke-linejoin="round"/>
+  <circle cx="90" cy="54" r="13" fill="${ORANGE}"/>`;
+  return svgDoc(S, S, body);
+}
+
+/**
+ * Header of the Account tab and banner of the commission and prepaid-hours screens. White text and
+ * white boxes sit over all of it, so it stays a calm gradient with faint shapes only.
+ */
+function timeshareBack(): string {
+  const W = 1125;
+  const H = 600;
+  const body = `${bands(W, H, [[0, PURPLE_DARK], [1, '#a694ff']], true, 4)}
+  <circle cx="1010" cy="40" r="280" fill="#fff" opacity="0.08"/><circle cx="1090" cy="560" r="170" fill="#fff" opacity="0.06"/>
+  <circle cx="60" cy="640" r="240" fill="#fff" opacity="0.06"/><circle cx="560" cy="-60" r="150" fill="#fff" opacity="0.05"/>
+  <path d="M0 520 C 220 470 420 560 640 520 S 980 470 ${W} 510 V ${H} H 0 Z" fill="#fff" opacity="0.07"/>
+  ${sparkle(700, 110, 16, '#fff', 0.45)}${sparkle(1060, 330, 12, '#fff', 0.35)}${sparkle(330, 470, 10, '#fff', 0.3)}`;
+  return svgDoc(W, H, body);
+}
+
+function timeshareTime(): string {
+  return svgDoc(150, 150, clock(75, 73, 66, 10, 10));
+}
+
+/** The promotion strip under the prepaid-hours banner; a press opens the referral page. */
+function timeshareToday(): string {
+  const W = 1125;
+  const H = 360;
+  const body = `<clipPath id="tt"><rect width="${W}" height="${H}" rx="36"/></clipPath><g clip-path="url(#tt)">
+  ${bands(W, H, [[0, '#ff7a2e'], [1, '#ffb36b']], true, 4)}
+  <circle cx="900" cy="180" r="230" fill="#fff" opacity="0.14"/><circle cx="40" cy="360" r="150" fill="#fff" opacity="0.08"/></g>
+  ${text(80, 150, '邀请好友 赚分时币', 76, { fill: '#fff', weight: 700, anchor: 'start', spacing: 2 })}
+  ${text(82, 222, '好友注册成功 · 双方各得5个分时币', 38, { fill: '#fff4ea', anchor: 'start' })}
+  ${pill(190, 294, 220, 68, '去分享 ›', '#fff', '#f06a1c', 32)}
+  ${giftBox(915, 318, 170, PURPLE, '#fff', PURPLE_DARK)}${coin(1050, 120, 44)}${coin(790, 250, 30)}${coin(1065, 270, 24)}
+  ${sparkle(800, 110, 18, '#fff', 0.9)}${sparkle(980, 56, 14, '#fff', 0.8)}`;
+  return svgDoc(W, H, body, '');
+}
+
+/**
+ * The referral poster, fitted to the full screen. The screen draws the QR code over the clear white
+ * square centred at x = 0.5 of the width, spanning x 0.30–0.70 and y 0.645–0.83 of the height; its
+ * invite-code line fits under that square, on the card, down to y 0.87; the share button goes below
+ * the card, on the calm band from y 0.89 down.
+ */
+function shareBack(): string {
+  const W = 750;
+  const H = 1624;
+  const qx = 0.3 * W;
+  const qy = 0.645 * H;
+  const qs = 0.4 * W;
+  const corner = (x: number, y: number, dx: number, dy: number) =>
+    `<path d="M${x} ${y + dy * 36} V${y} H${x + dx * 36}" fill="none" stroke="${LILAC}" stroke-width="8" stroke-linecap="round" stroke-linejoin="round"/>`;
+  const m = 18;
+  const frame =
+    corner(qx - m, qy - m, 1, 1) + corner(qx + qs + m, qy - m, -1, 1) + corner(qx - m, qy + qs + m, 1, -1) + corner(qx + qs + m, qy + qs + m, -1, -1);
+  const cardTop = qy - 90;
+  const cardBottom = 0.875 * H;
+  const art = `
+  <circle cx="375" cy="640" r="250" fill="#fff" opacity="0.1"/>
+  ${giftBox(375, 800, 240)}
+  ${coin(140, 560, 54)}${coin(620, 520, 44)}${coin(640, 760, 32)}${coin(120, 780, 28)}
+  ${sparkle(220, 470, 22, ORANGE)}${sparkle(600, 470, 18, '#fff', 0.85)}${sparkle(670, 650, 14, '#fff', 0.7)}${sparkle(90, 680, 12, '#fff', 0.7)}`;
+  const body = `${bands(W, H, [[0, PURPLE_DARK], [0.55, '#9a85ff'], [1, '#c9bcff']], false, 4)}
+  <circle cx="680" cy="80" r="240" fill="#fff" opacity="0.08"/><circle cx="40" cy="1000" r="200" fill="#fff" opacity="0.06"/>
+  ${brandRow(W / 2, 190, 60, '#fff')}
+  ${text(W / 2, 340, '赏金猎人', 110, { fill: '#fff', weight: 700, spacing: 10 })}
+  ${text(W / 2, 410, '一次分享 · 终身享受', 40, { fill: '#efeaff', spacing: 4 })}
+  ${art}
+  <rect x="90" y="${cardTop + 8}" width="${W - 180}" height="${cardBottom - cardTop}" rx="36" fill="${NAVY}" opacity="0.12"/>
+  <rect x="90" y="${cardTop}" width="${W - 180}" height="${cardBottom - cardTop}" rx="36" fill="#fff"/>
+  ${text(W / 2, cardTop + 52, '扫码注册 · 领取好礼', 32, { fill: PURPLE_DARK, weight: 700, spacing: 2 })}
+  ${frame}`;
+  return svgDoc(W, H, body, markDefs);
+}
+
+/** Two friends joined by a dashed link, a coin between them. */
+function friends(cx: number, cy: number, s: number): string {
+  const person = (x: number, y: number, k: number, shirt: string) =>
+    `<circle cx="${x}" cy="${y - k * 0.42}" r="${k * 0.26}" fill="#ffe1c8"/>
+    <path d="M${x - k * 0.27} ${y - k * 0.42} A${k * 0.27} ${k * 0.27} 0 0 1 ${x + k * 0.27} ${y - k * 0.42} Q${x + k * 0.1} ${y - k * 0.56} ${x - k * 0.27} ${y - k * 0.42} Z" fill="${NAVY}"/>
+    <circle cx="${x - k * 0.09}" cy="${y - k * 0.38}" r="${k * 0.025}" fill="${NAVY}"/><circle cx="${x + k * 0.09}" cy="${y - k * 0.38}" r="${k * 0.025}" fill="${NAVY}"/>
+    <path d="M${x - k * 0.07} ${y - k * 0.29} q${k * 0.07} ${k * 0.06} ${k * 0.14} 0" fill="none" stroke="${NAVY}" stroke-width="${k * 0.02}" stroke-linecap="round"/>
+    <path d="M${x - k * 0.46} ${y + k * 0.3} a${k * 0.46} ${k * 0.5} 0 0 1 ${k * 0.92} 0 z" fill="${shirt}"/>`;
+  return `<path d="M${cx - s * 0.62} ${cy - s * 0.55} Q${cx} ${cy - s * 1.25} ${cx + s * 0.62} ${cy - s * 0.55}" fill="none" stroke="#fff" stroke-width="${s * 0.035}" stroke-dasharray="${s * 0.05} ${s * 0.07}" stroke-linecap="round" opacity="0.8"/>
+  <ellipse cx="${cx}" cy="${cy + s * 0.34}" rx="${s * 1.05}" ry="${s * 0.07}" fill="${NAVY}" opacity="0.12"/>
+  ${person(cx - s * 0.62, cy, s, ORANGE)}${person(cx + s * 0.62, cy, s, '#fff')}
+  ${coin(cx, cy - s * 0.9, s * 0.2, '币')}`;
+}
+
+/** The referral page's banner: nothing is drawn over it. */
+function shareFriendBanner(): string {
+  const W = 1125;
+  const H = 540;
+  const body = `${bands(W, H, [[0, PURPLE_DARK], [1, '#a694ff']], true, 4)}
+  <circle cx="840" cy="250" r="250" fill="#fff" opacity="0.1"/><circle cx="60" cy="560" r="200" fill="#fff" opacity="0.06"/>
+  ${mark(100, 96, 56)}${text(142, 113, 'Vekora', 44, { fill: '#fff', weight: 700, anchor: 'start' })}
+  ${text(72, 270, '分享好友', 100, { fill: '#fff', weight: 700, anchor: 'start', spacing: 6 })}
+  ${text(76, 350, '一次分享 · 终身受益', 42, { fill: '#efeaff', anchor: 'start', spacing: 2 })}
+  <rect x="72" y="392" width="330" height="64" rx="32" fill="${ORANGE}"/>${text(237, 435, '好友注册 各得5币', 30, { fill: '#fff', weight: 700 })}
+  ${friends(850, 380, 240)}
+  ${sparkle(640, 120, 20, '#fff', 0.85)}${sparkle(1080, 150, 14, '#fff', 0.7)}${sparkle(600, 420, 12, ORANGE)}`;
+  return svgDoc(W, H, body, markDefs);
+}
+
+/** Share-sheet icon for a chat: a speech bubble on a green disc. */
+function chatShareIcon(): string {
+  const body = `<circle cx="75" cy="75" r="72" fill="${GREEN}"/>
+  <path d="M40 44 H110 A12 12 0 0 1 122 56 V92 A12 12 0 0 1 110 104 H70 L50 120 L53 104 H40 A12 12 0 0 1 28 92 V56 A12 12 0 0 1 40 44 Z" fill="#fff"/>
+  <circle cx="56" cy="74" r="7" fill="${GREEN}"/><circle cx="75" cy="74" r="7" fill="${GREEN}"/><circle cx="94" cy="74" r="7" fill="${GREEN}"/>`;
+  return svgDoc(150, 150, body);
+}
+
+/** Share-sheet icon for the timeline: a camera aperture on the same green disc. */
+function timelineShareIcon(): string {
+  const c = 75;
+  const R = 44;
+  const at = (deg: number, r = R): [number, number] => [c + r * Math.cos((deg * Math.PI) / 180), c + r * Math.sin((deg * Math.PI) / 180)];
+  // Six blades: each runs from a point of the ring along a chord until it meets the next blade.
+  const cross = (a1: [number, number], a2: [number, number], b1: [number, number], b2: [number, number]): [number, number] => {
+    const d = (a2[0] - a1[0]) * (b2[1] - b1[1]) - (a2[1] - a1[1]) * (b2[0] - b1[0]);
+    const t = ((b1[0] - a1[0]) * (b2[1] - b1[1]) - (b1[1] - a1[1]) * (b2[0] - b1[0])) / d;
+    return [a1[0] + t * (a2[0] - a1[0]), a1[1] + t * (a2[1] - a1[1])];
+  };
+  let blades = '';
+  for (let k = 0; k < 6; k++) {
+    const a = k * 60 - 90;
+    const s = at(a);
+    const e = cross(s, at(a + 110), at(a + 60), at(a + 170));
+    blades += `<line x1="${s[0].toFixed(1)}" y1="${s[1].toFixed(1)}" x2="${e[0].toFixed(1)}" y2="${e[1].toFixed(1)}" stroke="#fff" stroke-width="7" stroke-linecap="round"/>`;
+  }
+  const body = `<circle cx="75" cy="75" r="72" fill="${GREEN}"/><circle cx="${c}" cy="${c}" r="${R}" fill="none" stroke="#fff" stroke-width="8"/>${blades}`;
+  return svgDoc(150, 150, body);
+}
+
+/** A coupon entry's ticket: the price on the left quarter, name and dates on the white right. */
+function couponTicket(left: Stop[], edge: string, stamp = ''): string {
+  const W = 1065;
+  const H = 180;
+  const r = 18;
+  const tear = W * 0.25;
+  const n = 16;
+  const shape = `M${r} 0 H${tear - n} A${n} ${n} 0 0 0 ${tear + n} 0 H${W - r} A${r} ${r} 0 0 1 ${W} ${r} V${H - r} A${r} ${r} 0 0 1 ${W - r} ${H} H${tear + n} A${n} ${n} 0 0 0 ${tear - n} ${H} H${r} A${r} ${r} 0 0 1 0 ${H - r} V${r} A${r} ${r} 0 0 1 ${r} 0 Z`;
+  const seal = stamp
+    ? `<g transform="rotate(-18 ${W - 64} ${H / 2})" opacity="0.55"><circle cx="${W - 64}" cy="${H / 2}" r="50" fill="none" stroke="${edge}" stroke-width="5"/><circle cx="${W - 64}" cy="${H / 2}" r="41" fill="none" stroke="${edge}" stroke-width="2"/>` +
+      text(W - 64, H / 2 + 9, stamp, 25, { fill: edge, weight: 700, spacing: 1 }) + '</g>'
+    : '';
+  const body = `<clipPath id="ct"><path d="${shape}"/></clipPath><g clip-path="url(#ct)">
+  <rect width="${W}" height="${H}" fill="#fff"/>
+  ${bands(tear, H, left, false, 3)}
+  <circle cx="30" cy="${H}" r="70" fill="#fff" opacity="0.1"/><circle cx="${tear - 20}" cy="10" r="40" fill="#fff" opacity="0.1"/>
+  <rect x="${tear}" y="0" width="${W - tear}" height="${H}" fill="${edge}" opacity="0.05"/>
+  <line x1="${tear - 8}" y1="${n + 12}" x2="${tear - 8}" y2="${H - n - 12}" stroke="#fff" stroke-width="4" stroke-dasharray="10 8" opacity="0.8"/>
+  ${seal}<path d="${shape}" fill="none" stroke="${edge}" stroke-width="5" opacity="0.3"/></g>`;
+  return svgDoc(W, H, body);
+}
+
+/** Flat wallet with a coin peeking out. */
+function walletArt(cx: number, cy: number, s: number): string {
+  const x = cx - s / 2;
+  const y = cy - s * 0.35;
+  return `<g><ellipse cx="${cx}" cy="${y + s * 0.74}" rx="${s * 0.55}" ry="${s * 0.05}" fill="${NAVY}" opacity="0.14"/>
+  ${coin(cx + s * 0.12, y - s * 0.04, s * 0.16, '¥')}
+  <rect x="${x + s * 0.06}" y="${y - s * 0.02}" width="${s * 0.8}" height="${s * 0.3}" rx="${s * 0.05}" fill="#fff" opacity="0.85" transform="rotate(-8 ${cx} ${y})"/>
+  <rect x="${x}" y="${y + s * 0.08}" width="${s}" height="${s * 0.62}" rx="${s * 0.09}" fill="${NAVY}"/>
+  <rect x="${x}" y="${y + s * 0.08}" width="${s}" height="${s * 0.14}" rx="${s * 0.07}" fill="#2a3552"/>
+  <rect x="${x + s * 0.62}" y="${y + s * 0.3}" width="${s * 0.44}" height="${s * 0.22}" rx="${s * 0.08}" fill="${ORANGE}"/>
+  <circle cx="${x + s * 0.74}" cy="${y + s * 0.41}" r="${s * 0.045}" fill="#fff"/></g>`;
+}
+
+/** Wallet banner: the screen writes its figure line over the calm left and centre. */
+function walletBanner(): string {
+  const W = 1125;
+  const H = 420;
+  const body = `${bands(W, H, [[0, PURPLE_DARK], [1, '#a694ff']], true, 4)}
+  <circle cx="1000" cy="210" r="230" fill="#fff" opacity="0.1"/><circle cx="80" cy="440" r="190" fill="#fff" opacity="0.06"/><circle cx="420" cy="-40" r="120" fill="#fff" opacity="0.05"/>
+  ${walletArt(990, 200, 190)}
+  ${sparkle(850, 90, 14, '#fff', 0.7)}${sparkle(1090, 340, 10, '#fff', 0.6)}`;
+  return svgDoc(W, H, body);
+}
+
+/** The identity-verification banner over the form. */
+function verifiedBanner(): string {
+  const W = 1125;
+  const H = 450;
+  const cx = 830;
+  const card = `<g transform="rotate(-6 ${cx} 230)">
+  <rect x="${cx - 190}" y="118" width="380" height="240" rx="26" fill="${NAVY}" opacity="0.12"/>
+  <rect x="${cx - 196}" y="106" width="380" height="240" rx="26" fill="#fff"/>
+  <rect x="${cx - 196}" y="106" width="380" height="56" rx="26" fill="${PURPLE}"/><rect x="${cx - 196}" y="140" width="380" height="22" fill="${PURPLE}"/>
+  <circle cx="${cx - 110}" cy="246" r="50" fill="#efeaff"/><circle cx="${cx - 110}" cy="232" r="20" fill="${PURPLE}"/><path d="M${cx - 146} 280 a36 30 0 0 1 72 0 z" fill="${PURPLE}"/>
+  <rect x="${cx - 30}" y="208" width="170" height="16" rx="8" fill="#dcd4ff"/><rect x="${cx - 30}" y="242" width="130" height="16" rx="8" fill="#dcd4ff"/><rect x="${cx - 30}" y="276" width="150" height="16" rx="8" fill="#efeaff"/></g>`;
+  const shield = `<path d="M1010 196 l70 26 v48 c0 48 -30 78 -70 96 c-40 -18 -70 -48 -70 -96 v-48 z" fill="${ORANGE}"/>
+  <polyline points="982,276 1004,298 1042,256" fill="none" stroke="#fff" stroke-width="14" stroke-linecap="round" stroke-linejoin="round"/>`;
+  const body = `${bands(W, H, [[0, '#f1edff'], [1, '#ffffff']], false, 4)}
+  <circle cx="${cx}" cy="230" r="210" fill="${PURPLE}" opacity="0.1"/><circle cx="60" cy="30" r="140" fill="${PURPLE}" opacity="0.05"/>
+  ${text(72, 196, '实名认证', 84, { weight: 700, anchor: 'start', spacing: 4 })}
+  <rect x="74" y="224" width="80" height="10" rx="5" fill="${ORANGE}"/>
+  ${text(74, 300, '信息加密保护 · 认证得10个分时币', 36, { fill: '#5d6378', anchor: 'start' })}
+  ${card}${shield}
+  ${sparkle(600, 90, 18, PURPLE, 0.6)}${sparkle(1080, 110, 14, ORANGE)}`;
+  return svgDoc(W, H, body);
+}
+
+/** Bank-card background: bank name and icon along the top, number in the centre, badge and holder at the foot. */
+function bankCardBack(): string {
+  const W = 1050;
+  const H = 630;
+  const body = `<clipPath id="bc"><rect width="${W}" height="${H}" rx="40"/></clipPath><g clip-path="url(#bc)">
+  ${bands(W, H, [[0, '#5b3fe6'], [0.6, PURPLE], [1, '#a694ff']], true, 4)}
+  <circle cx="980" cy="620" r="300" fill="#fff" opacity="0.08"/><circle cx="1010" cy="40" r="160" fill="#fff" opacity="0.07"/><circle cx="-40" cy="640" r="200" fill="#fff" opacity="0.05"/>
+  <path d="M0 420 C 260 340 520 520 1050 380" fill="none" stroke="#fff" stroke-width="3" opacity="0.12"/>
+  <path d="M0 470 C 300 390 560 570 1050 430" fill="none" stroke="#fff" stroke-width="3" opacity="0.08"/></g>`;
+  return svgDoc(W, H, body);
+}
+
+/** Frame of the scanner square: four corner marks, the rest clear. */
+function scanFrame(): string {
+  const S = 600;
+  const L = 96;
+  const t = 16;
+  const c = (x: number, y: number, dx: number, dy: number) =>
+    `<path d="M${x} ${y + dy * L} V${y} H${x + dx * L}" fill="none" stroke="#2bd46f" stroke-width="${t}" stroke-linecap="square"/>`;
+  const o = t / 2;
+  return svgDoc(S, S, c(o, o, 1, 1) + c(S - o, o, -1, 1) + c(o, S - o, 1, -1) + c(S - o, S - o, -1, -1));
+}
+
+function obtainButton(): string {
+  const body = `<rect x="3" y="6" width="204" height="76" rx="38" fill="#e8701f" opacity="0.35"/>
+  <rect x="3" y="2" width="204" height="76" rx="38" fill="${ORANGE}"/>` + text(105, 53, '去完成', 36, { fill: '#fff', weight: 700, spacing: 2 });
+  return svgDoc(210, 84, body);
+}
+
+function hotBadge(): string {
+  const body = `<path d="M14 4 H104 A12 12 0 0 1 116 16 V38 A12 12 0 0 1 104 50 H30 L14 58 L18 48 A14 14 0 0 1 4 36 V14 A10 10 0 0 1 14 4 Z" fill="${RED}"/>` +
+    text(60, 39, 'HOT', 32, { fill: '#fff', weight: 700, spacing: 2, extra: 'font-style="italic"' });
+  return svgDoc(120, 60, body);
+}
+
+/** Ledger icon: money in (down into the tray) or out (up out of it). */
+function ledgerIcon(incoming: boolean): string {
+  const fill = incoming ? PURPLE : RED;
+  const arrow = incoming
+    ? `<path d="M48 22 V50 M36 40 L48 52 L60 40" fill="none" stroke="#fff" stroke-width="7" stroke-linecap="round" stroke-linejoin="round"/>`
+    : `<path d="M48 54 V26 M36 36 L48 24 L60 36" fill="none" stroke="#fff" stroke-width="7" stroke-linecap="round" stroke-linejoin="round"/>`;
+  const body = `<circle cx="48" cy="48" r="44" fill="${fill}"/>${arrow}
+  <path d="M26 56 V66 A6 6 0 0 0 32 72 H64 A6 6 0 0 0 70 66 V56" fill="none" stroke="#fff" stroke-width="6" stroke-linecap="round" stroke-linejoin="round" opacity="0.85"/>`;
+  return svgDoc(96, 96, body);
+}
+
+// Account menu icons, 75 × 75: a purple body, a lilac or deeper second layer, one orange accent,
+// white details; shown at 25 × 25.
+const ICONS: Record<string, string> = {
+  i_hotel: `<rect x="14" y="18" width="47" height="47" rx="5" fill="${PURPLE}"/><rect x="9" y="10" width="57" height="10" rx="5" fill="${PURPLE_DARK}"/>
+    ${[0, 1, 2].map((r) => [0, 1, 2].map((c) => `<rect x="${21 + c * 13}" y="${26 + r * 9}" width="7" height="5" rx="1.5" fill="#fff"/>`).join('')).join('')}
+    <rect x="31" y="53" width="13" height="12" rx="3" fill="${ORANGE}"/><rect x="6" y="63" width="63" height="5" rx="2.5" fill="${LILAC}"/>`,
+  i_ktv: `<g transform="rotate(-20 33 38)"><circle cx="33" cy="24" r="17" fill="${PURPLE}"/><path d="M18 20 H48 M17 29 H49" stroke="#fff" stroke-width="2.5" opacity="0.6"/>
+    <rect x="24" y="39" width="18" height="7" rx="3.5" fill="${ORANGE}"/><rect x="27" y="44" width="12" height="26" rx="6" fill="${PURPLE_DARK}"/></g>
+    <path d="M60 20 v20 a5.5 5.5 0 1 1 -4 -5.3 v-16.7 l12 3 v6 l-8 -2 z" fill="${LILAC}"/>`,
+  i_goods: `<path d="M27 28 V22 a10.5 10.5 0 0 1 21 0 V28" fill="none" stroke="${PURPLE_DARK}" stroke-width="5" stroke-linecap="round"/>
+    <path d="M15 26 H60 L57 62 A5 5 0 0 1 52 67 H23 A5 5 0 0 1 18 62 Z" fill="${PURPLE}"/>
+    <path d="M28 40 q9.5 10 19 0" fill="none" stroke="#fff" stroke-width="4" stroke-linecap="round"/><circle cx="53" cy="33" r="4" fill="${ORANGE}"/>`,
+  i_cart: `<rect x="11" y="9" width="53" height="53" rx="13" fill="${PURPLE}"/>
+    <path d="M29 50 V22 H40 a8.5 8.5 0 0 1 0 17 H29" fill="none" stroke="#fff" stroke-width="6.5" stroke-linecap="round" stroke-linejoin="round"/>
+    <rect x="20" y="62" width="35" height="6" rx="3" fill="${ORANGE}"/>`,
+  i_coupon: `<path d="M14 18 H61 A5 5 0 0 1 66 23 V31 A6.5 6.5 0 0 0 66 44 V52 A5 5 0 0 1 61 57 H14 A5 5 0 0 1 9 52 V44 A6.5 6.5 0 0 0 9 31 V23 A5 5 0 0 1 14 18 Z" fill="${PURPLE}"/>
+    <line x1="47" y1="23" x2="47" y2="52" stroke="#fff" stroke-width="2.5" stroke-dasharray="4 3" opacity="0.8"/>
+    <path d="M22 27 l7 9 l7 -9 M22 38 H36 M29 36 V48" fill="none" stroke="#fff" stroke-width="3.5" stroke-linecap="round" stroke-linejoin="round"/><circle cx="56.5" cy="37.5" r="4" fill="${ORANGE}"/>`,
+  i_evaluate: `<path d="M16 12 H59 A7 7 0 0 1 66 19 V47 A7 7 0 0 1 59 54 H32 L19 64 L21 54 H16 A7 7 0 0 1 9 47 V19 A7 7 0 0 1 16 12 Z" fill="${PURPLE}"/>
+    <path d="M37.5 19 l4.4 9 l9.9 1.4 l-7.2 7 l1.7 9.8 l-8.8 -4.6 l-8.8 4.6 l1.7 -9.8 l-7.2 -7 l9.9 -1.4 z" fill="${ORANGE}"/>`,
+  i_favorite: `<path d="M37.5 64 C 14 48 8 36 8 26 A15 15 0 0 1 37.5 19 A15 15 0 0 1 67 26 C 67 36 61 48 37.5 64 Z" fill="${PURPLE}"/>
+    <path d="M19 26 a8 8 0 0 1 8 -7" fill="none" stroke="#fff" stroke-width="3.5" stroke-linecap="round" opacity="0.8"/>${sparkle(58, 12, 6, ORANGE)}`,
+  i_idcard: `<rect x="8" y="15" width="59" height="45" rx="7" fill="${PURPLE}"/><circle cx="25" cy="33" r="6.5" fill="#fff"/><path d="M15 50 a10 8.5 0 0 1 20 0 z" fill="#fff"/>
+    <rect x="41" y="28" width="18" height="4.5" rx="2.25" fill="#fff"/><rect x="41" y="38" width="13" height="4.5" rx="2.25" fill="${LILAC}"/><rect x="41" y="48" width="18" height="4.5" rx="2.25" fill="${ORANGE}"/>`,
+  i_bankcard: `<rect x="8" y="15" width="59" height="45" rx="7" fill="${PURPLE}"/><rect x="8" y="24" width="59" height="9" fill="${PURPLE_DARK}"/>
+    <rect x="15" y="41" width="13" height="9" rx="2" fill="${ORANGE}"/><rect x="36" y="44" width="23" height="4.5" rx="2.25" fill="#fff"/>`,
+  i_sharetime: `<circle cx="37.5" cy="38" r="28" fill="${PURPLE}"/><circle cx="37.5" cy="38" r="21" fill="#fff"/>
+    <path d="M37.5 25 V38 L46 44" fill="none" stroke="${PURPLE_DARK}" stroke-width="4.5" stroke-linecap="round" stroke-linejoin="round"/><circle cx="37.5" cy="38" r="3.5" fill="${ORANGE}"/>
+    <rect x="30" y="4" width="15" height="6" rx="3" fill="${PURPLE_DARK}"/>`,
+  i_myhotel: `<rect x="14" y="30" width="47" height="35" rx="4" fill="${PURPLE}"/>
+    <path d="M10 30 L16 12 H59 L65 30 Z" fill="${PURPLE_DARK}"/>
+    ${[0, 1, 2, 3, 4].map((i) => `<path d="M${10 + i * 11} 30 a5.5 5.5 0 0 0 11 0" fill="${i % 2 ? '#fff' : LILAC}"/>`).join('')}
+    <rect x="22" y="42" width="14" height="23" rx="3" fill="${ORANGE}"/><rect x="42" y="42" width="12" height="10" rx="2" fill="#fff"/>`,
+  i_aboutus: `<circle cx="37.5" cy="37.5" r="29" fill="${PURPLE}"/><circle cx="37.5" cy="23" r="4.5" fill="${ORANGE}"/>
+    <path d="M37.5 34 V52" fill="none" stroke="#fff" stroke-width="7" stroke-linecap="round"/>`,
+  i_kefu: `<circle cx="37.5" cy="36" r="16" fill="${LILAC}"/>
+    <path d="M14 40 V34 a23.5 23.5 0 0 1 47 0 V40" fill="none" stroke="${PURPLE}" stroke-width="5.5" stroke-linecap="round"/>
+    <rect x="9" y="33" width="12" height="20" rx="6" fill="${PURPLE}"/><rect x="54" y="33" width="12" height="20" rx="6" fill="${PURPLE}"/>
+    <path d="M60 52 q0 12 -16 12" fill="none" stroke="${PURPLE_DARK}" stroke-width="4" stroke-linecap="round"/><rect x="36" y="60" width="11" height="8" rx="4" fill="${ORANGE}"/>`,
+  i_site: (() => {
+    const teeth = 8;
+    let d = '';
+    for (let i = 0; i < teeth * 2; i++) {
+      const r = i % 2 ? 22 : 29;
+      for (const k of [-0.22, 0.22]) {
+        const a = ((i + 0.5 + k) * Math.PI) / teeth;
+        d += `${d ? 'L' : 'M'}${(37.5 + r * Math.cos(a)).toFixed(1)} ${(37.5 + r * Math.sin(a)).toFixed(1)} `;
+      }
+    }
+    return `<path d="${d}Z" fill="${PURPLE}" stroke="${PURPLE}" stroke-width="4" stroke-linejoin="round"/><circle cx="37.5" cy="37.5" r="10" fill="#fff"/><circle cx="37.5" cy="37.5" r="4.5" fill="${ORANGE}"/>`;
+  })(),
+  i_share: `<path d="M52 19 L23 37.5 L52 56" fill="none" stroke="${PURPLE}" stroke-width="6" stroke-linejoin="round"/>
+    <circle cx="52" cy="19" r="11" fill="${PURPLE}"/><circle cx="23" cy="37.5" r="11" fill="${PURPLE}"/><circle cx="52" cy="56" r="11" fill="${ORANGE}"/>`,
+};
+
+/** A square share thumbnail for the message card in the chat app. */
+function shareThumbnail(bg: Stop[], art: string, caption: string): string {
+  const S = 300;
+  const body = `${bands(S, S, bg, false, 3)}<circle cx="260" cy="40" r="90" fill="#fff" opacity="0.1"/><circle cx="30" cy="290" r="70" fill="#fff" opacity="0.08"/>
+  ${art}${text(150, 262, caption, 42, { fill: '#fff', weight: 700, spacing: 4 })}`;
+  return svgDoc(S, S, body, markDefs);
+}
+
+// ---------------------------------------------------------------- goods photos (600 × 600)
+
+// The stand-in server's mall sells these, one picture each, by number:
+// 01 snack gift box, 02 green tea, 03 hot dry noodle gift pack, 04 coffee, 05 travel toiletry kit,
+// 06 power bank, 07 umbrella, 08 case of mineral water, 09 fruit basket, 10 mooncake and nut gift box.
+const GW = 600;
+
+/** A product shot: a wall, a table top, a soft shadow under the goods, vignette and grain. */
+function goodsShot(wall: Stop[], table: string, shadowW: number, goods: string, shadowY = 470): string {
+  const top = 400;
+  const body = `${bands(GW, top, wall, false, 3)}
+  <rect x="0" y="${top}" width="${GW}" height="${GW - top}" fill="${table}"/>
+  <rect x="0" y="${top}" width="${GW}" height="6" fill="#fff" opacity="0.35"/>
+  <rect x="0" y="${top + 6}" width="${GW}" height="${GW - top}" fill="url(#tableFade)"/>
+  <circle cx="120" cy="90" r="160" fill="#fff" opacity="0.18" filter="url(#b30)"/>
+  <ellipse cx="300" cy="${shadowY}" rx="${shadowW}" ry="${shadowW * 0.12}" fill="#000" opacity="0.28" filter="url(#b14)"/>
+  ${goods}
+  <rect width="${GW}" height="${GW}" fill="url(#vig)"/><rect width="${GW}" height="${GW}" filter="url(#grain)" opacity="0.05"/>`;
+  return svgDoc(GW, GW, body, photoDefs() + lin('tableFade', [[0, '#000', 0], [1, '#000', 0.18]]));
+}
+
+/** A box seen from the front, a little from above and the right: its front face at x, y, w × h. */
+function box3d(x: number, y: number, w: number, h: number, d: number, front: string, topFace = shade(front, 0.18), side = shade(front, -0.22)): string {
+  const dx = d * 0.55;
+  const dy = -d * 0.4;
+  return poly([[x, y], [x + w, y], [x + w + dx, y + dy], [x + dx, y + dy]], `fill="${topFace}"`) +
+    poly([[x + w, y], [x + w + dx, y + dy], [x + w + dx, y + h + dy], [x + w, y + h]], `fill="${side}"`) +
+    `<rect x="${x}" y="${y}" width="${w}" height="${h}" fill="${front}"/>`;
+}
+
+function snackBox(): string {
+  const bag = (x: number, w: number, h: number, c: string, label: string, tilt: number) =>
+    `<g transform="rotate(${tilt} ${x + w / 2} 340)"><path d="M${x} ${340 - h + 12} l${w / 8} -10 l${w / 8} 10 l${w / 8} -10 l${w / 8} 10 l${w / 8} -10 l${w / 8} 10 l${w / 8} -10 l${w / 8} 10 V340 H${x} Z" fill="${c}"/>
+    <rect x="${x + w * 0.14}" y="${340 - h * 0.62}" width="${w * 0.72}" height="${h * 0.3}" rx="8" fill="#fff" opacity="0.9"/>` +
+    text(x + w / 2, 340 - h * 0.42, label, w * 0.2, { fill: c, weight: 700 }) + `<rect x="${x}" y="${340 - h + 12}" width="${w * 0.18}" height="${h - 12}" fill="#fff" opacity="0.15"/></g>`;
+  const goods = `
+  <rect x="168" y="150" width="300" height="190" rx="6" fill="${PURPLE_DARK}" transform="rotate(-8 318 245)"/>
+  <rect x="168" y="150" width="300" height="34" fill="${ORANGE}" transform="rotate(-8 318 245)"/>
+  ${bag(150, 110, 190, '#e0452b', '薯片', -10)}${bag(250, 100, 220, '#2f7ad9', '饼干', 4)}${bag(340, 110, 180, '#f2b531', '坚果', 12)}
+  <circle cx="440" cy="300" r="36" fill="#ff6fa8"/><circle cx="440" cy="300" r="20" fill="#fff" opacity="0.35"/>
+  <path d="M398 300 l-16 -12 v24 z M482 300 l16 -12 v24 z" fill="#ff6fa8"/>
+  ${box3d(130, 330, 320, 140, 110, PURPLE)}
+  <rect x="130" y="330" width="320" height="140" fill="url(#boxShine)"/>
+  <rect x="275" y="330" width="30" height="140" fill="${ORANGE}"/>
+  ${text(205, 418, 'Vekora', 30, { fill: '#fff', weight: 700 })}${text(380, 418, '零食礼包', 30, { fill: '#fff', weight: 700 })}`;
+  return goodsShot([[0, '#f6efe6'], [1, '#efe2d2']], '#d9b99a', 220, goods).replace('</defs>', lin('boxShine', [[0, '#fff', 0.12], [1, '#000', 0.1]], 0, 0, 1, 1) + '</defs>');
+}
+
+function teaSet(): string {
+  const leaf = (x: number, y: number, a: number, c = '#4f9a5c') => `<ellipse cx="${x}" cy="${y}" rx="16" ry="7" fill="${c}" transform="rotate(${a} ${x} ${y})"/><line x1="${x - 14}" y1="${y}" x2="${x + 14}" y2="${y}" stroke="#2f6b3a" stroke-width="1.5" transform="rotate(${a} ${x} ${y})"/>`;
+  const goods = `
+  <rect x="150" y="170" width="170" height="290" fill="#2f7a47"/>
+  <rect x="150" y="170" width="40" height="290" fill="#fff" opacity="0.12"/><rect x="290" y="170" width="30" height="290" fill="#000" opacity="0.15"/>
+  <ellipse cx="235" cy="460" rx="85" ry="16" fill="#245f37"/>
+  <rect x="144" y="146" width="182" height="40" fill="#c9a96a"/><ellipse cx="235" cy="146" rx="91" ry="17" fill="#e2c88c"/><ellipse cx="235" cy="186" rx="91" ry="10" fill="#a8894f" opacity="0.6"/>
+  <rect x="150" y="250" width="170" height="120" fill="#f4ecd8"/>
+  ${text(235, 326, '绿茶', 56, { fill: '#2f7a47', weight: 700, spacing: 6 })}
+  ${text(235, 356, '明前 · 一级', 18, { fill: '#6b7f62' })}
+  <path d="M235 268 c-14 6 -18 14 -14 22 c8 -2 14 -10 14 -22 z" fill="#4f9a5c"/>
+  <ellipse cx="440" cy="470" rx="110" ry="22" fill="#fafafa"/><ellipse cx="440" cy="466" rx="80" ry="14" fill="#e9e9ee"/>
+  <path d="M370 380 Q372 466 440 466 Q508 466 510 380 Z" fill="#fff"/>
+  <path d="M370 380 Q372 466 440 466" fill="none" stroke="#000" stroke-width="0" />
+  <path d="M480 380 Q478 450 440 462 Q500 456 510 380 Z" fill="#000" opacity="0.06"/>
+  <path d="M510 398 q32 4 28 30 q-4 22 -34 22" fill="none" stroke="#fff" stroke-width="10"/>
+  <ellipse cx="440" cy="380" rx="70" ry="14" fill="#fff"/><ellipse cx="440" cy="381" rx="62" ry="11" fill="#c8a24a"/><ellipse cx="425" cy="379" rx="20" ry="4" fill="#fff" opacity="0.35"/>
+  <path d="M420 350 c-14 -20 14 -30 0 -56 M450 352 c-14 -20 14 -30 0 -56" fill="none" stroke="#fff" stroke-width="5" stroke-linecap="round" opacity="0.55" filter="url(#b2)"/>
+  ${leaf(110, 500, 20)}${leaf(320, 520, -30, '#5fae6a')}${leaf(350, 500, 60)}${leaf(560, 530, -10, '#5fae6a')}`;
+  return goodsShot([[0, '#eef3e8'], [1, '#dfe8d6']], '#b8956d', 230, goods, 480);
+}
+
+function noodleGift(): string {
+  let noodles = '';
+  for (let i = 0; i < 9; i++) noodles += `<path d="M${372 + i * 12} ${430 + (i % 3) * 4} q10 -18 20 -2 q10 16 20 -4" fill="none" stroke="#f0c24a" stroke-width="7" stroke-linecap="round"/>`;
+  const goods = `
+  ${box3d(120, 170, 270, 280, 90, '#d9462b')}
+  <rect x="120" y="170" width="270" height="280" fill="url(#boxShine)"/>
+  <rect x="138" y="188" width="234" height="244" fill="none" stroke="#f4d27a" stroke-width="4"/>
+  ${text(255, 262, '武汉', 40, { fill: '#fff3d6', weight: 700, spacing: 8 })}
+  ${text(255, 330, '热干面', 66, { fill: '#fff3d6', weight: 700, spacing: 4 })}
+  <rect x="175" y="352" width="160" height="34" rx="17" fill="#f4d27a"/>${text(255, 376, '芝麻酱 · 6盒装', 18, { fill: '#a8321d', weight: 700 })}
+  <ellipse cx="255" cy="412" rx="40" ry="8" fill="#f4d27a" opacity="0.6"/>
+  <ellipse cx="425" cy="430" rx="105" ry="26" fill="#e9d3a8"/>
+  ${noodles}
+  <ellipse cx="428" cy="430" rx="42" ry="12" fill="#a8642c"/><ellipse cx="420" cy="428" rx="14" ry="4" fill="#d08a4a"/>
+  <circle cx="380" cy="424" r="4" fill="#58a86a"/><circle cx="470" cy="432" r="4" fill="#58a86a"/><circle cx="455" cy="420" r="3.5" fill="#7cc47a"/><circle cx="398" cy="438" r="3.5" fill="#7cc47a"/>
+  <path d="M320 430 Q325 512 425 514 Q525 512 530 430 Z" fill="#fff"/><path d="M330 460 Q425 480 522 460" stroke="#2f7ad9" stroke-width="5" fill="none"/>
+  <path d="M480 440 Q500 505 425 512 Q520 510 530 430 Z" fill="#000" opacity="0.06"/>
+  <rect x="470" y="330" width="8" height="140" rx="4" fill="#8a5a3c" transform="rotate(28 474 400)"/><rect x="490" y="330" width="8" height="140" rx="4" fill="#a0714b" transform="rotate(34 494 400)"/>`;
+  return goodsShot([[0, '#fbeee6'], [1, '#f3ddd0']], '#c9a27e', 240, goods, 490).replace('</defs>', lin('boxShine', [[0, '#fff', 0.14], [1, '#000', 0.12]], 0, 0, 1, 1) + '</defs>');
+}
+
+function coffeeSet(): string {
+  const bean = (x: number, y: number, a: number) => `<g transform="rotate(${a} ${x} ${y})"><ellipse cx="${x}" cy="${y}" rx="11" ry="8" fill="#5a3520"/><path d="M${x - 9} ${y} q9 -4 18 0" stroke="#2e1a0e" stroke-width="2" fill="none"/></g>`;
+  const goods = `
+  <path d="M150 200 L330 200 L346 470 L134 470 Z" fill="#b98a5a"/>
+  <path d="M150 200 L330 200 L346 470 L300 470 Z" fill="#000" opacity="0.08"/>
+  <path d="M150 200 L160 150 L320 150 L330 200 Z" fill="#a87a4c"/>
+  <path d="M160 150 l10 -6 l10 6 l10 -6 l10 6 l10 -6 l10 6 l10 -6 l10 6 l10 -6 l10 6 l10 -6 l10 6 l10 -6 l10 6 l10 -6 l10 6" fill="none" stroke="#8e6239" stroke-width="3"/>
+  <rect x="168" y="260" width="144" height="150" rx="6" fill="${NAVY}"/>
+  <ellipse cx="240" cy="300" rx="18" ry="13" fill="${ORANGE}"/><path d="M226 300 q14 -5 28 0" stroke="${NAVY}" stroke-width="3" fill="none"/>
+  ${text(240, 350, 'COFFEE', 28, { fill: '#fff', weight: 700, spacing: 4 })}
+  ${text(240, 382, '中度烘焙 · 咖啡豆', 16, { fill: LILAC })}
+  <path d="M380 360 L392 486 Q395 500 410 500 L470 500 Q485 500 488 486 L500 360 Z" fill="#fff"/>
+  <path d="M470 360 L462 496 Q480 498 488 486 L500 360 Z" fill="#000" opacity="0.06"/>
+  <path d="M498 384 q40 0 36 38 q-4 34 -42 30" fill="none" stroke="#fff" stroke-width="12"/>
+  <ellipse cx="440" cy="360" rx="60" ry="14" fill="#fff"/><ellipse cx="440" cy="361" rx="53" ry="11" fill="#8a5230"/>
+  <path d="M440 368 c-12 -8 -16 -14 -8 -18 c4 -2 8 0 8 4 c0 -4 4 -6 8 -4 c8 4 4 10 -8 18 z" fill="#f3e1c8"/>
+  <path d="M425 330 c-12 -16 12 -24 0 -46 M455 332 c-12 -16 12 -24 0 -46" fill="none" stroke="#fff" stroke-width="5" stroke-linecap="round" opacity="0.5" filter="url(#b2)"/>
+  ${bean(110, 500, 20)}${bean(140, 520, -30)}${bean(360, 520, 50)}${bean(530, 520, 10)}${bean(560, 500, -40)}${bean(330, 500, -10)}`;
+  return goodsShot([[0, '#f3ebe4'], [1, '#e6d8cb']], '#5b4a40', 240, goods, 490);
+}
+
+function toiletryKit(): string {
+  const bottle = (x: number, w: number, h: number, body: string, cap: string, label: string) =>
+    `<rect x="${x + w * 0.3}" y="${480 - h - 26}" width="${w * 0.4}" height="30" rx="5" fill="${cap}"/>
+    <rect x="${x}" y="${480 - h}" width="${w}" height="${h}" rx="${w * 0.22}" fill="${body}"/>
+    <rect x="${x + 6}" y="${480 - h + 10}" width="${w * 0.18}" height="${h - 20}" rx="4" fill="#fff" opacity="0.4"/>` +
+    text(x + w / 2, 480 - h * 0.42, label, w * 0.2, { fill: '#5d6378', weight: 700 });
+  const goods = `
+  <path d="M120 230 Q120 190 160 190 H440 Q480 190 480 230 L500 420 Q502 450 470 450 H130 Q98 450 100 420 Z" fill="${NAVY}"/>
+  <path d="M120 230 Q120 190 160 190 H440 Q480 190 480 230 L486 280 H114 Z" fill="#2a3552"/>
+  <line x1="130" y1="240" x2="470" y2="240" stroke="#c9cdd8" stroke-width="4" stroke-dasharray="6 4"/>
+  <rect x="420" y="226" width="26" height="40" rx="6" fill="${ORANGE}"/>
+  ${text(300, 314, 'TRAVEL KIT', 28, { fill: '#fff', weight: 700, spacing: 6, opacity: 0.9 })}
+  ${bottle(150, 70, 130, '#ffffff', PURPLE, '洗发')}${bottle(236, 64, 110, '#efeaff', PURPLE_DARK, '沐浴')}${bottle(316, 56, 90, '#fff3ea', ORANGE, '乳液')}
+  <rect x="392" y="420" width="150" height="34" rx="17" fill="#fff"/><rect x="392" y="420" width="34" height="34" rx="8" fill="${PURPLE}"/>${text(478, 444, '牙膏', 18, { fill: '#5d6378', weight: 700 })}
+  <rect x="380" y="470" width="180" height="12" rx="6" fill="#58b0e8" transform="rotate(-6 470 476)"/><rect x="520" y="456" width="40" height="18" rx="4" fill="#e8f4ff" transform="rotate(-6 470 476)"/>`;
+  return goodsShot([[0, '#eef2f8'], [1, '#dde4ee']], '#e8e2da', 240, goods, 488);
+}
+
+function powerBank(): string {
+  const goods = `
+  <g transform="rotate(-10 260 330)">
+  <rect x="170" y="170" width="190" height="320" rx="30" fill="#2b2f3c"/>
+  <rect x="170" y="170" width="190" height="320" rx="30" fill="url(#pbShine)"/>
+  <rect x="182" y="182" width="166" height="296" rx="22" fill="none" stroke="#fff" stroke-width="2" opacity="0.12"/>
+  ${[0, 1, 2, 3].map((i) => `<circle cx="${232 + i * 22}" cy="420" r="6" fill="${i < 3 ? '#9b86ff' : '#4a4f60'}"/>`).join('')}
+  ${mark(265, 280, 60)}
+  ${text(265, 350, '20000mAh', 22, { fill: '#c9cdd8', weight: 700, spacing: 2 })}
+  <rect x="245" y="160" width="40" height="10" rx="3" fill="#111"/></g>
+  <path d="M262 168 C 260 110 420 90 430 190 C 436 250 420 300 430 380" fill="none" stroke="#f4f4f6" stroke-width="10" stroke-linecap="round"/>
+  <rect x="392" y="380" width="150" height="100" rx="14" fill="#111" transform="rotate(8 467 430)"/>
+  <rect x="400" y="388" width="134" height="84" rx="9" fill="url(#phoneScr)" transform="rotate(8 467 430)"/>
+  <rect x="424" y="372" width="14" height="18" rx="3" fill="#f4f4f6"/>`;
+  const defs = lin('pbShine', [[0, '#fff', 0.18], [0.5, '#fff', 0], [1, '#000', 0.25]], 0, 0, 1, 1) + lin('phoneScr', [[0, PURPLE], [1, '#2b2160']], 0, 0, 1, 1);
+  return goodsShot([[0, '#e9edf3'], [1, '#d6dde8']], '#f2f2f4', 220, goods, 496).replace('</defs>', defs + markDefs + '</defs>');
+}
+
+function umbrella(): string {
+  const cx = 300;
+  const top = 150;
+  const R = 220;
+  const ribs = 6;
+  let canopy = '';
+  for (let i = 0; i < ribs; i++) {
+    const x1 = cx - R + (2 * R * i) / ribs;
+    const x2 = cx - R + (2 * R * (i + 1)) / ribs;
+    const mid = (x1 + x2) / 2;
+    canopy += `<path d="M${cx} ${top} Q${(cx + x1) / 2 - (x1 < cx ? 20 : -10)} ${top + 20} ${x1} 330 Q${mid} 300 ${x2} 330 Q${(cx + x2) / 2 + (x2 > cx ? 20 : -10)} ${top + 20} ${cx} ${top} Z" fill="${i % 2 ? LILAC : PURPLE}"/>`;
+  }
+  let rain = '';
+  const r = rng(77);
+  for (let i = 0; i < 40; i++) {
+    const x = r.range(0, GW);
+    const y = r.range(0, 380);
+    rain += `<line x1="${x}" y1="${y}" x2="${x - 6}" y2="${y + 22}" stroke="#fff" stroke-width="2" opacity="${r.range(0.25, 0.6)}"/>`;
+  }
+  const goods = `${rain}
+  <path d="M${cx} ${top} L${cx} 460 Q${cx} 500 ${cx + 34} 500 Q${cx + 64} 500 ${cx + 64} 470" fill="none" stroke="#3b2a1e" stroke-width="14" stroke-linecap="round"/>
+  <path d="M${cx} ${top} L${cx} 460 Q${cx} 500 ${cx + 34} 500 Q${cx + 64} 500 ${cx + 64} 470" fill="none" stroke="#fff" stroke-width="3" stroke-linecap="round" opacity="0.25"/>
+  ${canopy}
+  <path d="M${cx - R} 330 Q${cx} 250 ${cx + R} 330" fill="none" stroke="#000" stroke-width="0"/>
+  <path d="M${cx} ${top} Q${cx - 80} ${top + 30} ${cx - 150} 300" fill="none" stroke="#fff" stroke-width="6" opacity="0.3" stroke-linecap="round"/>
+  <rect x="${cx - 6}" y="${top - 34}" width="12" height="36" rx="5" fill="#3b2a1e"/>
+  ${[0, 1, 2, 3, 4, 5, 6].map((i) => `<circle cx="${cx - R + (2 * R * i) / ribs}" cy="330" r="5" fill="#3b2a1e"/>`).join('')}
+  <ellipse cx="200" cy="520" rx="90" ry="10" fill="#fff" opacity="0.25"/><ellipse cx="420" cy="540" rx="60" ry="8" fill="#fff" opacity="0.2"/>`;
+  return goodsShot([[0, '#9fb0c8'], [1, '#cdd6e3']], '#8d96a6', 200, goods, 506);
+}
+
+function waterCase(): string {
+  const bottle = (x: number, base: number, s: number, shadeK: number) => {
+    const w = 64 * s;
+    const h = 190 * s;
+    const y = base - h;
+    return `<g opacity="${1 - shadeK * 0.15}"><rect x="${x + w * 0.35}" y="${y - 26 * s}" width="${w * 0.3}" height="${22 * s}" rx="${4 * s}" fill="${shade('#2f7ad9', -shadeK * 0.3)}"/>
+    <path d="M${x + w * 0.3} ${y - 6 * s} H${x + w * 0.7} Q${x + w} ${y + 20 * s} ${x + w} ${y + 50 * s} V${base - 8 * s} Q${x + w} ${base} ${x + w - 8 * s} ${base} H${x + 8 * s} Q${x} ${base} ${x} ${base - 8 * s} V${y + 50 * s} Q${x} ${y + 20 * s} ${x + w * 0.3} ${y - 6 * s} Z" fill="${shade('#bfe2f7', -shadeK * 0.25)}"/>
+    <rect x="${x}" y="${y + 80 * s}" width="${w}" height="${56 * s}" fill="${shade('#2f7ad9', -shadeK * 0.25)}"/>
+    <path d="M${x} ${y + 112 * s} q${w / 4} -10 ${w / 2} 0 t${w / 2} 0" fill="none" stroke="#fff" stroke-width="${3 * s}" opacity="0.8"/>
+    <rect x="${x + 6 * s}" y="${y + 30 * s}" width="${8 * s}" height="${h - 44 * s}" rx="${4 * s}" fill="#fff" opacity="0.5"/></g>`;
+  };
+  let back = '';
+  let front = '';
+  for (let i = 0; i < 5; i++) back += bottle(130 + i * 70, 420, 0.92, 1);
+  for (let i = 0; i < 5; i++) front += bottle(100 + i * 72, 470, 1, 0);
+  const goods = `${back}${front}
+  <rect x="94" y="400" width="372" height="74" fill="#c9a27a"/><rect x="94" y="400" width="372" height="8" fill="#e0bf98"/>
+  <path d="M466 400 L500 376 V450 L466 474 Z" fill="#a8835c"/>
+  ${text(280, 452, '天然矿泉水 · 24瓶装', 24, { fill: '#5a3d22', weight: 700 })}
+  <path d="M92 190 H470 L504 168 V452 L470 476 H92 Z" fill="#fff" opacity="0.08"/>
+  <path d="M110 200 L170 470 M380 190 L420 470" stroke="#fff" stroke-width="10" opacity="0.12"/>`;
+  return goodsShot([[0, '#e6f1f8'], [1, '#d3e4ef']], '#d9d3c9', 240, goods, 486);
+}
+
+function fruitBasket(): string {
+  const apple = (x: number, y: number, r: number, c = '#d93a2b') => `<circle cx="${x}" cy="${y}" r="${r}" fill="${c}"/><circle cx="${x - r * 0.35}" cy="${y - r * 0.35}" r="${r * 0.25}" fill="#fff" opacity="0.35"/><path d="M${x} ${y - r * 0.9} q2 -12 8 -16" stroke="#5a3520" stroke-width="3" fill="none"/><ellipse cx="${x + 10}" cy="${y - r - 10}" rx="9" ry="4" fill="#4f9a5c" transform="rotate(-30 ${x + 10} ${y - r - 10})"/>`;
+  const orange = (x: number, y: number, r: number) => `<circle cx="${x}" cy="${y}" r="${r}" fill="#ff9a2e"/><circle cx="${x - r * 0.35}" cy="${y - r * 0.35}" r="${r * 0.22}" fill="#fff" opacity="0.35"/><circle cx="${x + r * 0.1}" cy="${y - r * 0.8}" r="3" fill="#5a7a30"/>`;
+  let grapes = '';
+  const gr: [number, number][] = [[0, 0], [16, 0], [32, 0], [8, 14], [24, 14], [16, 28], [40, 14], [-8, 14]];
+  for (const [dx, dy] of gr) grapes += `<circle cx="${380 + dx}" cy="${250 + dy}" r="11" fill="#6b3fa0"/><circle cx="${376 + dx}" cy="${246 + dy}" r="3" fill="#fff" opacity="0.35"/>`;
+  let weave = '';
+  for (let i = 0; i < 12; i++) weave += `<line x1="${130 + i * 30}" y1="330" x2="${150 + i * 25}" y2="480" stroke="#8a5a3c" stroke-width="3" opacity="0.5"/>`;
+  for (let j = 0; j < 5; j++) weave += `<path d="M${124 + j * 4} ${350 + j * 28} Q300 ${370 + j * 28} ${476 - j * 4} ${350 + j * 28}" fill="none" stroke="#e0b27a" stroke-width="6" opacity="0.7"/>`;
+  const goods = `
+  <path d="M150 330 Q300 60 450 330" fill="none" stroke="#a0714b" stroke-width="16"/><path d="M150 330 Q300 60 450 330" fill="none" stroke="#c49a6c" stroke-width="6"/>
+  ${grapes}
+  <path d="M180 300 Q250 250 340 282 Q300 290 250 300 Z" fill="#f2c531"/><path d="M190 310 Q260 262 350 300 Q300 305 250 314 Z" fill="#f7d84a"/>
+  ${apple(210, 300, 40)}${orange(290, 292, 42)}${apple(370, 300, 38, '#e9503a')}${orange(440, 306, 34)}${apple(160, 320, 30, '#b9302a')}
+  <path d="M120 330 H480 L450 482 Q446 494 432 494 H168 Q154 494 150 482 Z" fill="#b98a5a"/>
+  ${weave}
+  <rect x="116" y="322" width="368" height="20" rx="10" fill="#a0714b"/>
+  <path d="M300 360 l-40 -22 v44 z M300 360 l40 -22 v44 z" fill="${ORANGE}"/><circle cx="300" cy="360" r="10" fill="#ffb37a"/>`;
+  return goodsShot([[0, '#fdf4e7'], [1, '#f4e4cc']], '#d7b48a', 230, goods, 494);
+}
+
+function mooncakeBox(): string {
+  const cake = (x: number, y: number, r: number) => {
+    let petals = '';
+    for (let i = 0; i < 10; i++) {
+      const a = (i * Math.PI) / 5;
+      petals += `<circle cx="${x + Math.cos(a) * r * 0.7}" cy="${y - 2 + Math.sin(a) * r * 0.28}" r="${r * 0.14}" fill="#b5732e" opacity="0.6"/>`;
+    }
+    return `<ellipse cx="${x}" cy="${y + r * 0.22}" rx="${r}" ry="${r * 0.42}" fill="#a8642c"/><rect x="${x - r}" y="${y - 4}" width="${r * 2}" height="${r * 0.22 + 4}" fill="#a8642c"/>
+    <ellipse cx="${x}" cy="${y - 4}" rx="${r}" ry="${r * 0.4}" fill="#d99a4e"/>${petals}<ellipse cx="${x}" cy="${y - 4}" rx="${r * 0.38}" ry="${r * 0.15}" fill="#c07f38"/>`;
+  };
+  const nut = (x: number, y: number, a: number) => `<ellipse cx="${x}" cy="${y}" rx="13" ry="8" fill="#c49a6c" transform="rotate(${a} ${x} ${y})"/><ellipse cx="${x - 3}" cy="${y - 2}" rx="5" ry="2" fill="#fff" opacity="0.3" transform="rotate(${a} ${x} ${y})"/>`;
+  const goods = `
+  <rect x="130" y="110" width="340" height="260" rx="10" fill="#b3282d" transform="rotate(-6 300 240)"/>
+  <rect x="146" y="126" width="308" height="228" rx="6" fill="none" stroke="#e8c26a" stroke-width="4" transform="rotate(-6 300 240)"/>
+  <g transform="rotate(-6 300 240)"><circle cx="300" cy="220" r="70" fill="#e8c26a"/><circle cx="300" cy="220" r="58" fill="#b3282d"/>
+  ${text(300, 240, '中秋', 52, { fill: '#e8c26a', weight: 700, spacing: 4 })}
+  ${text(300, 330, '月饼坚果礼盒', 26, { fill: '#f6e2a8', weight: 700, spacing: 4 })}</g>
+  ${box3d(110, 390, 380, 80, 120, '#9c1f24', '#c4343a', '#7a161b')}
+  <rect x="110" y="400" width="380" height="6" fill="#e8c26a"/>
+  ${cake(200, 380, 56)}${cake(330, 370, 52)}
+  <ellipse cx="440" cy="378" rx="46" ry="16" fill="#6b3a1e"/>
+  ${nut(420, 366, 20)}${nut(446, 362, -30)}${nut(460, 374, 40)}${nut(432, 378, -10)}${nut(410, 380, 60)}`;
+  return goodsShot([[0, '#f8eee6'], [1, '#ecd9c8']], '#6e4a34', 240, goods, 486);
+}
+
+// ---------------------------------------------------------------- PNG packing
+
+// Chromium writes quick, large PNGs. Flat art packs much smaller: without the alpha channel when
+// nothing is see-through, as a palette when it holds few colours, each row with its best filter and
+// the strongest deflate.
+
+const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+
+function crc32(buf: Buffer): number {
+  let c = 0xffffffff;
+  for (const b of buf) c = CRC_TABLE[(c ^ b) & 255] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+function pngChunk(type: string, data: Buffer): Buffer {
+  const head = Buffer.alloc(4);
+  head.writeUInt32BE(data.length);
+  const body = Buffer.concat([Buffer.from(type, 'latin1'), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(body));
+  return Buffer.concat([head, body, crc]);
+}
+
+function paeth(a: number, b: number, c: number): number {
+  const p = a + b - c;
+  const pa = Math.abs(p - a);
+  const pb = Math.abs(p - b);
+  const pc = Math.abs(p - c);
+  return pa <= pb && pa <= pc ? a : pb <= pc ? b : c;
+}
+
+/** The RGBA pixels of an 8-bit RGB or RGBA PNG without interlacing, the kind Chromium writes. */
+function readPng(png: Buffer): { w: number; h: number; rgba: Buffer } {
+  let off = 8;
+  let w = 0;
+  let h = 0;
+  let type = 0;
+  const idat: Buffer[] = [];
+  while (off < png.length) {
+    const len = png.readUInt32BE(off);
+    const kind = png.toString('latin1', off + 4, off + 8);
+    const data = png.subarray(off + 8, off + 8 + len);
+    if (kind === 'IHDR') {
+      w = data.readUInt32BE(0);
+      h = data.readUInt32BE(4);
+      type = data[9];
+      if (data[8] !== 8 || data[12] !== 0 || (type !== 2 && type !== 6)) throw new Error('unexpected PNG layout');
+    } else if (kind === 'IDAT') idat.push(data);
+    off += 12 + len;
+  }
+  const bpp = type === 6 ? 4 : 3;
+  const stride = w * bpp;
+  const raw = inflateSync(Buffer.concat(idat));
+  const px = Buffer.alloc(stride * h);
+  for (let y = 0; y < h; y++) {
+    const filter = raw[y * (stride + 1)];
+    const src = y * (stride + 1) + 1;
+    const row = y * stride;
+    for (let i = 0; i < stride; i++) {
+      const a = i >= bpp ? px[row + i - bpp] : 0;
+      const b = y > 0 ? px[row - stride + i] : 0;
+      const c = i >= bpp && y > 0 ? px[row - stride + i - bpp] : 0;
+      const v = raw[src + i];
+      px[row + i] = (filter === 1 ? v + a : filter === 2 ? v + b : filter === 3 ? v + ((a + b) >> 1) : filter === 4 ? v + paeth(a, b, c) : v) & 255;
+    }
+  }
+  if (bpp === 4) return { w, h, rgba: px };
+  const rgba = Buffer.alloc(w * h * 4, 255);
+  for (let i = 0; i < w * h; i++) px.copy(rgba, i * 4, i * 3, i * 3 + 3);
+  return { w, h, rgba };
+}
+
+/** Rows of samples, each prefixed with the filter that leaves the smallest residue. */
+function filterRows(data: Buffer, stride: number, h: number, bpp: number, adaptive: boolean): Buffer {
+  const out = Buffer.alloc((stride + 1) * h);
+  const trial = Buffer.alloc(stride);
+  for (let y = 0; y < h; y++) {
+    const row = y * stride;
+    let bestCost = Infinity;
+    for (let f = 0; f < (adaptive ? 5 : 1); f++) {
+      let cost = 0;
+      for (let i = 0; i < stride; i++) {
+        const a = i >= bpp ? data[row + i - bpp] : 0;
+        const b = y > 0 ? data[row - stride + i] : 0;
+        const c = i >= bpp && y > 0 ? data[row - stride + i - bpp] : 0;
+        const pred = f === 1 ? a : f === 2 ? b : f === 3 ? (a + b) >> 1 : f === 4 ? paeth(a, b, c) : 0;
+        const v = (data[row + i] - pred) & 255;
+        trial[i] = v;
+        cost += v < 128 ? v : 256 - v;
+      }
+      if (cost < bestCost) {
+        bestCost = cost;
+        out[y * (stride + 1)] = f;
+        trial.copy(out, y * (stride + 1) + 1);
+      }
+    }
+  }
+  return out;
+}
+
+/**
+ * Cuts the colours of flat art down to a palette of at most 256 (median cut, no dithering), so a
+ * banner packs as a palette PNG. Every see-through pixel becomes one clear colour.
+ */
+function quantize(rgba: Buffer): void {
+  const counts = new Map<number, number>();
+  for (let i = 0; i < rgba.length; i += 4) {
+    if (rgba[i + 3] === 0) rgba.writeUInt32BE(0, i);
+    const key = rgba.readUInt32BE(i);
+    counts.set(key, (counts.get(key) ?? 0) + 1);
+  }
+  if (counts.size <= 256) return;
+  type Box = { colors: number[]; weight: number };
+  const channel = (key: number, c: number) => (key >>> (24 - c * 8)) & 255;
+  const spread = (box: Box) => {
+    let best = 0;
+    let axis = 0;
+    for (let c = 0; c < 4; c++) {
+      let lo = 255;
+      let hi = 0;
+      for (const k of box.colors) {
+        const v = channel(k, c);
+        if (v < lo) lo = v;
+        if (v > hi) hi = v;
+      }
+      if (hi - lo > best) {
+        best = hi - lo;
+        axis = c;
+      }
+    }
+    return { range: best, axis };
+  };
+  const boxes: Box[] = [{ colors: [...counts.keys()], weight: rgba.length / 4 }];
+  while (boxes.length < 256) {
+    let pick = -1;
+    let score = 0;
+    for (let i = 0; i < boxes.length; i++) {
+      if (boxes[i].colors.length < 2) continue;
+      const s = spread(boxes[i]).range * Math.sqrt(boxes[i].weight);
+      if (s > score) {
+        score = s;
+        pick = i;
+      }
+    }
+    if (pick < 0) break;
+    const box = boxes[pick];
+    const { axis } = spread(box);
+    box.colors.sort((a, b) => channel(a, axis) - channel(b, axis));
+    let acc = 0;
+    let cut = 1;
+    for (; cut < box.colors.length - 1; cut++) {
+      acc += counts.get(box.colors[cut - 1]) ?? 0;
+      if (acc >= box.weight / 2) break;
+    }
+    const left = box.colors.slice(0, cut);
+    const right = box.colors.slice(cut);
+    const weigh = (cs: number[]) => cs.reduce((sum, k) => sum + (counts.get(k) ?? 0), 0);
+    boxes.splice(pick, 1, { colors: left, weight: weigh(left) }, { colors: right, weight: weigh(right) });
+  }
+  const palette = boxes.map((box) => {
+    const sum = [0, 0, 0, 0];
+    for (const k of box.colors) for (let c = 0; c < 4; c++) sum[c] += channel(k, c) * (counts.get(k) ?? 0);
+    return sum.map((v) => Math.round(v / box.weight));
+  });
+  const nearest = new Map<number, number>();
+  for (const key of counts.keys()) {
+    let best = 0;
+    let bestD = Infinity;
+    for (let i = 0; i < palette.length; i++) {
+      let d = 0;
+      for (let c = 0; c < 4; c++) d += (channel(key, c) - palette[i][c]) ** 2;
+      if (d < bestD) {
+        bestD = d;
+        best = i;
+      }
+    }
+    const [r, g, b, a] = palette[best];
+    nearest.set(key, ((r << 24) | (g << 16) | (b << 8) | a) >>> 0);
+  }
+  for (let i = 0; i < rgba.length; i += 4) rgba.writeUInt32BE(nearest.get(rgba.readUInt32BE(i)) ?? 0, i);
+}
+
+function packPng(png: Buffer, palette = false): Buffer {
+  const { w, h, rgba } = readPng(png);
+  if (palette) quantize(rgba);
+  const n = w * h;
+  let opaque = true;
+  for (let i = 3; i < rgba.length; i += 4) if (rgba[i] !== 255) { opaque = false; break; }
+  const index = new Map<number, number>();
+  for (let i = 0; i < n && index.size <= 256; i++) {
+    const key = rgba.readUInt32BE(i * 4);
+    if (!index.has(key)) index.set(key, index.size);
+  }
+  const ihdr = Buffer.alloc(13);
+  ihdr.writeUInt32BE(w, 0);
+  ihdr.writeUInt32BE(h, 4);
+  ihdr[8] = 8;
+  const chunks: Buffer[] = [];
+  let rows: Buffer;
+  if (index.size <= 256) {
+    ihdr[9] = 3;
+    const plte = Buffer.alloc(index.size * 3);
+    const trns = Buffer.alloc(index.size);
+    for (const [key, i] of index) {
+      plte[i * 3] = key >>> 24;
+      plte[i * 3 + 1] = (key >>> 16) & 255;
+      plte[i * 3 + 2] = (key >>> 8) & 255;
+      trns[i] = key & 255;
+    }
+    const idx = Buffer.alloc(n);
+    for (let i = 0; i < n; i++) idx[i] = index.get(rgba.readUInt32BE(i * 4)) ?? 0;
+    chunks.push(pngChunk('PLTE', plte));
+    if (!opaque) chunks.push(pngChunk('tRNS', trns));
+    rows = filterRows(idx, w, h, 1, false);
+  } else if (opaque) {
+    ihdr[9] = 2;
+    const rgb = Buffer.alloc(n * 3);
+    for (let i = 0; i < n; i++) rgba.copy(rgb, i * 3, i * 4, i * 4 + 3);
+    rows = filterRows(rgb, w * 3, h, 3, true);
+  } else {
+    ihdr[9] = 6;
+    rows = filterRows(rgba, w * 4, h, 4, true);
+  }
+  const packed = [constants.Z_DEFAULT_STRATEGY, constants.Z_FILTERED]
+    .map((strategy) => deflateSync(rows, { level: 9, memLevel: 9, strategy }))
+    .reduce((a, b) => (b.length < a.length ? b : a));
+  const out = Buffer.concat([png.subarray(0, 8), pngChunk('IHDR', ihdr), ...chunks, pngChunk('IDAT', packed), pngChunk('IEND', Buffer.alloc(0))]);
+  return out.length < png.length ? out : png;
+}
+
 // ---------------------------------------------------------------- the list
 
 function pictures(): Picture[] {
@@ -1084,7 +1896,32 @@ function pictures(): Picture[] {
     { dir: IMG, file: 'aboutus_back.png', w: AW, h: AH, svg: aboutUsBack() },
     { dir: STATIC_IMAGES, file: 'abc.jpeg', w: 300, h: 300, svg: shareThumb() },
     { dir: STATIC_IMAGES, file: 'placeholder.jpg', w: 800, h: 600, svg: galleryPlaceholder() },
+    { dir: IMG, file: 'logo1.png', w: 180, h: 180, palette: true, svg: logo() },
+    { dir: IMG, file: 'timeshare_back.png', w: 1125, h: 600, palette: true, svg: timeshareBack() },
+    { dir: IMG, file: 'timeshare_time.png', w: 150, h: 150, transparent: true, palette: true, svg: timeshareTime() },
+    { dir: IMG, file: 'timeshare_today.png', w: 1125, h: 360, transparent: true, palette: true, svg: timeshareToday() },
+    { dir: IMG, file: 'share_back.png', w: 750, h: 1624, palette: true, svg: shareBack() },
+    { dir: IMG, file: 'sharefriend.jpg', w: 1125, h: 540, quality: 76, svg: shareFriendBanner() },
+    { dir: IMG, file: 'wechat.png', w: 150, h: 150, transparent: true, palette: true, svg: chatShareIcon() },
+    { dir: IMG, file: 'moments.png', w: 150, h: 150, transparent: true, palette: true, svg: timelineShareIcon() },
+    { dir: IMG, file: 'coupon_p.png', w: 1065, h: 180, transparent: true, palette: true, svg: couponTicket([[0, '#9b86ff'], [1, PURPLE_DARK]], PURPLE) },
+    { dir: IMG, file: 'coupon_r.png', w: 1065, h: 180, transparent: true, palette: true, svg: couponTicket([[0, '#c3b8ec'], [1, '#a193d6']], '#a193d6', '已使用') },
+    { dir: IMG, file: 'coupon_b.png', w: 1065, h: 180, transparent: true, palette: true, svg: couponTicket([[0, '#b9bdc9'], [1, '#9a9fb0']], '#9a9fb0', '已过期') },
+    { dir: IMG, file: 'wallet.png', w: 1125, h: 420, palette: true, svg: walletBanner() },
+    { dir: IMG, file: 'verified.png', w: 1125, h: 450, palette: true, svg: verifiedBanner() },
+    { dir: IMG, file: 'bankcard.png', w: 1050, h: 630, transparent: true, palette: true, svg: bankCardBack() },
+    { dir: IMG, file: 'scan.png', w: 600, h: 600, transparent: true, svg: scanFrame() },
+    { dir: IMG, file: 'obtain_no.png', w: 210, h: 84, transparent: true, palette: true, svg: obtainButton() },
+    { dir: IMG, file: 'hot.png', w: 120, h: 60, transparent: true, palette: true, svg: hotBadge() },
+    { dir: IMG, file: 'dingdan.png', w: 96, h: 96, transparent: true, palette: true, svg: ledgerIcon(true) },
+    { dir: IMG, file: 'dingdan_r.png', w: 96, h: 96, transparent: true, palette: true, svg: ledgerIcon(false) },
+    { dir: STATIC_IMAGES, file: 'share_hy.png', w: 300, h: 300, palette: true, svg: shareThumbnail([[0, '#9b86ff'], [1, PURPLE_DARK]], friends(150, 168, 104), '邀请好友') },
+    { dir: STATIC_IMAGES, file: 'share_pyq.png', w: 300, h: 300, palette: true, svg: shareThumbnail([[0, '#ffa36b'], [1, '#f0752a']], giftBox(150, 196, 110, PURPLE, '#fff', PURPLE_DARK) + coin(66, 92, 24) + coin(238, 150, 18), '好友福利') },
+    { dir: STATIC_IMAGES, file: 'share_zz.png', w: 300, h: 300, palette: true, svg: shareThumbnail([[0, '#9b86ff'], [1, PURPLE_DARK]], clock(150, 120, 74, 10, 10) + sparkle(248, 76, 14, '#fff', 0.8), '转赠时长') },
   ];
+  for (const [name, art] of Object.entries(ICONS)) list.push({ dir: IMG, file: `${name}.png`, w: 75, h: 75, transparent: true, palette: true, svg: svgDoc(75, 75, art) });
+  const goods = [snackBox, teaSet, noodleGift, coffeeSet, toiletryKit, powerBank, umbrella, waterCase, fruitBasket, mooncakeBox];
+  goods.forEach((draw, i) => list.push({ dir: UPLOADS, file: `goods${String(i + 1).padStart(2, '0')}.jpg`, w: GW, h: GW, svg: draw() }));
   const lobbies = new Set([3, 6, 9, 12, 15]);
   for (let i = 1; i <= 16; i++)
     list.push({ dir: UPLOADS, file: `hotel${String(i).padStart(2, '0')}.jpg`, w: VW, h: VH, svg: lobbies.has(i) ? lobbyPhoto(i) : hotelExterior(i) });
@@ -1094,8 +1931,8 @@ function pictures(): Picture[] {
 }
 
 async function main() {
-  const only = process.argv[2];
-  const list = pictures().filter((p) => !only || p.file.includes(only));
+  const only = process.argv.slice(2);
+  const list = pictures().filter((p) => only.length === 0 || only.some((o) => p.file.includes(o)));
   const browser = await chromium.launch({
     executablePath: '/usr/bin/chromium',
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
@@ -1109,13 +1946,13 @@ async function main() {
       await page.evaluate(() => document.fonts.ready);
       const path = join(p.dir, p.file);
       const jpeg = /\.jpe?g$/.test(p.file);
-      await page.screenshot({
-        path,
+      const shot = await page.screenshot({
         type: jpeg ? 'jpeg' : 'png',
-        quality: jpeg ? 80 : undefined,
+        quality: jpeg ? (p.quality ?? 80) : undefined,
         omitBackground: !jpeg && p.transparent === true,
         clip: { x: 0, y: 0, width: p.w, height: p.h },
       });
+      writeFileSync(path, jpeg ? shot : packPng(shot, p.palette === true));
       console.log(`${path.slice(root.length + 1)}  ${p.w}x${p.h}  ${Math.round(statSync(path).size / 1024)} KB`);
     }
   } finally {
