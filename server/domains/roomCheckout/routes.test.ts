@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createApi } from '../../app';
 import { readSettings } from '../../settings';
 import { holdsOf } from '../../core/holds';
@@ -387,12 +387,16 @@ describe('a money move that fails half-way', () => {
     const coupon = coupons().find((c) => c.couponname === '满100减20')!;
     // The last step of the order, holding the coupon, fails after the order, the coins... were written.
     db().exec("CREATE TEMP TRIGGER fail_coupon_hold BEFORE INSERT ON holds WHEN NEW.what = 'coupon' BEGIN SELECT RAISE(ABORT, 'disk full'); END;");
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const res = await client.call('POST', 'user/userorder/create', {
       auth: token,
       json: body(room, { timeid: lot.id, timeline: lot.num, sub_timeline: yuan(lot.total_fen), couponid: coupon.id, sub_coupon: 20, sub_balance: 50 }),
     });
     expect(res.status).toBe(500);
     expect(await res.json()).toEqual({ status: 'error', data: { error: '服务器繁忙，请稍后再试' } });
+    // The log names the request and the fault, never its body or token.
+    expect(logged.mock.calls).toEqual([['POST /api/v1/user/userorder/create: disk full']]);
+    logged.mockRestore();
     expect(orderCount()).toBe(0);
     expect(db().get<{ n: number }>('SELECT COUNT(*) AS n FROM holds')!.n).toBe(0);
     expect(holdings()).toEqual({ coin: 60, balance: 120 });
