@@ -45,16 +45,14 @@ describe('every endpoint under /api/v1 refuses input of the wrong type its norma
   const endpoints = () =>
     api.app.routes.filter((r) => r.path.startsWith('/api/v1/') && !r.path.includes('*')).map((r) => ({ method: r.method, path: r.path.slice('/api/v1/'.length) }));
 
-  it('lists the endpoints it probes', () => {
-    expect(endpoints().length).toBeGreaterThan(20);
-  });
-
   it.each([
     ['signed out', false],
     ['signed in', true],
   ])('never answers 500, and answers in the app\'s form, %s', async (_, signedIn) => {
     const auth = signedIn ? await client.signIn(settings.demoPhone, settings.demoPassword) : '';
     const providerForms = new Set(['pay/wxnotify', 'pay/alipaynotify']);
+    // The probe reaches the routes (an empty list would pass vacuously).
+    expect(endpoints().map((e) => e.path)).toEqual(expect.arrayContaining(['login', 'user/userorder/create', 'paysim/wechat/pay', 'pay/wxnotify']));
     for (const { method, path } of endpoints()) {
       const sends: { query: string; json?: unknown; form?: string }[] =
         method === 'GET' ? QUERIES.map((query) => ({ query })) : [...BODIES.map((json) => ({ query: '', json })), { query: '', form: QUERIES[1] }];

@@ -57,23 +57,20 @@ export function registerOrderRoutes(api: Api, ctx: ServerContext) {
     return row;
   };
 
-  api.post(
-    '/user/userorder/pay',
-    withUser((c, user) => {
-      const row = payable(c, user.id);
-      if (row instanceof Response) return row;
-      return ok(c, openWeChatPay(ctx.db, ORDER_KIND, row.id, noticeUrl(c, 'pay/wxnotify')));
-    }),
-  );
-
-  api.post(
-    '/user/userorder/payzfb',
-    withUser((c, user) => {
-      const row = payable(c, user.id);
-      if (row instanceof Response) return row;
-      return ok(c, openAlipay(ctx.db, ORDER_KIND, row.id, noticeUrl(c, 'pay/alipaynotify')));
-    }),
-  );
+  // WeChat Pay's fields for the app, or Alipay's signed order string, for what the order has left to pay.
+  const openers = [
+    ['/user/userorder/pay', (orderId: string, c: Context) => openWeChatPay(ctx.db, ORDER_KIND, orderId, noticeUrl(c, 'pay/wxnotify'))],
+    ['/user/userorder/payzfb', (orderId: string, c: Context) => openAlipay(ctx.db, ORDER_KIND, orderId, noticeUrl(c, 'pay/alipaynotify'))],
+  ] as const;
+  for (const [path, open] of openers) {
+    api.post(
+      path,
+      withUser((c, user) => {
+        const row = payable(c, user.id);
+        return row instanceof Response ? row : ok(c, open(row.id, c));
+      }),
+    );
+  }
 
   api.post(
     '/user/userorder/cancel',
