@@ -28,5 +28,5 @@ if (build.status !== 0) process.exit(build.status ?? 1);
 const { url } = await startFromCommandLine(settings);
 console.log(`\nVekora is running. Open ${url} in a browser (a phone-sized window suits it best).`);
 console.log(`Demo account: ${settings.demoPhone} (password set by VEKORA_DEMO_PASSWORD, see README)`);
-console.log(settings.dataDir ? `Data kept in ${databaseFile(settings.dataDir)} (delete it to start afresh)` : 'Data kept in memory');
+console.log(settings.dataDir ? `Data kept in ${settings.dataDir} (delete the folder to start afresh)` : 'Data kept in memory');
 console.log('Press Ctrl+C to stop.');
