@@ -2,7 +2,7 @@
 import { spawnSync } from 'node:child_process';
 import { createServer } from 'node:net';
 import { PortTaken, startFromCommandLine } from '../server/main';
-import { databaseFile, readSettings } from '../server/settings';
+import { readSettings } from '../server/settings';
 import { demoBuildEnv } from './demoEnv';
 
 const settings = readSettings();
