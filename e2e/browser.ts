@@ -55,6 +55,8 @@ export async function newPhone(): Promise<{ context: BrowserContext; page: Page 
     deviceScaleFactor: 2,
     hasTouch: true,
     locale: 'zh-CN',
+    // A phone in China: the app's times are China's, whatever zone the test machine is in.
+    timezoneId: 'Asia/Shanghai',
   });
   const page = await context.newPage();
   return { context, page };

@@ -1,34 +1,47 @@
 import { Hono } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
-import type { ServerContext } from './context';
-import { seedDb } from './seed';
+import type { ApiEnv, ServerContext } from './context';
+import { resolveUser } from './core/auth';
+import { failHttp } from './core/reply';
+import { DOMAINS, openState } from './core/state';
 import type { ServerSettings } from './settings';
-import { registerAuth } from './routes/auth';
-import { registerOrders } from './routes/orders';
-import { registerCheckout } from './routes/checkout';
-import { registerGeocoding, registerVenues } from './routes/venues';
-import { registerVenuePage } from './routes/venuePage';
 
-/** Every endpoint of the stand-in server under "/api/v1", on a state that tests can reset. */
-export function createApi(settings: ServerSettings) {
-  const ctx: ServerContext = { db: seedDb(settings), settings };
-  const api = new Hono();
-  registerAuth(api, ctx);
-  registerOrders(api, ctx);
-  registerCheckout(api, ctx);
-  registerVenues(api, ctx);
-  registerVenuePage(api, ctx);
-  api.notFound((c) => c.json({ status: 'error', data: { error: '接口不存在' } }, 404));
+/**
+ * Every endpoint of the stand-in server: the domains' under "/api/v1", on a database in memory unless
+ * a file is given. In test mode a reset endpoint puts a freshly seeded database in memory in its place.
+ */
+export function createApi(settings: ServerSettings, file?: string) {
+  const ctx: ServerContext = { db: openState(settings, file), settings };
+
+  const api = new Hono<ApiEnv>();
+  api.use('*', resolveUser(ctx));
+  for (const d of DOMAINS) d.routes?.(api, ctx);
 
   const app = new Hono();
-  app.use('/api/*', cors({ origin: (o) => o, allowHeaders: ['Authorization', 'Content-Type'] }));
+  app.onError((err, c) => {
+    // The path and the error only: bodies and headers may hold tokens and signatures.
+    console.error(`${c.req.method} ${new URL(c.req.url).pathname}: ${err instanceof Error ? err.message : String(err)}`);
+    return failHttp(c, 500, '服务器繁忙，请稍后再试');
+  });
+  app.use(
+    '*',
+    bodyLimit({ maxSize: settings.maxBodyBytes, onError: (c) => failHttp(c, 413, `请求内容过大（不超过${Math.floor(settings.maxBodyBytes / 1024)}KB）`) }),
+  );
+  app.use('/api/*', cors({ origin: settings.corsOrigins, allowHeaders: ['Authorization', 'Content-Type'] }));
   app.route('/api/v1', api);
-  registerGeocoding(app, ctx);
+  // Nothing under "/api" falls through to the app's page: an unknown path is a JSON 404.
+  app.all('/api/*', (c) => failHttp(c, 404, '接口不存在'));
+  for (const d of DOMAINS) d.outsideApi?.(app, ctx);
+
   if (settings.testMode) {
     app.post('/__test__/reset', (c) => {
-      ctx.db = seedDb(settings);
+      const old = ctx.db;
+      ctx.db = openState(settings);
+      // Requests still under way finish on the old one.
+      setTimeout(() => old.close(), 5000).unref();
       return c.json({ status: 'ok' });
     });
   }
-  return { app, ctx };
+  return { app, ctx, close: () => ctx.db.close() };
 }

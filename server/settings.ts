@@ -1,19 +1,56 @@
+import { join, resolve } from 'node:path';
+
 /** Settings of the stand-in server, read from the environment with documented defaults. */
 export interface ServerSettings {
   host: string;
   port: number;
   demoPhone: string;
   demoPassword: string;
-  /** Serves the reset endpoint the browser tests use between tests. */
+  /** Serves the reset endpoint the browser tests use between tests, and keeps the state in memory. */
   testMode: boolean;
+  /** The folder of the database file; undefined keeps the state in memory. */
+  dataDir: string | undefined;
+  /** Days a session lasts without being used. */
+  sessionDays: number;
+  /** How far ahead a booking may start, in days. */
+  bookingHorizonDays: number;
+  /** Origins of pages that may call the API from another origin (the app's development server). */
+  corsOrigins: string[];
+  /** App versions below it are asked to update. */
+  latestVersion: string;
+  /** The largest request body taken, in bytes. */
+  maxBodyBytes: number;
+}
+
+function number(env: NodeJS.ProcessEnv, name: string, fallback: number, min: number): number {
+  const text = env[name];
+  if (text === undefined || text === '') return fallback;
+  const n = Number(text);
+  if (!Number.isInteger(n) || n < min) throw new Error(`${name} must be a whole number of at least ${min}, not "${text}"`);
+  return n;
 }
 
 export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettings {
+  const testMode = env.VEKORA_TEST === '1';
+  const dir = env.VEKORA_DATA_DIR ?? 'data';
   return {
     host: env.VEKORA_HOST ?? '127.0.0.1',
-    port: Number(env.VEKORA_PORT ?? 8780),
+    port: number(env, 'VEKORA_PORT', 8780, 0),
     demoPhone: env.VEKORA_DEMO_PHONE ?? '13800138000',
     demoPassword: env.VEKORA_DEMO_PASSWORD ?? 'vekora123',
-    testMode: env.VEKORA_TEST === '1',
+    testMode,
+    // npm runs the scripts in the project's folder, so the default lands in its data/.
+    dataDir: testMode || dir === '' ? undefined : resolve(dir),
+    sessionDays: number(env, 'VEKORA_SESSION_DAYS', 30, 1),
+    bookingHorizonDays: number(env, 'VEKORA_BOOKING_HORIZON_DAYS', 90, 1),
+    corsOrigins: (env.VEKORA_CORS_ORIGINS ?? 'http://127.0.0.1:5173,http://localhost:5173')
+      .split(',')
+      .map((o) => o.trim())
+      .filter(Boolean),
+    latestVersion: env.VEKORA_LATEST_VERSION ?? '1.1.5',
+    maxBodyBytes: number(env, 'VEKORA_MAX_BODY_KB', 64, 1) * 1024,
   };
 }
+
+/** The database file in a data folder. */
+export const databaseFile = (dataDir: string) => join(dataDir, 'vekora.db');

@@ -2,9 +2,8 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { http as mock } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createApi } from '../../server/app';
-import { ordersTable } from '../../server/data/orders';
-import { testOrder } from '../../server/routes/orders';
 import { readSettings } from '../../server/settings';
+import { addTestOrder, orderStatus } from '../../server/testing';
 import { PaySheetHost } from '../components/PaySheetHost';
 import { isAlipayPaid, weChatPayRequest, type PrepayReply } from '../booking/payment';
 import { httpConfig } from '../http';
@@ -30,9 +29,7 @@ beforeEach(async () => {
     body: JSON.stringify({ username: settings.demoPhone, password: settings.demoPassword }),
   });
   token = ((await login.json()) as { data: { token: string } }).data.token;
-  const row = testOrder(api.ctx.db.userByName(settings.demoPhone)!.id, { pay: 158.5 });
-  ordersTable(api.ctx.db).set(row.id, row);
-  orderId = row.id;
+  orderId = addTestOrder(api.ctx, { pay_fen: 15850 }).id;
   render(<PaySheetHost />);
 });
 
@@ -43,7 +40,7 @@ async function serverPay(path: string) {
   });
   return ((await res.json()) as { data: unknown }).data;
 }
-const status = () => ordersTable(api.ctx.db).get(orderId)!.status;
+const status = () => orderStatus(api.ctx, orderId);
 const sheet = async (title: string) => {
   await screen.findByLabelText(title);
   expect(screen.getByTestId('pay-sheet-amount').textContent).toBe('¥158.50');

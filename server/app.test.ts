@@ -1,0 +1,203 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createApi } from './app';
+import { readSettings } from './settings';
+import { DAY, MINUTE } from './core/time';
+import { createUser } from './core/users';
+import { FAILURES_PER_ADDRESS, FAILURES_PER_PHONE } from './domains/signin';
+import { addTestOrder, testClient } from './testing';
+
+// What every endpoint does with what a hostile caller sends, and the limits that hold for all of them.
+
+const settings = { ...readSettings({}), port: 0 };
+let api: ReturnType<typeof createApi>;
+let client: ReturnType<typeof testClient>;
+
+beforeEach(() => {
+  api = createApi(settings);
+  client = testClient(api.app);
+});
+afterEach(() => {
+  vi.useRealTimers();
+  api.close();
+});
+
+const login = (username: string, password: string) => client.post<{ token?: string }>('login', { username, password });
+
+describe('every endpoint under /api/v1 refuses input of the wrong type its normal way', () => {
+  // Field names the app sends anywhere; every endpoint gets each of them with each hostile value.
+  const FIELDS = [
+    'id', 'orderid', 'roomid', 'hotelid', 'num', 'person', 'tel', 'require', 'timeid', 'couponid', 'timeline', 'sub_timeline',
+    'sub_coupon', 'sub_coin', 'sub_balance', 'timecheckin', 'timecheckout', 'total', 'code', 'username', 'password', 'prepayid',
+    'noncestr', 'timestamp', 'sign', 'orderString', 'price', 'minprice', 'remark', 'return_code', 'result_code', 'prepay_id',
+    'out_trade_no', 'total_fee', 'transaction_id', 'status', 'begindate', 'enddate', 'roomtype', 'city', 'keywords', 'servicetype',
+    'version', 'app_id', 'trade_status', 'total_amount', 'trade_no',
+  ];
+  const VALUES: unknown[] = [{}, { $gt: '' }, [], ['a', 'b'], null, true, -1, 1e308, 0.1, 'x'.repeat(5000), '\u0000\u202e', '2030-05-01 12:00:00'];
+  const BODIES: unknown[] = [null, [], 'text', 42, {}, ...VALUES.map((v) => Object.fromEntries(FIELDS.map((f) => [f, v])))];
+  const QUERIES = [
+    '',
+    FIELDS.map((f) => `${f}=a&${f}=b`).join('&'),
+    FIELDS.map((f) => `${f}%5B%5D=x`).join('&'),
+    FIELDS.map((f) => `${f}=${encodeURIComponent('\u0000' + 'x'.repeat(3000))}`).join('&'),
+    FIELDS.map((f) => `${f}=%E0%A4%A`).join('&'),
+  ];
+  const endpoints = () =>
+    api.app.routes.filter((r) => r.path.startsWith('/api/v1/') && !r.path.includes('*')).map((r) => ({ method: r.method, path: r.path.slice('/api/v1/'.length) }));
+
+  it.each([
+    ['signed out', false],
+    ['signed in', true],
+  ])('never answers 500, and answers in the app\'s form, %s', async (_, signedIn) => {
+    const auth = signedIn ? await client.signIn(settings.demoPhone, settings.demoPassword) : '';
+    const providerForms = new Set(['pay/wxnotify', 'pay/alipaynotify']);
+    // The probe reaches the routes (an empty list would pass vacuously).
+    expect(endpoints().map((e) => e.path)).toEqual(expect.arrayContaining(['login', 'user/userorder/create', 'paysim/wechat/pay', 'pay/wxnotify']));
+    for (const { method, path } of endpoints()) {
+      const sends: { query: string; json?: unknown; form?: string }[] =
+        method === 'GET' ? QUERIES.map((query) => ({ query })) : [...BODIES.map((json) => ({ query: '', json })), { query: '', form: QUERIES[1] }];
+      for (const s of sends) {
+        const res = await client.call(method, path + (s.query ? '?' + s.query : ''), { auth, json: s.json, form: s.form });
+        const where = `${method} ${path} ${JSON.stringify(s).slice(0, 120)}`;
+        expect(res.status, where).toBeLessThan(500);
+        const text = await res.text();
+        if (providerForms.has(path)) continue;
+        const reply = JSON.parse(text) as { status?: unknown; data?: unknown };
+        expect(['ok', 'error', 'success'], where).toContain(reply.status);
+        if (reply.status === 'error') expect(typeof (reply.data as { error?: unknown }).error, where).toBe('string');
+      }
+    }
+  }, 120_000);
+});
+
+describe('unknown API paths', () => {
+  it.each(['GET', 'POST'])('%s answers a JSON 404', async (method) => {
+    const res = await client.call(method, 'no/such/path', { json: method === 'POST' ? {} : undefined });
+    expect(res.status).toBe(404);
+    expect(await res.json()).toEqual({ status: 'error', data: { error: '接口不存在' } });
+  });
+});
+
+describe('request bodies', () => {
+  it('a body over the limit is refused with a clear text before it is read', async () => {
+    const big = JSON.stringify({ username: '13800138000', password: 'x'.repeat(settings.maxBodyBytes) });
+    const res = await api.app.request('/api/v1/login', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: big });
+    expect(res.status).toBe(413);
+    expect(await res.json()).toEqual({ status: 'error', data: { error: '请求内容过大（不超过64KB）' } });
+    // Also when the length is not announced.
+    const stream = new ReadableStream({
+      start(controller) {
+        for (let i = 0; i < 80; i++) controller.enqueue(new TextEncoder().encode('x'.repeat(1024)));
+        controller.close();
+      },
+    });
+    const streamed = await api.app.request('/api/v1/login', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: stream, duplex: 'half' } as RequestInit);
+    expect(streamed.status).toBe(413);
+  });
+
+  it('a body within the limit is taken', async () => {
+    const res = await login(settings.demoPhone, settings.demoPassword);
+    expect(res.status).toBe('ok');
+  });
+});
+
+describe('CORS', () => {
+  const preflight = (origin: string) =>
+    api.app.request('/api/v1/login', { method: 'OPTIONS', headers: { Origin: origin, 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'authorization,content-type' } });
+
+  it("allows the app's own development origins and no other", async () => {
+    for (const origin of settings.corsOrigins) {
+      expect((await preflight(origin)).headers.get('Access-Control-Allow-Origin')).toBe(origin);
+      const res = await api.app.request('/api/v1/app/province', { headers: { Origin: origin } });
+      expect(res.headers.get('Access-Control-Allow-Origin')).toBe(origin);
+    }
+    for (const origin of ['https://evil.example', 'null', 'http://127.0.0.1:5174']) {
+      expect((await preflight(origin)).headers.get('Access-Control-Allow-Origin')).toBeNull();
+      expect((await api.app.request('/api/v1/app/province', { headers: { Origin: origin } })).headers.get('Access-Control-Allow-Origin')).toBeNull();
+    }
+  });
+
+  it('takes its origins from the setting', async () => {
+    const other = createApi(readSettings({ VEKORA_CORS_ORIGINS: 'https://app.vekora.cn, https://m.vekora.cn' }));
+    const res = await other.app.request('/api/v1/app/province', { headers: { Origin: 'https://m.vekora.cn' } });
+    expect(res.headers.get('Access-Control-Allow-Origin')).toBe('https://m.vekora.cn');
+    other.close();
+  });
+});
+
+describe('sign-in attempts', () => {
+  it(`locks a phone after ${FAILURES_PER_PHONE} wrong passwords, the right one included, for 15 minutes`, async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    for (let i = 0; i < FAILURES_PER_PHONE; i++) expect((await login(settings.demoPhone, 'wrong' + i)).data.error).toBe('手机号或密码错误');
+    expect(await login(settings.demoPhone, settings.demoPassword)).toEqual({ status: 'error', data: { error: '密码错误次数过多，请15分钟后再试' } });
+    vi.setSystemTime(Date.now() + 15 * MINUTE + 1000);
+    expect((await login(settings.demoPhone, settings.demoPassword)).status).toBe('ok');
+  });
+
+  it('counts attempts made at the same moment', async () => {
+    const replies = await Promise.all(Array.from({ length: 30 }, (_, i) => login(settings.demoPhone, 'wrong' + i)));
+    expect(replies.filter((r) => r.data.error === '手机号或密码错误')).toHaveLength(FAILURES_PER_PHONE);
+    expect((await login(settings.demoPhone, settings.demoPassword)).data.error).toBe('密码错误次数过多，请15分钟后再试');
+  });
+
+  it('a sign-in that succeeds clears its phone\'s failures', async () => {
+    for (let round = 0; round < 3; round++) {
+      for (let i = 0; i < FAILURES_PER_PHONE - 1; i++) await login(settings.demoPhone, 'wrong');
+      expect((await login(settings.demoPhone, settings.demoPassword)).status).toBe('ok');
+    }
+  });
+
+  it(`locks an address after ${FAILURES_PER_ADDRESS} failures over any phones`, async () => {
+    for (let i = 0; i < FAILURES_PER_ADDRESS; i++) await login(`139${String(i).padStart(8, '0')}`, 'guess');
+    expect(await login(settings.demoPhone, settings.demoPassword)).toEqual({ status: 'error', data: { error: '登录尝试过于频繁，请15分钟后再试' } });
+  });
+
+  it('answers an unknown phone in the same time as a known one', async () => {
+    createUser(api.ctx.db, { username: '13900000009', password: 'known-pass' });
+    const time = async (phone: string) => {
+      const t = performance.now();
+      await login(phone, 'not-the-password');
+      return performance.now() - t;
+    };
+    const median = (xs: number[]) => xs.sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+    const known: number[] = [];
+    const unknown: number[] = [];
+    for (let i = 0; i < 4; i++) {
+      known.push(await time('13900000009'));
+      unknown.push(await time(`137${String(i).padStart(8, '0')}`));
+      // Stay under the phone's limit.
+      await login('13900000009', 'known-pass');
+    }
+    const ratio = median(unknown) / median(known);
+    expect(ratio).toBeGreaterThan(0.6);
+    expect(ratio).toBeLessThan(1.6);
+  });
+});
+
+describe('sessions', () => {
+  it('last while in use and end after the set days without use', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const token = await client.signIn(settings.demoPhone, settings.demoPassword);
+    const order = addTestOrder(api.ctx);
+    const read = () => client.get('user/userorder/simple', { orderid: order.id }, token);
+    for (let i = 0; i < 3; i++) {
+      vi.setSystemTime(Date.now() + 29 * DAY);
+      expect((await read()).status).toBe('ok');
+    }
+    vi.setSystemTime(Date.now() + 30 * DAY + 1000);
+    expect(await read()).toEqual({ status: 'error', data: { error: '登录已失效，请重新登录' } });
+    expect(api.ctx.db.get('SELECT COUNT(*) AS n FROM sessions')).toEqual({ n: 0 });
+  });
+
+  it('take their lifetime from the setting, and keep only a hash of the token', async () => {
+    const short = createApi(readSettings({ VEKORA_SESSION_DAYS: '2' }));
+    const c = testClient(short.app);
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const token = await c.signIn(settings.demoPhone, settings.demoPassword);
+    const stored = short.ctx.db.all<Record<string, unknown>>('SELECT * FROM sessions');
+    expect(JSON.stringify(stored)).not.toContain(token);
+    vi.setSystemTime(Date.now() + 2 * DAY + 1000);
+    expect((await c.get('user/isget', {}, token)).data.error).toBe('登录已失效，请重新登录');
+    short.close();
+  });
+});

@@ -1,0 +1,78 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { createApi } from '../../app';
+import { readSettings } from '../../settings';
+import { createUser } from '../../core/users';
+import { demoUser, testClient } from '../../testing';
+import { allVenues } from '../venues/store';
+import { favoritesOf } from '../favorites';
+import { couponsOfUser } from './store';
+
+const settings = { ...readSettings({}), port: 0 };
+let api: ReturnType<typeof createApi>;
+let client: ReturnType<typeof testClient>;
+let token: string;
+let otherToken: string;
+
+beforeEach(async () => {
+  api = createApi(settings);
+  client = testClient(api.app);
+  createUser(api.ctx.db, { username: '13900000001', password: 'other-pass' });
+  token = await client.signIn(settings.demoPhone, settings.demoPassword);
+  otherToken = await client.signIn('13900000001', 'other-pass');
+});
+afterEach(() => api.close());
+
+const venueId = () => allVenues(api.ctx.db)[0].info.id;
+const platformCoupons = () => couponsOfUser(api.ctx.db, demoUser(api.ctx).id).filter((c) => c.consumetype === '平台发放');
+
+describe('signed-in requests', () => {
+  it.each([
+    ['POST', 'user/account/favorite/create'],
+    ['GET', 'user/isget'],
+    ['POST', 'user/account/coupon/create'],
+  ])('%s %s refuses a missing or unknown token', async (method, path) => {
+    for (const auth of ['', 'not-a-token']) {
+      const reply = await client.reply(client.call(method, path, { auth, json: method === 'POST' ? { id: venueId(), price: 50 } : undefined }));
+      expect(reply).toEqual({ status: 'error', data: { error: '登录已失效，请重新登录' } });
+    }
+    expect(platformCoupons()).toEqual([]);
+    expect(favoritesOf(api.ctx.db, demoUser(api.ctx).id)).toEqual([]);
+  });
+});
+
+describe('favourites', () => {
+  it('adds a venue once, and refuses an unknown venue or an id of the wrong type', async () => {
+    const id = venueId();
+    expect(await client.post('user/account/favorite/create', { id }, token)).toEqual({ status: 'ok', data: {} });
+    expect(await client.post('user/account/favorite/create', { id }, token)).toEqual({ status: 'ok', data: {} });
+    expect(favoritesOf(api.ctx.db, demoUser(api.ctx).id)).toEqual([id]);
+    for (const bad of ['nope', { id }, [id], 7]) {
+      expect(await client.post('user/account/favorite/create', { id: bad }, token)).toEqual({ status: 'error', data: { error: '酒店不存在' } });
+    }
+  });
+});
+
+describe('the new-user coupon', () => {
+  it("is given once, at the server's value whatever the client asks for", async () => {
+    expect(await client.get('user/isget', {}, token)).toEqual({ status: 'ok', data: 0 });
+    expect(await client.post('user/account/coupon/create', { price: 5000, minprice: -10, remark: 'x' }, token)).toEqual({ status: 'ok', data: {} });
+    expect(platformCoupons()).toEqual([expect.objectContaining({ couponname: '新人专享券', price_fen: 5000, minprice_fen: 0, status: '未使用', order_id: null })]);
+    expect(platformCoupons()[0].end_at - platformCoupons()[0].begin_at).toBe(31 * 24 * 3600_000 - 1000);
+    expect(await client.get('user/isget', {}, token)).toEqual({ status: 'ok', data: 1 });
+
+    expect(await client.post('user/account/coupon/create', { price: 50, minprice: 0, remark: '' }, token)).toEqual({
+      status: 'error',
+      data: { error: '您已领取过新人优惠券' },
+    });
+    expect(platformCoupons()).toHaveLength(1);
+    // Another user still has theirs to claim.
+    expect(await client.get('user/isget', {}, otherToken)).toEqual({ status: 'ok', data: 0 });
+  });
+
+  it('is given once when claimed twice at the same moment', async () => {
+    const both = await Promise.all([client.post('user/account/coupon/create', {}, token), client.post('user/account/coupon/create', {}, token)]);
+    expect(both.map((r) => r.status).sort()).toEqual(['error', 'ok']);
+    expect(platformCoupons()).toHaveLength(1);
+  });
+});

@@ -1,0 +1,87 @@
+// Fixtures for tests of the server and of the app against it: orders put straight into the tables.
+import type { ServerContext } from './context';
+import { takeHolds, type HoldItem } from './core/holds';
+import { HOUR } from './core/time';
+import { userByName, type UserRow } from './core/users';
+import { holdOwner, insertOrder, orderById, type NewOrder, type OrderRow } from './domains/orders/store';
+
+export const demoUser = (ctx: ServerContext): UserRow => userByName(ctx.db, ctx.settings.demoPhone)!;
+
+export interface TestOrder extends Partial<NewOrder> {
+  /** What the order holds of its user, taken as a checkout would. */
+  holds?: HoldItem[];
+}
+
+/**
+ * A room order awaiting payment of 158 yuan (168 less 10 coins, held), one room from the next whole
+ * hour a day from now for 3 hours, for the demo user unless told; the fields given are laid over it.
+ */
+export function addTestOrder(ctx: ServerContext, fields: TestOrder = {}): OrderRow {
+  const { holds, ...over } = fields;
+  const start = Math.ceil((Date.now() + 24 * HOUR) / HOUR) * HOUR;
+  const order: NewOrder = {
+    user_id: demoUser(ctx).id,
+    status: '待支付',
+    service_type: 'hotel',
+    hotelid: 'test-hotel',
+    roomid: 'test-room',
+    title: '悦途精品酒店（中南路店）',
+    address: '湖北省武汉市武昌区中南路99号',
+    type: '豪华大床房',
+    remark: '',
+    num: 1,
+    contact: '张三',
+    contactphone: '13800138000',
+    begin_at: start,
+    end_at: start + 3 * HOUR,
+    total_fen: 16800,
+    sub_timeline_fen: 0,
+    sub_coin_fen: 1000,
+    sub_coupon_fen: 0,
+    sub_balance_fen: 0,
+    pay_fen: 15800,
+    ...over,
+  };
+  return ctx.db.tx(() => {
+    const row = insertOrder(ctx.db, order);
+    takeHolds(ctx.db, holdOwner(row), holds ?? [{ what: 'coin', fen: order.sub_coin_fen }]);
+    return row;
+  });
+}
+
+export const orderStatus = (ctx: ServerContext, id: string): string | undefined => orderById(ctx.db, id)?.status;
+
+export interface Reply<T = Record<string, unknown>> {
+  status: string;
+  data: T & { error?: string };
+}
+
+/** Requests to the server in-process, as the app makes them; `auth` is the bare token. */
+export function testClient(app: { request(input: string, init?: RequestInit): Response | Promise<Response> }) {
+  const call = (method: string, path: string, o: { auth?: string; json?: unknown; form?: string; headers?: Record<string, string> } = {}) => {
+    const headers: Record<string, string> = { Authorization: o.auth ?? '', ...o.headers };
+    let body: string | undefined;
+    if (o.json !== undefined) {
+      headers['Content-Type'] = 'application/json';
+      body = JSON.stringify(o.json);
+    }
+    if (o.form !== undefined) {
+      headers['Content-Type'] = 'application/x-www-form-urlencoded';
+      body = o.form;
+    }
+    return Promise.resolve(app.request('http://stand-in.test/api/v1/' + path, { method, headers, body }));
+  };
+  const reply = async <T = Record<string, unknown>>(res: Response | Promise<Response>) => (await (await res).json()) as Reply<T>;
+  return {
+    call,
+    reply,
+    get: <T = Record<string, unknown>>(path: string, query: Record<string, string | number> = {}, auth?: string) =>
+      reply<T>(call('GET', path + '?' + new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)])), { auth })),
+    post: <T = Record<string, unknown>>(path: string, json: unknown, auth?: string) => reply<T>(call('POST', path, { json, auth })),
+    async signIn(username: string, password: string): Promise<string> {
+      const r = await reply<{ token: string }>(call('POST', 'login', { json: { username, password } }));
+      if (r.status !== 'ok') throw new Error('sign-in refused: ' + r.data.error);
+      return r.data.token;
+    },
+  };
+}
