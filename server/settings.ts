@@ -6,6 +6,9 @@ export interface ServerSettings {
   port: number;
   demoPhone: string;
   demoPassword: string;
+  /** The seeded hotel agent's phone number and password. */
+  agentPhone: string;
+  agentPassword: string;
   /** Serves the reset endpoint the browser tests use between tests, and keeps the state in memory. */
   testMode: boolean;
   /** The folder of the database file; undefined keeps the state in memory. */
@@ -38,6 +41,8 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettin
     port: number(env, 'VEKORA_PORT', 8780, 0),
     demoPhone: env.VEKORA_DEMO_PHONE ?? '13800138000',
     demoPassword: env.VEKORA_DEMO_PASSWORD ?? 'vekora123',
+    agentPhone: env.VEKORA_AGENT_PHONE ?? '13900139000',
+    agentPassword: env.VEKORA_AGENT_PASSWORD ?? 'vekora123',
     testMode,
     // npm runs the scripts in the project's folder, so the default lands in its data/.
     dataDir: testMode || dir === '' ? undefined : resolve(dir),
