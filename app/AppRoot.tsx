@@ -2,18 +2,18 @@ import { Component } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppNavigator } from './navigator';
-import { AlertHost } from './components/AlertHost';
+import { PlatformHosts } from './components/PlatformHosts';
 import { ToastHost } from './components/ToastHost';
-import { PaySheetHost } from './components/PaySheetHost';
-import { WeChatShareHost } from './components/WeChatShareHost';
 import { SplashScreen } from './platform/splashScreen';
 import { systemBack } from './platform/systemBack';
 import { goBack, navigationRef } from './navigation';
 import { getislogin, session } from './session';
+import { configureStandIns } from './standIns';
 
 session.ISLOGIN = false;
+configureStandIns();
 
-/** The root screen: the navigator, with the overlay hosts for toasts and alerts above it. */
+/** The root screen: the navigator, with the hosts of dialogs, other apps' sheets and toasts above it. */
 export class AppRoot extends Component {
   private stopBack?: () => void;
 
@@ -37,9 +37,7 @@ export class AppRoot extends Component {
       <SafeAreaProvider>
         <View style={styles.root}>
           <AppNavigator />
-          <AlertHost />
-          <PaySheetHost />
-          <WeChatShareHost />
+          <PlatformHosts />
           <ToastHost />
         </View>
       </SafeAreaProvider>

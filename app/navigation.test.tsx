@@ -4,7 +4,7 @@ import { AppNavigator, routeTable } from './navigator';
 import * as Screens from './screens';
 import { navigate, navigationRef } from './navigation';
 import { installKeyValueStore } from './platform/keyValueStore';
-import { memoryKeyValueStore } from './platform/fakes';
+import { memoryKeyValueStore } from './testing/platformFakes';
 
 function stack() {
   const state = navigationRef.getRootState()!;

@@ -5,6 +5,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import * as S from './screens';
 import { Icon } from './components/Icon';
+import type { AnyIconName } from './components/iconGlyph';
 import { navigationRef, setStackRoutes } from './navigation';
 import { keyValueStore } from './platform/keyValueStore';
 import { colors } from './theme';
@@ -23,7 +24,7 @@ export const Routes = {
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Screen = ComponentType<any>;
 
-const tabs: { key: string; screen: Screen; icon: string }[] = [
+const tabs: { key: string; screen: Screen; icon: AnyIconName }[] = [
   { key: Routes.TabsHome, screen: S.Home, icon: 'ios-home' },
   { key: Routes.TabsParking, screen: S.Parking, icon: 'ios-car' },
   { key: Routes.TabsMall, screen: S.Mall, icon: 'ios-cart' },

@@ -15,7 +15,7 @@ import { http, pictureUrl } from '../http';
 import { navigate, type ScreenProps } from '../navigation';
 import { showAlert } from '../platform/alert';
 import { amapLocation, type LocationFix } from '../platform/amapLocation';
-import { reverseGeocode } from '../platform/amapWeb';
+import { reverseGeocode } from '../amapWeb';
 import { codeUpdate } from '../platform/codeUpdate';
 import { deviceInfo } from '../platform/deviceInfo';
 import { keyValueStore } from '../platform/keyValueStore';

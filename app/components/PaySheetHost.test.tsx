@@ -5,12 +5,13 @@ import { createApi } from '../../server/app';
 import { ordersTable } from '../../server/data/orders';
 import { testOrder } from '../../server/routes/orders';
 import { readSettings } from '../../server/settings';
-import { PaySheetHost } from '../components/PaySheetHost';
 import { isAlipayPaid, weChatPayRequest, type PrepayReply } from '../booking/payment';
 import { httpConfig } from '../http';
+import { webAlipay } from '../platform/alipay.web';
+import { WeChatPayError } from '../platform/wechatPay';
+import { webWeChatPay } from '../platform/wechatPay.web';
 import { mockApi } from '../testing/api';
-import { webAlipay } from './alipay';
-import { webWeChatPay, WeChatPayError } from './wechatPay';
+import { PaySheetHost } from './PaySheetHost.web';
 
 // The browser stand-ins against the real stand-in server: what a person confirms on the sheet must
 // reach the server as the provider's notice, and nothing else may.
