@@ -2,7 +2,6 @@ import { Component } from 'react';
 import {
   Dimensions,
   Image,
-  Modal,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -27,6 +26,7 @@ import { showToast } from '../platform/toast';
 import { StoredKeys } from '../session';
 import { Carousel } from '../components/Carousel';
 import { DatePickerOverlay } from '../components/DatePickerOverlay';
+import { Modal } from '../components/Modal';
 import { Icon } from '../components/Icon';
 import { colors } from '../theme';
 import { fixPickerMinimum, pickerMinimum } from './dates';
