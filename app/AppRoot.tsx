@@ -9,9 +9,13 @@ import { systemBack } from './platform/systemBack';
 import { goBack, navigationRef } from './navigation';
 import { getislogin, session } from './session';
 import { configureStandIns } from './standIns';
+import { exposeTestHooks } from './testHooks';
 
 session.ISLOGIN = false;
 configureStandIns();
+
+// Fixed when the app is built: only the browser tests' build (VITE_TEST_HOOKS=1) carries the hooks.
+const onNavigatorSettled = import.meta.env.VITE_TEST_HOOKS === '1' ? exposeTestHooks : undefined;
 
 /** The root screen: the navigator, with the hosts of dialogs, other apps' sheets and toasts above it. */
 export class AppRoot extends Component {
@@ -36,7 +40,7 @@ export class AppRoot extends Component {
     return (
       <SafeAreaProvider>
         <View style={styles.root}>
-          <AppNavigator />
+          <AppNavigator onSettled={onNavigatorSettled} />
           <PlatformHosts />
           <ToastHost />
         </View>

@@ -134,10 +134,17 @@ interface NavigatorState {
   isAd: boolean;
 }
 
+interface NavigatorProps {
+  /** Called once the first route is final and its navigator takes navigation. */
+  onSettled?: () => void;
+}
+
 /** Starts on "Welcome" until a stored "isAd" is found, then on the tab bar for good. */
-export class AppNavigator extends Component<object, NavigatorState> {
+export class AppNavigator extends Component<NavigatorProps, NavigatorState> {
   state: NavigatorState = { isAd: true };
   private unmounted = false;
+  /** The first route once the stored "isAd" has been read. */
+  private firstRoute?: string;
 
   componentDidMount() {
     void this._loadInitialState();
@@ -148,19 +155,34 @@ export class AppNavigator extends Component<object, NavigatorState> {
   }
 
   async _loadInitialState() {
+    let found = false;
     try {
-      const value = await keyValueStore.getItem('isAd');
-      if (value !== null && !this.unmounted) this.setState({ isAd: false });
+      found = (await keyValueStore.getItem('isAd')) !== null;
     } catch (error) {
       // The intro shows again; nothing to tell the user.
       console.warn('reading "isAd" failed', error);
     }
+    if (this.unmounted) return;
+    this.firstRoute = found ? Routes.Tabs : 'Welcome';
+    if (found) this.setState({ isAd: false });
+    else this.settleWhenReady();
   }
+
+  // The intro's navigator is replaced when a stored "isAd" turns up, so only the final one counts.
+  private settleWhenReady = () => {
+    const shown = this.state.isAd ? 'Welcome' : Routes.Tabs;
+    if (this.firstRoute === shown && navigationRef.isReady()) this.props.onSettled?.();
+  };
 
   render() {
     const initScreen = this.state.isAd ? 'Welcome' : Routes.Tabs;
     return (
-      <NavigationContainer key={initScreen} ref={navigationRef} documentTitle={{ formatter: () => 'Vekora' }}>
+      <NavigationContainer
+        key={initScreen}
+        ref={navigationRef}
+        onReady={this.settleWhenReady}
+        documentTitle={{ formatter: () => 'Vekora' }}
+      >
         {buildRootStack(initScreen)}
       </NavigationContainer>
     );
