@@ -69,6 +69,11 @@ export async function screenshot(page: Page, name: string) {
 
 export type Pointer = 'mouse' | 'touch';
 
+/** A screen just come to the front takes no taps for a moment (as its transition would on a phone). */
+export async function untilTapsReach(page: Page) {
+  await page.getByTestId('tap-shield').waitFor({ state: 'detached' });
+}
+
 const touchSessions = new WeakMap<Page, CDPSession>();
 
 async function touchSession(page: Page): Promise<CDPSession> {
@@ -81,12 +86,11 @@ async function touchSession(page: Page): Promise<CDPSession> {
 }
 
 /**
- * Swipes across the middle of the page horizontally, by a finger (touch events, as a phone sends them,
- * with the browser's own gestures in play) or by a mouse drag.
+ * Swipes across the page horizontally at height `y` (the middle unless told), by a finger (touch
+ * events, as a phone sends them, with the browser's own gestures in play) or by a mouse drag.
  */
-export async function swipe(page: Page, direction: 'left' | 'right', by: Pointer = 'mouse') {
-  const { width, height } = page.viewportSize()!;
-  const y = height / 2;
+export async function swipe(page: Page, direction: 'left' | 'right', by: Pointer = 'mouse', y = page.viewportSize()!.height / 2) {
+  const { width } = page.viewportSize()!;
   const [from, to] = direction === 'left' ? [width * 0.85, width * 0.1] : [width * 0.1, width * 0.85];
   const steps = 12;
   const at = (i: number) => from + ((to - from) * i) / steps;
@@ -125,12 +129,14 @@ export async function routeNames(page: Page): Promise<string[]> {
 
 /**
  * Opens a route as the app's own navigation rule does (the test build's `window.__vekora`), for
- * screens that no control opens yet. The params must survive a trip through JSON.
+ * screens that no control opens yet, and returns once it takes taps. The params must survive a trip
+ * through JSON.
  */
 export async function openRoute(page: Page, name: string, params?: Record<string, unknown>) {
   const names = await routeNames(page);
   if (!names.includes(name)) throw new Error(`the app has no route "${name}"`);
   await page.evaluate(([n, p]) => (window as unknown as { __vekora: TestHooks }).__vekora.navigate(n, p), [name, params] as const);
+  await untilTapsReach(page);
 }
 
 /** The demo user's orders as the server holds them, newest first. */
