@@ -1,10 +1,12 @@
 import { Component, type ComponentType } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import * as S from './screens';
 import { Icon } from './components/Icon';
+import { OverlayLayer } from './components/OverlayLayer';
+import { Layers } from './components/QueueHost';
 import type { AnyIconName } from './components/iconGlyph';
 import { navigationRef, setStackRoutes } from './navigation';
 import { keyValueStore } from './platform/keyValueStore';
@@ -132,7 +134,15 @@ export function buildRootStack(initialRoute: string) {
 
 interface NavigatorState {
   isAd: boolean;
+  /** A screen came to the front a moment ago and takes no taps yet. */
+  shielded: boolean;
 }
+
+/**
+ * How long a screen that has just come to the front takes no taps: on a phone its transition does
+ * that, so the second tap of a quick double tap never lands on the screen that replaced the first's.
+ */
+export const TAP_SHIELD_MS = 300;
 
 interface NavigatorProps {
   /** Called once the first route is final and its navigator takes navigation. */
@@ -141,8 +151,10 @@ interface NavigatorProps {
 
 /** Starts on "Welcome" until a stored "isAd" is found, then on the tab bar for good. */
 export class AppNavigator extends Component<NavigatorProps, NavigatorState> {
-  state: NavigatorState = { isAd: true };
+  state: NavigatorState = { isAd: true, shielded: false };
   private unmounted = false;
+  private frontKey?: string;
+  private shieldTimer?: ReturnType<typeof setTimeout>;
   /** The first route once the stored "isAd" has been read. */
   private firstRoute?: string;
 
@@ -152,6 +164,7 @@ export class AppNavigator extends Component<NavigatorProps, NavigatorState> {
 
   componentWillUnmount() {
     this.unmounted = true;
+    clearTimeout(this.shieldTimer);
   }
 
   async _loadInitialState() {
@@ -174,21 +187,45 @@ export class AppNavigator extends Component<NavigatorProps, NavigatorState> {
     if (this.firstRoute === shown && navigationRef.isReady()) this.props.onSettled?.();
   };
 
+  private onReady = () => {
+    this.frontKey = navigationRef.getCurrentRoute()?.key;
+    this.settleWhenReady();
+  };
+
+  // Only another screen in front counts: params merged into the same screen change nothing it shows.
+  private onStateChange = () => {
+    const key = navigationRef.getCurrentRoute()?.key;
+    if (key === this.frontKey) return;
+    this.frontKey = key;
+    clearTimeout(this.shieldTimer);
+    this.setState({ shielded: true });
+    this.shieldTimer = setTimeout(() => this.setState({ shielded: false }), TAP_SHIELD_MS);
+  };
+
   render() {
     const initScreen = this.state.isAd ? 'Welcome' : Routes.Tabs;
     return (
-      <NavigationContainer
-        key={initScreen}
-        ref={navigationRef}
-        onReady={this.settleWhenReady}
-        documentTitle={{ formatter: () => 'Vekora' }}
-      >
-        {buildRootStack(initScreen)}
-      </NavigationContainer>
+      <>
+        <NavigationContainer
+          key={initScreen}
+          ref={navigationRef}
+          onReady={this.onReady}
+          onStateChange={this.onStateChange}
+          documentTitle={{ formatter: () => 'Vekora' }}
+        >
+          {buildRootStack(initScreen)}
+        </NavigationContainer>
+        {this.state.shielded ? (
+          <OverlayLayer z={Layers.tapShield}>
+            <View style={styles.shield} testID="tap-shield" />
+          </OverlayLayer>
+        ) : null}
+      </>
     );
   }
 }
 
 const styles = StyleSheet.create({
+  shield: { flex: 1 },
   tabBar: { backgroundColor: colors.tabBar, borderTopColor: colors.tabBar },
 });

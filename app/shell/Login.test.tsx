@@ -108,6 +108,19 @@ describe('the sign-in reply', () => {
     expect(stackNames()).toEqual(['TABS', 'Hotel']);
   });
 
+  it('a second press while the sign-in is out sends nothing and goes back only once', async () => {
+    const sent = answerLogin({ status: 'ok', data: { token: 'tk' } });
+    await startApp();
+    await go('Hotel');
+    await go('Login');
+    await fill('13800138000', 'secret1');
+    fireEvent.click(screen.getAllByText('登录').at(-1)!);
+    fireEvent.click(screen.getAllByText('登录').at(-1)!);
+    await settle();
+    expect(sent).toHaveLength(1);
+    expect(stackNames()).toEqual(['TABS', 'Hotel']);
+  });
+
   it('with "account" shows the Account tab with isok instead of calling back', async () => {
     answerLogin({ status: 'ok', data: { token: 'tk' } });
     await startApp();
