@@ -60,6 +60,13 @@ export async function newPhone(): Promise<{ context: BrowserContext; page: Page 
   return { context, page };
 }
 
+/** A returning user's start: past the intro, on the tab bar. */
+export async function startPastIntro(page: Page) {
+  await page.goto(baseUrl());
+  await page.evaluate(() => localStorage.setItem('isAd', 'false'));
+  await page.reload();
+}
+
 const outDir = join(process.cwd(), 'e2e', 'out');
 
 export async function screenshot(page: Page, name: string) {

@@ -1,14 +1,12 @@
 import { afterAll, beforeEach, describe, expect, inject, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { baseUrl, closeBrowser, newPhone, openRoute, resetServer, screenshot, untilTapsReach } from './browser';
+import { closeBrowser, newPhone, openRoute, resetServer, screenshot, startPastIntro, untilTapsReach } from './browser';
 
 afterAll(closeBrowser);
 beforeEach(resetServer);
 
 async function openResults(page: Page) {
-  await page.goto(baseUrl());
-  await page.evaluate(() => localStorage.setItem('isAd', 'false'));
-  await page.reload();
+  await startPastIntro(page);
   await page.getByTestId('recommended-venue').first().waitFor();
   await page.getByText('查找酒店').click();
   await page.getByTestId('venue-card').first().waitFor();

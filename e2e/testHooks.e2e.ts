@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { afterAll, describe, expect, inject, it } from 'vitest';
 import { demoBuildEnv } from '../scripts/demoEnv';
 import { buildApp } from './build';
-import { baseUrl, closeBrowser, newPhone, openRoute, routeNames } from './browser';
+import { closeBrowser, newPhone, openRoute, routeNames, startPastIntro } from './browser';
 
 afterAll(closeBrowser);
 
@@ -34,9 +34,7 @@ describe('the test hooks', () => {
   it('the browser tests’ build opens, by the one navigation rule, a route that no control opens', async () => {
     expect(mentionsHooks(inject('distDir'))).toBe(true);
     const { page, context } = await newPhone();
-    await page.goto(baseUrl());
-    await page.evaluate(() => localStorage.setItem('isAd', 'false'));
-    await page.reload();
+    await startPastIntro(page);
 
     const names = await routeNames(page);
     for (const name of ['TABS', 'CheckIn', 'Activity_Pay', 'BarCode', 'YView', 'Sms', 'ShareImage', '首页', '我的']) {

@@ -1,6 +1,5 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
-import { baseUrl, closeBrowser, newPhone, openRoute, resetServer, screenshot, swipe, type Pointer } from './browser';
+import { baseUrl, closeBrowser, newPhone, openRoute, resetServer, screenshot, startPastIntro, swipe, type Pointer } from './browser';
 
 afterAll(closeBrowser);
 beforeEach(resetServer);
@@ -16,12 +15,6 @@ async function venueWithMostPictures(): Promise<{ id: string; pictures: number }
     if (pictures > best.pictures) best = { id: v.id, pictures };
   }
   return best;
-}
-
-async function startPastIntro(page: Page) {
-  await page.goto(baseUrl());
-  await page.evaluate(() => localStorage.setItem('isAd', 'false'));
-  await page.reload();
 }
 
 describe('sideways swipes stay in the app', () => {

@@ -1,6 +1,5 @@
 import { createElement, type CSSProperties } from 'react';
-
-type Mode = 'datetime' | 'date';
+import type { DatePickerMode as Mode, DatePickerOverlayProps } from './DatePickerOverlay';
 
 /** "YYYY-MM-DD HH:mm" ⇄ the browser's "YYYY-MM-DDTHH:mm". */
 const toInput = (text: string | undefined, mode: Mode) => (text ? (mode === 'datetime' ? text.replace(' ', 'T') : text) : '');
@@ -23,18 +22,7 @@ const overlay: CSSProperties = {
  * An invisible date (or date-and-time) picker laid over its block: a press opens the picker, a choice
  * calls `onPick` with "YYYY-MM-DD HH:mm" or "YYYY-MM-DD". The browser build uses the browser's own picker.
  */
-export function DatePickerOverlay({
-  mode,
-  min,
-  onPick,
-  label,
-}: {
-  mode: Mode;
-  /** Earliest choice, in the same text form as the picked value. */
-  min?: string;
-  onPick: (value: string) => void;
-  label: string;
-}) {
+export function DatePickerOverlay({ mode, min, onPick, label }: DatePickerOverlayProps) {
   return createElement('input', {
     type: mode === 'datetime' ? 'datetime-local' : 'date',
     min: toInput(min, mode),

@@ -1,7 +1,7 @@
 import Ionicons from '@react-native-vector-icons/ionicons/static';
 import fontUrl from '@react-native-vector-icons/ionicons/fonts/Ionicons.ttf?url';
-import type { ComponentProps } from 'react';
-import { glyphOf, type AnyIconName } from './iconGlyph';
+import type { IconProps } from './Icon';
+import { glyphOf } from './iconGlyph';
 
 export type { IconName } from './iconGlyph';
 
@@ -13,11 +13,6 @@ if (typeof document !== 'undefined' && !document.getElementById('ionicons-font')
   document.head.appendChild(style);
 }
 
-export function Icon({ name, size = 20, color = '#333', style }: {
-  name: AnyIconName;
-  size?: number;
-  color?: string;
-  style?: ComponentProps<typeof Ionicons>['style'];
-}) {
+export function Icon({ name, size = 20, color = '#333', style }: IconProps) {
   return <Ionicons name={glyphOf(name)} size={size} color={color} style={style} />;
 }

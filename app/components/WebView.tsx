@@ -16,25 +16,21 @@ function linkedWebView(): HostComponent<NativeWebViewProps> {
   return (nativeWebView ??= requireNativeComponent<NativeWebViewProps>(VIEW_NAME));
 }
 
-/**
- * A web view: a remote page or a page the app carries. Once the page has loaded, `injectedJavaScript`
- * runs in it. A phone build draws the system's web view.
- */
-export function WebView({
-  source,
-  injectedJavaScript,
-  javaScriptEnabled = true,
-  style,
-  title = '网页',
-  testID,
-}: {
+export interface WebViewProps {
   source: { uri: string };
   injectedJavaScript?: string;
   javaScriptEnabled?: boolean;
   style?: StyleProp<ViewStyle>;
+  /** What the page is called for a screen reader. */
   title?: string;
   testID?: string;
-}) {
+}
+
+/**
+ * A web view: a remote page or a page the app carries. Once the page has loaded, `injectedJavaScript`
+ * runs in it. A phone build draws the system's web view.
+ */
+export function WebView({ source, injectedJavaScript, javaScriptEnabled = true, style, title = '网页', testID }: WebViewProps) {
   const NativeWebView = linkedWebView();
   return (
     <View style={[styles.frame, style]} testID={testID} accessibilityLabel={title}>

@@ -1,26 +1,13 @@
 import { createElement, useRef, type CSSProperties } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import type { WebViewProps } from './WebView';
 
 /**
  * A web view: a remote page or a page the app carries. Once the page has loaded, `injectedJavaScript`
  * runs in it. The web build draws an iframe; a script can be injected only into a page of the app's
  * own origin, which is where the app's packaged pages are served from.
  */
-export function WebView({
-  source,
-  injectedJavaScript,
-  javaScriptEnabled = true,
-  style,
-  title = '网页',
-  testID,
-}: {
-  source: { uri: string };
-  injectedJavaScript?: string;
-  javaScriptEnabled?: boolean;
-  style?: StyleProp<ViewStyle>;
-  title?: string;
-  testID?: string;
-}) {
+export function WebView({ source, injectedJavaScript, javaScriptEnabled = true, style, title = '网页', testID }: WebViewProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
   const onLoad = () => {
     const doc = frame.current?.contentDocument;
