@@ -1,5 +1,9 @@
 import { afterEach } from 'vitest';
 import { cleanup } from '@testing-library/react';
+import { configureStandIns } from './app/standIns';
+
+// The browser stand-ins answer with the app's settings, as the app's root screen hands them over.
+configureStandIns();
 
 class ResizeObserverStub {
   observe() {}

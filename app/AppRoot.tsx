@@ -2,18 +2,22 @@ import { Component } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppNavigator } from './navigator';
-import { AlertHost } from './components/AlertHost';
+import { PlatformHosts } from './components/PlatformHosts';
 import { ToastHost } from './components/ToastHost';
-import { PaySheetHost } from './components/PaySheetHost';
-import { WeChatShareHost } from './components/WeChatShareHost';
 import { SplashScreen } from './platform/splashScreen';
 import { systemBack } from './platform/systemBack';
 import { goBack, navigationRef } from './navigation';
 import { getislogin, session } from './session';
+import { configureStandIns } from './standIns';
+import { exposeTestHooks } from './testHooks';
 
 session.ISLOGIN = false;
+configureStandIns();
 
-/** The root screen: the navigator, with the overlay hosts for toasts and alerts above it. */
+// Fixed when the app is built: only the browser tests' build (VITE_TEST_HOOKS=1) carries the hooks.
+const onNavigatorSettled = import.meta.env.VITE_TEST_HOOKS === '1' ? exposeTestHooks : undefined;
+
+/** The root screen: the navigator, with the hosts of dialogs, other apps' sheets and toasts above it. */
 export class AppRoot extends Component {
   private stopBack?: () => void;
 
@@ -36,10 +40,8 @@ export class AppRoot extends Component {
     return (
       <SafeAreaProvider>
         <View style={styles.root}>
-          <AppNavigator />
-          <AlertHost />
-          <PaySheetHost />
-          <WeChatShareHost />
+          <AppNavigator onSettled={onNavigatorSettled} />
+          <PlatformHosts />
           <ToastHost />
         </View>
       </SafeAreaProvider>

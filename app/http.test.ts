@@ -4,8 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { HttpClient, joinPath, pictureUrl, httpConfig } from './http';
 import { installKeyValueStore } from './platform/keyValueStore';
-import { memoryKeyValueStore } from './platform/fakes';
-import { recordToasts } from './platform/toast';
+import { memoryKeyValueStore, recordToasts } from './testing/platformFakes';
 
 let server: Server;
 let base: string;

@@ -1,10 +1,10 @@
 import { act, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { AppNavigator, routeTable } from './navigator';
+import { AppNavigator, routeTable, TAP_SHIELD_MS } from './navigator';
 import * as Screens from './screens';
 import { navigate, navigationRef } from './navigation';
 import { installKeyValueStore } from './platform/keyValueStore';
-import { memoryKeyValueStore } from './platform/fakes';
+import { memoryKeyValueStore } from './testing/platformFakes';
 
 function stack() {
   const state = navigationRef.getRootState()!;
@@ -82,5 +82,31 @@ describe('navigate', () => {
     expect(current.name).toBe('我的');
     expect(current.params).toEqual({ isok: 'ok' });
     expect(screen.getAllByText('登录/注册').length).toBeGreaterThan(0);
+  });
+});
+
+describe('after another screen comes to the front', () => {
+  beforeEach(async () => {
+    await startApp({ isAd: 'false' });
+  });
+  const shielded = () => screen.queryByTestId('tap-shield') !== null;
+
+  it('takes no taps for a moment, as the transition does on a phone', async () => {
+    expect(shielded()).toBe(false);
+    await act(async () => navigate('Hotel'));
+    expect(shielded()).toBe(true);
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, TAP_SHIELD_MS + 20));
+    });
+    expect(shielded()).toBe(false);
+  });
+
+  it('params merged into the screen in front change nothing it takes', async () => {
+    await act(async () => navigate('Hotel', { a: 1 }));
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, TAP_SHIELD_MS + 20));
+    });
+    await act(async () => navigate('Hotel', { a: 2 }));
+    expect(shielded()).toBe(false);
   });
 });

@@ -20,6 +20,11 @@ export function setStackRoutes(names: Iterable<string>): void {
   stackRoutes = new Set(names);
 }
 
+/** Every name `navigate` opens: the stack's routes, then the tabs. */
+export function routeNames(): string[] {
+  return [...stackRoutes, ...TAB_KEYS];
+}
+
 export function isTabKey(name: string): name is TabKey {
   return (TAB_KEYS as readonly string[]).includes(name);
 }

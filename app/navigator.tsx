@@ -1,10 +1,13 @@
 import { Component, type ComponentType } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import * as S from './screens';
 import { Icon } from './components/Icon';
+import { OverlayLayer } from './components/OverlayLayer';
+import { Layers } from './components/QueueHost';
+import type { AnyIconName } from './components/iconGlyph';
 import { navigationRef, setStackRoutes } from './navigation';
 import { keyValueStore } from './platform/keyValueStore';
 import { colors } from './theme';
@@ -23,7 +26,7 @@ export const Routes = {
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Screen = ComponentType<any>;
 
-const tabs: { key: string; screen: Screen; icon: string }[] = [
+const tabs: { key: string; screen: Screen; icon: AnyIconName }[] = [
   { key: Routes.TabsHome, screen: S.Home, icon: 'ios-home' },
   { key: Routes.TabsParking, screen: S.Parking, icon: 'ios-car' },
   { key: Routes.TabsMall, screen: S.Mall, icon: 'ios-cart' },
@@ -131,12 +134,29 @@ export function buildRootStack(initialRoute: string) {
 
 interface NavigatorState {
   isAd: boolean;
+  /** A screen came to the front a moment ago and takes no taps yet. */
+  shielded: boolean;
+}
+
+/**
+ * How long a screen that has just come to the front takes no taps: on a phone its transition does
+ * that, so the second tap of a quick double tap never lands on the screen that replaced the first's.
+ */
+export const TAP_SHIELD_MS = 300;
+
+interface NavigatorProps {
+  /** Called once the first route is final and its navigator takes navigation. */
+  onSettled?: () => void;
 }
 
 /** Starts on "Welcome" until a stored "isAd" is found, then on the tab bar for good. */
-export class AppNavigator extends Component<object, NavigatorState> {
-  state: NavigatorState = { isAd: true };
+export class AppNavigator extends Component<NavigatorProps, NavigatorState> {
+  state: NavigatorState = { isAd: true, shielded: false };
   private unmounted = false;
+  private frontKey?: string;
+  private shieldTimer?: ReturnType<typeof setTimeout>;
+  /** The first route once the stored "isAd" has been read. */
+  private firstRoute?: string;
 
   componentDidMount() {
     void this._loadInitialState();
@@ -144,28 +164,68 @@ export class AppNavigator extends Component<object, NavigatorState> {
 
   componentWillUnmount() {
     this.unmounted = true;
+    clearTimeout(this.shieldTimer);
   }
 
   async _loadInitialState() {
+    let found = false;
     try {
-      const value = await keyValueStore.getItem('isAd');
-      if (value !== null && !this.unmounted) this.setState({ isAd: false });
+      found = (await keyValueStore.getItem('isAd')) !== null;
     } catch (error) {
       // The intro shows again; nothing to tell the user.
       console.warn('reading "isAd" failed', error);
     }
+    if (this.unmounted) return;
+    this.firstRoute = found ? Routes.Tabs : 'Welcome';
+    if (found) this.setState({ isAd: false });
+    else this.settleWhenReady();
   }
+
+  // The intro's navigator is replaced when a stored "isAd" turns up, so only the final one counts.
+  private settleWhenReady = () => {
+    const shown = this.state.isAd ? 'Welcome' : Routes.Tabs;
+    if (this.firstRoute === shown && navigationRef.isReady()) this.props.onSettled?.();
+  };
+
+  private onReady = () => {
+    this.frontKey = navigationRef.getCurrentRoute()?.key;
+    this.settleWhenReady();
+  };
+
+  // Only another screen in front counts: params merged into the same screen change nothing it shows.
+  private onStateChange = () => {
+    const key = navigationRef.getCurrentRoute()?.key;
+    if (key === this.frontKey) return;
+    this.frontKey = key;
+    clearTimeout(this.shieldTimer);
+    this.setState({ shielded: true });
+    this.shieldTimer = setTimeout(() => this.setState({ shielded: false }), TAP_SHIELD_MS);
+  };
 
   render() {
     const initScreen = this.state.isAd ? 'Welcome' : Routes.Tabs;
     return (
-      <NavigationContainer key={initScreen} ref={navigationRef} documentTitle={{ formatter: () => 'Vekora' }}>
-        {buildRootStack(initScreen)}
-      </NavigationContainer>
+      <>
+        <NavigationContainer
+          key={initScreen}
+          ref={navigationRef}
+          onReady={this.onReady}
+          onStateChange={this.onStateChange}
+          documentTitle={{ formatter: () => 'Vekora' }}
+        >
+          {buildRootStack(initScreen)}
+        </NavigationContainer>
+        {this.state.shielded ? (
+          <OverlayLayer z={Layers.tapShield}>
+            <View style={styles.shield} testID="tap-shield" />
+          </OverlayLayer>
+        ) : null}
+      </>
     );
   }
 }
 
 const styles = StyleSheet.create({
+  shield: { flex: 1 },
   tabBar: { backgroundColor: colors.tabBar, borderTopColor: colors.tabBar },
 });

@@ -1,7 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
 import { inject } from 'vitest';
 
 function findChromium(): string {
@@ -62,6 +62,13 @@ export async function newPhone(): Promise<{ context: BrowserContext; page: Page 
   return { context, page };
 }
 
+/** A returning user's start: past the intro, on the tab bar. */
+export async function startPastIntro(page: Page) {
+  await page.goto(baseUrl());
+  await page.evaluate(() => localStorage.setItem('isAd', 'false'));
+  await page.reload();
+}
+
 const outDir = join(process.cwd(), 'e2e', 'out');
 
 export async function screenshot(page: Page, name: string) {
@@ -69,19 +76,76 @@ export async function screenshot(page: Page, name: string) {
   await page.screenshot({ path: join(outDir, `${name}.png`) });
 }
 
-/** Drags across the page horizontally, as a finger swipe would. */
-export async function swipe(page: Page, direction: 'left' | 'right') {
-  const { width, height } = page.viewportSize()!;
-  const y = height / 2;
-  const [from, to] = direction === 'left' ? [width * 0.85, width * 0.1] : [width * 0.1, width * 0.85];
-  await page.mouse.move(from, y);
-  await page.mouse.down();
-  for (let i = 1; i <= 12; i++) {
-    await page.mouse.move(from + ((to - from) * i) / 12, y);
-    await page.waitForTimeout(16);
+export type Pointer = 'mouse' | 'touch';
+
+/** A screen just come to the front takes no taps for a moment (as its transition would on a phone). */
+export async function untilTapsReach(page: Page) {
+  await page.getByTestId('tap-shield').waitFor({ state: 'detached' });
+}
+
+const touchSessions = new WeakMap<Page, CDPSession>();
+
+async function touchSession(page: Page): Promise<CDPSession> {
+  let session = touchSessions.get(page);
+  if (!session) {
+    session = await page.context().newCDPSession(page);
+    touchSessions.set(page, session);
   }
-  await page.mouse.up();
+  return session;
+}
+
+/**
+ * Swipes across the page horizontally at height `y` (the middle unless told), by a finger (touch
+ * events, as a phone sends them, with the browser's own gestures in play) or by a mouse drag.
+ */
+export async function swipe(page: Page, direction: 'left' | 'right', by: Pointer = 'mouse', y = page.viewportSize()!.height / 2) {
+  const { width } = page.viewportSize()!;
+  const [from, to] = direction === 'left' ? [width * 0.85, width * 0.1] : [width * 0.1, width * 0.85];
+  const steps = 12;
+  const at = (i: number) => from + ((to - from) * i) / steps;
+  if (by === 'touch') {
+    const cdp = await touchSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: x === undefined ? [] : [{ x, y }] });
+    await touch('touchStart', from);
+    for (let i = 1; i <= steps; i++) {
+      await touch('touchMove', at(i));
+      await page.waitForTimeout(16);
+    }
+    await touch('touchEnd');
+  } else {
+    await page.mouse.move(from, y);
+    await page.mouse.down();
+    for (let i = 1; i <= steps; i++) {
+      await page.mouse.move(at(i), y);
+      await page.waitForTimeout(16);
+    }
+    await page.mouse.up();
+  }
   await page.waitForTimeout(300);
+}
+
+interface TestHooks {
+  navigate(name: string, params?: Record<string, unknown>): void;
+  routes(): string[];
+}
+
+/** The route names of a test build, once its navigator takes navigation. */
+export async function routeNames(page: Page): Promise<string[]> {
+  await page.waitForFunction(() => 'routes' in ((window as unknown as { __vekora?: TestHooks }).__vekora ?? {}));
+  return page.evaluate(() => (window as unknown as { __vekora: TestHooks }).__vekora.routes());
+}
+
+/**
+ * Opens a route as the app's own navigation rule does (the test build's `window.__vekora`), for
+ * screens that no control opens yet, and returns once it takes taps. The params must survive a trip
+ * through JSON.
+ */
+export async function openRoute(page: Page, name: string, params?: Record<string, unknown>) {
+  const names = await routeNames(page);
+  if (!names.includes(name)) throw new Error(`the app has no route "${name}"`);
+  await page.evaluate(([n, p]) => (window as unknown as { __vekora: TestHooks }).__vekora.navigate(n, p), [name, params] as const);
+  await untilTapsReach(page);
 }
 
 /** The demo user's orders as the server holds them, newest first. */

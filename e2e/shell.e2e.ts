@@ -1,11 +1,12 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { baseUrl, closeBrowser, newPhone, resetServer, screenshot, swipe } from './browser';
+import { baseUrl, closeBrowser, newPhone, resetServer, screenshot, swipe, type Pointer } from './browser';
 import { inject } from 'vitest';
 import type { Page } from 'playwright-core';
 
-/** Swipes and waits until the given page is the one shown. */
-async function swipeTo(page: Page, direction: 'left' | 'right', index: number) {
-  await swipe(page, direction);
+/** Swipes and waits until the given page is the one shown, still in the app. */
+async function swipeTo(page: Page, direction: 'left' | 'right', index: number, by: Pointer) {
+  await swipe(page, direction, by);
+  expect(page.url()).toBe(baseUrl() + '/');
   await expect.poll(() => page.getByTestId(`intro-page-${index}`).getAttribute('aria-hidden'), { timeout: 5000 }).not.toBe('true');
 }
 
@@ -13,32 +14,33 @@ afterAll(closeBrowser);
 beforeEach(resetServer);
 
 describe('first start', () => {
-  it('shows the intro once, then the tab bar on every start', async () => {
+  it.each<Pointer>(['touch', 'mouse'])('shows the intro once, turned by %s, then the tab bar on every start', async (by) => {
     const { page, context } = await newPhone();
+    const shot = (name: string) => (by === 'touch' ? screenshot(page, name) : undefined);
     await page.goto(baseUrl());
     const done = page.getByText('进入分时之旅');
     await expect.poll(() => page.getByTestId('intro-page-0').isVisible()).toBe(true);
-    await screenshot(page, 'intro-1');
+    await shot('intro-1');
     expect(await done.count()).toBe(0);
 
-    await swipeTo(page, 'right', 0); // nothing before the first page
+    await swipeTo(page, 'right', 0, by); // nothing before the first page
     expect(await done.count()).toBe(0);
-    await swipeTo(page, 'left', 1);
-    await screenshot(page, 'intro-2');
+    await swipeTo(page, 'left', 1, by);
+    await shot('intro-2');
     expect(await done.count()).toBe(0);
-    await swipeTo(page, 'left', 2);
+    await swipeTo(page, 'left', 2, by);
     await done.waitFor();
-    await screenshot(page, 'intro-3');
-    await swipeTo(page, 'right', 1);
+    await shot('intro-3');
+    await swipeTo(page, 'right', 1, by);
     expect(await done.count()).toBe(0);
-    await swipeTo(page, 'left', 2);
-    await swipeTo(page, 'left', 2); // nothing after the last page
+    await swipeTo(page, 'left', 2, by);
+    await swipeTo(page, 'left', 2, by); // nothing after the last page
     await done.click();
 
     for (const label of ['首页', '车位', '商城', '我的']) {
       await page.getByRole('tab', { name: label }).or(page.getByText(label, { exact: true })).first().waitFor();
     }
-    await screenshot(page, 'tabs');
+    await shot('tabs');
 
     await page.reload();
     await page.getByText('我的', { exact: true }).first().waitFor();

@@ -251,7 +251,7 @@ describe('venue actions', () => {
   it('the map page draws the simulated map with its marker', async () => {
     const { page, context } = await newPhone();
     // No control of the app opens this page; it is loaded as the build packed it.
-    const mapPage = readdirSync(join(process.cwd(), 'dist', 'assets')).find((f) => /^map-[\w-]+\.html$/.test(f))!;
+    const mapPage = readdirSync(join(inject('distDir'), 'assets')).find((f) => /^map-[\w-]+\.html$/.test(f))!;
     await page.goto(baseUrl() + '/assets/' + mapPage);
     await page.evaluate(() => {
       const w = window as unknown as { AMap: { Map: new (id: string, o: unknown) => unknown; Marker: new (o: unknown) => unknown } };

@@ -3,3 +3,6 @@ export const demoBuildEnv: Record<string, string> = {
   VITE_API_BASE_URL: '',
   VITE_AMAP_WEB_HOST: '',
 };
+
+/** The browser tests' build: the demo build with the test hooks on `window.__vekora`. */
+export const testBuildEnv: Record<string, string> = { ...demoBuildEnv, VITE_TEST_HOOKS: '1' };

@@ -4,11 +4,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiUrl, mockApi } from '../testing/api';
 import { currentRoute, go, settle, stackNames, startApp } from '../testing/app';
 import { config } from '../config';
-import { recordToasts } from '../platform/toast';
-import { fakeWeChatPay, installWeChatPay } from '../platform/wechatPay';
+import { installWeChatPay } from '../platform/wechatPay';
 import { installWeChat } from '../platform/wechat';
-import { fakeWeChat } from '../testing/platformFakes';
-import { fakeAlipay, installAlipay, paidAlipayResult } from '../platform/alipay';
+import { fakeAlipay, fakeWeChat, fakeWeChatPay, paidAlipayResult, recordToasts } from '../testing/platformFakes';
+import { installAlipay } from '../platform/alipay';
 import type { OrderRecord } from './orderRecord';
 
 // Whatever the tab bar's own screens ask for is answered "no"; each test answers its own endpoints.

@@ -3,11 +3,11 @@ import { http as mock, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { mockApi } from '../testing/api';
 import { currentRoute, go, settle, stackNames, startApp } from '../testing/app';
-import { fakeWeChat } from '../testing/platformFakes';
+import { fakeWeChat, fakeWeChatPay } from '../testing/platformFakes';
 import { config } from '../config';
-import { subscribeAlerts, type AlertRequest } from '../platform/alert';
+import { subscribeAlerts, type AlertRequest } from '../platform/alert.web';
 import { installWeChat } from '../platform/wechat';
-import { fakeWeChatPay, installWeChatPay } from '../platform/wechatPay';
+import { installWeChatPay } from '../platform/wechatPay';
 
 const server = mockApi();
 beforeEach(() => server.use(mock.all('*', () => HttpResponse.json({ status: 'fail', data: {} }))));

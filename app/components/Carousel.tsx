@@ -1,15 +1,6 @@
 import { Component } from 'react';
-import {
-  Dimensions,
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-  type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { Animated, Dimensions, Image, PanResponder, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { touchStyles } from './touch';
 
 interface Props {
   /** Picture addresses, one page each. */
@@ -30,27 +21,71 @@ interface State {
   index: number;
 }
 
-/** A swipe carousel of pictures with page dots; the current page's dot is a wider bar. */
+const TURN_MS = 250;
+
+/**
+ * The page a sideways drag of `dx` (at speed `vx`) ends on: the next or the previous one once the
+ * drag went a fifth of the width or was flicked, never past the first or the last.
+ */
+export function pageAfterDrag(index: number, count: number, dx: number, vx: number, width: number): number {
+  const far = Math.abs(dx) > width / 5 || Math.abs(vx) > 0.5;
+  if (!far || dx === 0) return index;
+  return Math.max(0, Math.min(count - 1, index + (dx < 0 ? 1 : -1)));
+}
+
+/**
+ * A swipe carousel of pictures with page dots; the current page's dot is a wider bar. The carousel
+ * follows the finger itself, so no platform gesture (a browser's back swipe) takes the drag over.
+ */
 export class Carousel extends Component<Props, State> {
   // The window's width until the first layout tells the real one.
   state: State = { width: Math.min(Dimensions.get('window').width || 375, 520), index: 0 };
-  private scroll: ScrollView | null = null;
+  private offset = new Animated.Value(0);
   private timer?: ReturnType<typeof setInterval>;
+
+  private pan = PanResponder.create({
+    // Sideways drags are the carousel's, even when they start on a picture that can be pressed.
+    onMoveShouldSetPanResponderCapture: (_e, g) => Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy),
+    onPanResponderTerminationRequest: () => false,
+    onPanResponderGrant: () => this.stopTimer(),
+    onPanResponderMove: (_e, g) => {
+      const { index, width } = this.state;
+      const last = this.props.pictures.length - 1;
+      // Nothing lies before the first page or after the last: those drags stay put.
+      const dx = (index === 0 && g.dx > 0) || (index >= last && g.dx < 0) ? 0 : g.dx;
+      this.offset.setValue(-index * width + dx);
+    },
+    onPanResponderRelease: (_e, g) => {
+      this.show(pageAfterDrag(this.state.index, this.props.pictures.length, g.dx, g.vx, this.state.width));
+      this.startTimer();
+    },
+    onPanResponderTerminate: () => {
+      this.show(this.state.index);
+      this.startTimer();
+    },
+  });
 
   componentDidMount() {
     this.startTimer();
   }
 
-  componentDidUpdate(prev: Props) {
+  componentDidUpdate(prev: Props, prevState: State) {
     if (prev.interval !== this.props.interval || prev.pictures.length !== this.props.pictures.length) this.startTimer();
+    if (prev.pictures.length !== this.props.pictures.length && this.state.index >= this.props.pictures.length) this.show(0);
+    if (prevState.width !== this.state.width) this.offset.setValue(-this.state.index * this.state.width);
   }
 
   componentWillUnmount() {
+    this.stopTimer();
+  }
+
+  private stopTimer() {
     if (this.timer) clearInterval(this.timer);
+    this.timer = undefined;
   }
 
   private startTimer() {
-    if (this.timer) clearInterval(this.timer);
+    this.stopTimer();
     const { interval = 0 } = this.props;
     if (interval > 0 && this.props.pictures.length > 1) this.timer = setInterval(() => this.turn(), interval);
   }
@@ -64,7 +99,7 @@ export class Carousel extends Component<Props, State> {
 
   show(index: number) {
     this.setState({ index });
-    this.scroll?.scrollTo({ x: index * this.state.width, animated: true });
+    Animated.timing(this.offset, { toValue: -index * this.state.width, duration: TURN_MS, useNativeDriver: false }).start();
   }
 
   private onLayout = (e: LayoutChangeEvent) => {
@@ -72,37 +107,23 @@ export class Carousel extends Component<Props, State> {
     if (width > 0 && width !== this.state.width) this.setState({ width });
   };
 
-  private onScrollEnd = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (!this.state.width) return;
-    const index = Math.round(e.nativeEvent.contentOffset.x / this.state.width);
-    if (index !== this.state.index) this.setState({ index });
-    this.startTimer();
-  };
-
   render() {
     const { pictures, height, dots = true, onPress, resizeMode = 'stretch', testID } = this.props;
     const { width, index } = this.state;
     return (
-      <View style={{ height }} onLayout={this.onLayout} testID={testID}>
-        {width > 0 ? (
-          <ScrollView
-            ref={(r) => {
-              this.scroll = r;
-            }}
-            horizontal
-            pagingEnabled
-            showsHorizontalScrollIndicator={false}
-            onMomentumScrollEnd={this.onScrollEnd}
-            onScrollEndDrag={this.onScrollEnd}
-            scrollEventThrottle={16}
-          >
-            {pictures.map((uri, i) => (
-              <Pressable key={i} onPress={onPress ? () => onPress(i) : undefined} disabled={!onPress} accessibilityLabel={`第${i + 1}张`}>
-                <Image source={{ uri }} style={{ width, height }} resizeMode={resizeMode} />
-              </Pressable>
-            ))}
-          </ScrollView>
-        ) : null}
+      <View style={[styles.frame, touchStyles.swipeArea, { height }]} onLayout={this.onLayout} testID={testID} {...this.pan.panHandlers}>
+        <Animated.View style={[styles.row, { width: width * Math.max(1, pictures.length), transform: [{ translateX: this.offset }] }]}>
+          {pictures.map((uri, i) => (
+            <Pressable
+              key={i}
+              onPress={onPress ? () => onPress(i) : undefined}
+              disabled={!onPress}
+              accessibilityLabel={`第${i + 1}张`}
+            >
+              <Image source={{ uri }} style={{ width, height }} resizeMode={resizeMode} />
+            </Pressable>
+          ))}
+        </Animated.View>
         {dots && pictures.length > 1 ? (
           <View style={styles.dots} pointerEvents="none">
             {pictures.map((_, i) => (
@@ -116,6 +137,8 @@ export class Carousel extends Component<Props, State> {
 }
 
 const styles = StyleSheet.create({
+  frame: { overflow: 'hidden' },
+  row: { flexDirection: 'row', height: '100%' },
   dots: { position: 'absolute', bottom: 10, left: 0, right: 0, flexDirection: 'row', justifyContent: 'center' },
   dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: 'rgba(255,255,255,0.6)', marginHorizontal: 3 },
   active: { width: 16, backgroundColor: '#fff' },

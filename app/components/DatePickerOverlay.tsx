@@ -1,56 +1,41 @@
-import { createElement, type CSSProperties } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+import { linkedModule } from '../platform/nativeModule';
+import { formatDateTime, formatDay, readDateTime } from '../venues/dates';
 
-type Mode = 'datetime' | 'date';
+export type DatePickerMode = 'datetime' | 'date';
 
-/** "YYYY-MM-DD HH:mm" ⇄ the browser's "YYYY-MM-DDTHH:mm". */
-const toInput = (text: string | undefined, mode: Mode) => (text ? (mode === 'datetime' ? text.replace(' ', 'T') : text) : '');
-const fromInput = (value: string, mode: Mode) => (mode === 'datetime' ? value.replace('T', ' ').slice(0, 16) : value.slice(0, 10));
-
-const overlay: CSSProperties = {
-  position: 'absolute',
-  inset: 0,
-  width: '100%',
-  height: '100%',
-  opacity: 0,
-  cursor: 'pointer',
-  border: 0,
-  padding: 0,
-  margin: 0,
-  zIndex: 2,
-};
-
-/**
- * An invisible date (or date-and-time) picker laid over its block: a press opens the picker, a choice
- * calls `onPick` with "YYYY-MM-DD HH:mm" or "YYYY-MM-DD". The web build uses the browser's own picker.
- */
-export function DatePickerOverlay({
-  mode,
-  min,
-  onPick,
-  label,
-}: {
-  mode: Mode;
+export interface DatePickerOverlayProps {
+  mode: DatePickerMode;
   /** Earliest choice, in the same text form as the picked value. */
   min?: string;
   onPick: (value: string) => void;
   label: string;
-}) {
-  return createElement('input', {
-    type: mode === 'datetime' ? 'datetime-local' : 'date',
-    min: toInput(min, mode),
-    lang: 'zh-CN',
-    'aria-label': label,
-    style: overlay,
-    onClick: (e: { currentTarget: HTMLInputElement }) => {
-      try {
-        e.currentTarget.showPicker?.();
-      } catch {
-        // Some browsers allow the picker only from a direct tap; the tap itself opens it there.
-      }
-    },
-    onChange: (e: { currentTarget: HTMLInputElement }) => {
-      const v = e.currentTarget.value;
-      if (v) onPick(fromInput(v, mode));
-    },
-  });
 }
+
+/** The system date-time picker's native module; it answers the chosen moment, or null when dismissed. */
+interface DateTimePickerModule {
+  open(options: { mode: DatePickerMode; value: number; minimumDate?: number }): Promise<number | null>;
+}
+
+/**
+ * An invisible date (or date-and-time) picker laid over its block: a press opens the picker, a choice
+ * calls `onPick` with "YYYY-MM-DD HH:mm" or "YYYY-MM-DD". A phone build uses the system's picker.
+ */
+export function DatePickerOverlay({ mode, min, onPick, label }: DatePickerOverlayProps) {
+  const open = async () => {
+    const minimumDate = min ? readDateTime(min)?.getTime() : undefined;
+    const picked = await linkedModule<DateTimePickerModule>('DateTimePicker').open({
+      mode,
+      value: Math.max(Date.now(), minimumDate ?? 0),
+      minimumDate,
+    });
+    if (picked === null) return;
+    const date = new Date(picked);
+    onPick(mode === 'datetime' ? formatDateTime(date) : formatDay(date));
+  };
+  return <Pressable style={styles.overlay} onPress={() => void open()} accessibilityRole="button" accessibilityLabel={label} />;
+}
+
+const styles = StyleSheet.create({
+  overlay: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, zIndex: 2 },
+});

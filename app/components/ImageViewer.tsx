@@ -10,6 +10,7 @@ import {
   type LayoutChangeEvent,
   type PanResponderGestureState,
 } from 'react-native';
+import { touchStyles } from './touch';
 
 interface Props {
   imageUrls: string[];
@@ -181,7 +182,12 @@ export class ImageViewer extends Component<Props, State> {
     const { index, width, height, scale } = this.state;
     const translateX = Animated.add(this.offset, -index * width);
     return (
-      <View style={[styles.frame, { backgroundColor }]} onLayout={this.onLayout} testID={testID} {...this.responder.panHandlers}>
+      <View
+        style={[styles.frame, touchStyles.gestureArea, { backgroundColor }]}
+        onLayout={this.onLayout}
+        testID={testID}
+        {...this.responder.panHandlers}
+      >
         {width > 0 ? (
           <Animated.View
             style={[styles.row, { width: width * Math.max(1, imageUrls.length), height, transform: [{ translateX }, { translateY: this.drop }] }]}

@@ -1,7 +1,7 @@
 import { Component } from 'react';
 
 /** Heights of the overlay layers, above the toolkit's modal boxes (9999). */
-export const Layers = { sheet: 10000, alert: 10001, toast: 10002 } as const;
+export const Layers = { sheet: 10000, alert: 10001, toast: 10002, tapShield: 10003 } as const;
 
 interface Queued {
   id: number;

@@ -1,46 +1,40 @@
-import { createElement, useRef, type CSSProperties } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { requireNativeComponent, StyleSheet, UIManager, View, type HostComponent, type StyleProp, type ViewStyle } from 'react-native';
+import { NotLinkedError } from '../platform/nativeModule';
 
-/**
- * A web view: a remote page or a page the app carries. Once the page has loaded, `injectedJavaScript`
- * runs in it. The web build draws an iframe; a script can be injected only into a page of the app's
- * own origin, which is where the app's packaged pages are served from.
- */
-export function WebView({
-  source,
-  injectedJavaScript,
-  javaScriptEnabled = true,
-  style,
-  title = '网页',
-  testID,
-}: {
+interface NativeWebViewProps {
+  source: { uri: string };
+  injectedJavaScript?: string;
+  javaScriptEnabled: boolean;
+  style?: StyleProp<ViewStyle>;
+}
+
+const VIEW_NAME = 'RNCWebView';
+let nativeWebView: HostComponent<NativeWebViewProps> | undefined;
+
+function linkedWebView(): HostComponent<NativeWebViewProps> {
+  if (!UIManager.hasViewManagerConfig(VIEW_NAME)) throw new NotLinkedError(VIEW_NAME);
+  return (nativeWebView ??= requireNativeComponent<NativeWebViewProps>(VIEW_NAME));
+}
+
+export interface WebViewProps {
   source: { uri: string };
   injectedJavaScript?: string;
   javaScriptEnabled?: boolean;
   style?: StyleProp<ViewStyle>;
+  /** What the page is called for a screen reader. */
   title?: string;
   testID?: string;
-}) {
-  const frame = useRef<HTMLIFrameElement | null>(null);
-  const onLoad = () => {
-    const doc = frame.current?.contentDocument;
-    if (!injectedJavaScript || !javaScriptEnabled || !doc?.body) return;
-    const script = doc.createElement('script');
-    script.textContent = injectedJavaScript;
-    doc.body.appendChild(script);
-  };
-  const css: CSSProperties = { border: 0, width: '100%', height: '100%', display: 'block' };
+}
+
+/**
+ * A web view: a remote page or a page the app carries. Once the page has loaded, `injectedJavaScript`
+ * runs in it. A phone build draws the system's web view.
+ */
+export function WebView({ source, injectedJavaScript, javaScriptEnabled = true, style, title = '网页', testID }: WebViewProps) {
+  const NativeWebView = linkedWebView();
   return (
-    <View style={[styles.frame, style]} testID={testID}>
-      {createElement('iframe', {
-        ref: frame,
-        src: source.uri,
-        title,
-        style: css,
-        onLoad,
-        // Without scripts the page is shown as a document only.
-        sandbox: javaScriptEnabled ? undefined : 'allow-same-origin',
-      })}
+    <View style={[styles.frame, style]} testID={testID} accessibilityLabel={title}>
+      <NativeWebView source={source} injectedJavaScript={injectedJavaScript} javaScriptEnabled={javaScriptEnabled} style={styles.frame} />
     </View>
   );
 }

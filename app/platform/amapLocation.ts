@@ -1,4 +1,5 @@
-import { config } from '../config';
+import { linkedModule } from './nativeModule';
+import { replaceable } from './replaceable';
 
 /** What the location SDK answers for one fix. */
 export interface LocationFix {
@@ -22,26 +23,12 @@ export interface AMapLocation {
   getCurrentPosition(callback: (fix: LocationFix) => void): void;
 }
 
-// The web build answers with the place set in the settings (a spot in the demo city).
-const webLocation: AMapLocation = {
-  init: async () => undefined,
-  setNeedAddress: () => undefined,
-  setLocatingWithReGeocode: () => undefined,
-  getCurrentPosition(callback) {
-    const fix = { ...config.locationFix };
-    setTimeout(() => callback(fix), 150);
-  },
+// The AMap location SDK's native module answers the same calls.
+const phoneLocation: AMapLocation = {
+  init: async (keys) => linkedModule<AMapLocation>('AMapGeolocation').init(keys),
+  setNeedAddress: (on) => linkedModule<AMapLocation>('AMapGeolocation').setNeedAddress(on),
+  setLocatingWithReGeocode: (on) => linkedModule<AMapLocation>('AMapGeolocation').setLocatingWithReGeocode(on),
+  getCurrentPosition: (callback) => linkedModule<AMapLocation>('AMapGeolocation').getCurrentPosition(callback),
 };
 
-let impl: AMapLocation = webLocation;
-
-export const amapLocation: AMapLocation = {
-  init: (keys) => impl.init(keys),
-  setNeedAddress: (on) => impl.setNeedAddress(on),
-  setLocatingWithReGeocode: (on) => impl.setLocatingWithReGeocode(on),
-  getCurrentPosition: (cb) => impl.getCurrentPosition(cb),
-};
-
-export function installAMapLocation(location: AMapLocation): void {
-  impl = location;
-}
+export const [amapLocation, installAMapLocation] = replaceable<AMapLocation>(phoneLocation);

@@ -1,16 +1,18 @@
+import { linkedModule } from './nativeModule';
+import { replaceable } from './replaceable';
+
 /** The over-the-air code update service. */
 export interface CodeUpdate {
   /** Syncs with the deployment: the service shows its own prompt and installs at once. */
   sync(options: { deploymentKey: string; updateDialog: boolean; installMode: 'immediate' }): Promise<void>;
 }
 
-// A web build is always the newest code the server holds; there is nothing to sync.
-const webCodeUpdate: CodeUpdate = { sync: async () => undefined };
+const phoneCodeUpdate: CodeUpdate = {
+  sync: async (options) => linkedModule<CodeUpdate>('CodeUpdate').sync(options),
+};
 
-let impl: CodeUpdate = webCodeUpdate;
+const [current, installCodeUpdate] = replaceable<CodeUpdate>(phoneCodeUpdate);
 
-export const codeUpdate: CodeUpdate = { sync: (o) => impl.sync(o).catch(() => undefined) };
-
-export function installCodeUpdate(service: CodeUpdate): void {
-  impl = service;
-}
+/** A failed sync changes nothing: the app goes on with the code it has. */
+export const codeUpdate: CodeUpdate = { sync: (o) => current.sync(o).catch(() => undefined) };
+export { installCodeUpdate };

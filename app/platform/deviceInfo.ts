@@ -1,4 +1,6 @@
-import { config } from '../config';
+import { Platform } from 'react-native';
+import { linkedModule } from './nativeModule';
+import { replaceable } from './replaceable';
 
 export type DeviceOs = 'ios' | 'android';
 
@@ -9,19 +11,9 @@ export interface DeviceInfo {
   os(): DeviceOs;
 }
 
-// A browser reports no maker; the web build takes both from settings.
-const webDeviceInfo: DeviceInfo = {
-  getManufacturer: async () => config.deviceMaker,
-  os: () => config.deviceOs,
+const phoneDeviceInfo: DeviceInfo = {
+  getManufacturer: async () => linkedModule<{ getManufacturer(): Promise<string> }>('RNDeviceInfo').getManufacturer(),
+  os: () => (Platform.OS === 'ios' ? 'ios' : 'android'),
 };
 
-let impl: DeviceInfo = webDeviceInfo;
-
-export const deviceInfo: DeviceInfo = {
-  getManufacturer: () => impl.getManufacturer(),
-  os: () => impl.os(),
-};
-
-export function installDeviceInfo(info: DeviceInfo): void {
-  impl = info;
-}
+export const [deviceInfo, installDeviceInfo] = replaceable<DeviceInfo>(phoneDeviceInfo);

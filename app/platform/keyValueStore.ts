@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { replaceable } from './replaceable';
 
 /** Persistent store of texts; operations run in the order they are issued. */
 export interface KeyValueStore {
@@ -7,15 +8,4 @@ export interface KeyValueStore {
   removeItem(key: string): Promise<void>;
 }
 
-let impl: KeyValueStore = AsyncStorage;
-
-export const keyValueStore: KeyValueStore = {
-  getItem: (key) => impl.getItem(key),
-  setItem: (key, value) => impl.setItem(key, value),
-  removeItem: (key) => impl.removeItem(key),
-};
-
-/** Tests swap in a store they control. */
-export function installKeyValueStore(store: KeyValueStore): void {
-  impl = store;
-}
+export const [keyValueStore, installKeyValueStore] = replaceable<KeyValueStore>(AsyncStorage);

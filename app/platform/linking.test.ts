@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { subscribeAlerts, type AlertRequest } from './alert';
-import { webDialer, webLinking } from './linking';
+import { subscribeAlerts, type AlertRequest } from './alert.web';
+import { webDialer, webLinking } from './linking.web';
 
 afterEach(() => vi.restoreAllMocks());
 

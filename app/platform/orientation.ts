@@ -1,12 +1,12 @@
+import { linkedModule } from './nativeModule';
+import { replaceable } from './replaceable';
+
 export interface Orientation {
   lockToPortrait(): void;
 }
 
-// A browser tab cannot be locked; the page's layout is portrait already.
-let impl: Orientation = { lockToPortrait: () => undefined };
+const phoneOrientation: Orientation = {
+  lockToPortrait: () => linkedModule<Orientation>('Orientation').lockToPortrait(),
+};
 
-export const orientation: Orientation = { lockToPortrait: () => impl.lockToPortrait() };
-
-export function installOrientation(o: Orientation): void {
-  impl = o;
-}
+export const [orientation, installOrientation] = replaceable<Orientation>(phoneOrientation);

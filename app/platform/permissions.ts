@@ -1,3 +1,6 @@
+import { PermissionsAndroid, Platform } from 'react-native';
+import { replaceable } from './replaceable';
+
 export type PermissionAnswer = 'granted' | 'denied' | 'never_ask_again';
 
 export interface Permissions {
@@ -5,13 +8,18 @@ export interface Permissions {
   requestCoarseLocation(): Promise<PermissionAnswer>;
 }
 
-// The web location stand-in needs no permission.
-let impl: Permissions = { requestCoarseLocation: async () => 'granted' };
-
-export const permissions: Permissions = {
-  requestCoarseLocation: () => impl.requestCoarseLocation().catch(() => 'denied' as const),
+// Only Android asks at run time; iOS asks through the location SDK itself.
+const phonePermissions: Permissions = {
+  async requestCoarseLocation() {
+    if (Platform.OS !== 'android') return 'granted';
+    return PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.ACCESS_COARSE_LOCATION);
+  },
 };
 
-export function installPermissions(p: Permissions): void {
-  impl = p;
-}
+const [current, installPermissions] = replaceable<Permissions>(phonePermissions);
+
+/** A request that fails counts as refused. */
+export const permissions: Permissions = {
+  requestCoarseLocation: () => current.requestCoarseLocation().catch(() => 'denied' as const),
+};
+export { installPermissions };

@@ -1,3 +1,6 @@
+import { linkedModule } from './nativeModule';
+import { replaceable } from './replaceable';
+
 /** The phone's secure credential store, which keeps the password of the last sign-in. */
 export interface CredentialStore {
   /** The kept credentials, or null when none are kept or the store is unavailable. */
@@ -5,20 +8,29 @@ export interface CredentialStore {
   set(username: string, password: string): Promise<void>;
 }
 
-// A browser offers no store we may write a password into without asking the user, so the web
-// build keeps nothing and the sign-in form's password starts empty.
-const webCredentialStore: CredentialStore = {
-  get: async () => null,
-  set: async () => undefined,
-};
-
-let impl: CredentialStore = webCredentialStore;
-
-export const credentialStore: CredentialStore = {
-  get: () => impl.get().catch(() => null),
-  set: (u, p) => impl.set(u, p).catch(() => undefined),
-};
-
-export function installCredentialStore(store: CredentialStore): void {
-  impl = store;
+/** The keychain's native module: one generic entry, `false` when none is kept. */
+interface KeychainModule {
+  getGenericPassword(): Promise<{ username: string; password: string } | false>;
+  setGenericPassword(username: string, password: string): Promise<unknown>;
 }
+
+const keychain = () => linkedModule<KeychainModule>('Keychain');
+
+const phoneCredentialStore: CredentialStore = {
+  async get() {
+    const kept = await keychain().getGenericPassword();
+    return kept ? { username: kept.username, password: kept.password } : null;
+  },
+  async set(username, password) {
+    await keychain().setGenericPassword(username, password);
+  },
+};
+
+const [current, installCredentialStore] = replaceable<CredentialStore>(phoneCredentialStore);
+
+/** A store that fails keeps nothing and answers nothing kept. */
+export const credentialStore: CredentialStore = {
+  get: () => current.get().catch(() => null),
+  set: (u, p) => current.set(u, p).catch(() => undefined),
+};
+export { installCredentialStore };

@@ -1,3 +1,6 @@
+import { BackHandler } from 'react-native';
+import { replaceable } from './replaceable';
+
 /**
  * The system's back action (the phone's back button or gesture; the browser's back button on the web).
  * The handler returns true when the app went back itself, false to let the system leave the app.
@@ -6,27 +9,11 @@ export interface SystemBack {
   setHandler(handler: () => boolean): () => void;
 }
 
-// The browser's back button walks the page history, which the app's screens never touch. One
-// history entry is kept in front of the app: a back press takes it, the app goes back a screen and
-// puts it back; at the first screen the press is let through and the browser leaves the app.
-const webSystemBack: SystemBack = {
+const phoneSystemBack: SystemBack = {
   setHandler(handler) {
-    if (typeof window === 'undefined' || !window.history) return () => undefined;
-    const guard = { vekoraBack: true };
-    if (!(window.history.state as { vekoraBack?: boolean } | null)?.vekoraBack) window.history.pushState(guard, '');
-    const onPop = () => {
-      if (handler()) window.history.pushState(guard, '');
-      else window.history.back();
-    };
-    window.addEventListener('popstate', onPop);
-    return () => window.removeEventListener('popstate', onPop);
+    const subscription = BackHandler.addEventListener('hardwareBackPress', handler);
+    return () => subscription.remove();
   },
 };
 
-let impl: SystemBack = webSystemBack;
-
-export const systemBack: SystemBack = { setHandler: (h) => impl.setHandler(h) };
-
-export function installSystemBack(back: SystemBack): void {
-  impl = back;
-}
+export const [systemBack, installSystemBack] = replaceable<SystemBack>(phoneSystemBack);

@@ -1,3 +1,5 @@
+// Toasts are drawn by the app itself on every platform, so this service has no web twin.
+
 /** Toast marks: a sad face for failed checks and server failures, a smile for success,
  * an information mark for repeat presses, a failure mark for transport failures. */
 export type ToastMark = 'sad' | 'smile' | 'info' | 'fail';
@@ -23,11 +25,4 @@ export function showToast(text: string, mark: ToastMark = 'sad', duration = 3000
 export function subscribeToasts(listener: Listener): () => void {
   listeners.add(listener);
   return () => listeners.delete(listener);
-}
-
-/** Records every toast shown from now on; tests read `shown`. */
-export function recordToasts(): { shown: ToastMessage[]; stop: () => void } {
-  const shown: ToastMessage[] = [];
-  const stop = subscribeToasts((t) => shown.push(t));
-  return { shown, stop };
 }

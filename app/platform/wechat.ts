@@ -1,3 +1,7 @@
+import { NativeEventEmitter, type NativeModule } from 'react-native';
+import { linkedModule } from './nativeModule';
+import { replaceable } from './replaceable';
+
 /** A web page message, the kind the app shares. */
 export interface WeChatNewsMessage {
   type: 'news';
@@ -31,86 +35,24 @@ export interface WeChat {
   addShareListener(listener: (response: WeChatShareResponse) => void): () => void;
 }
 
-/** What the simulated share sheet shows and how it answers. */
-export interface ShareSheetRequest {
-  id: number;
-  message: WeChatNewsMessage;
-  answer: (sent: boolean) => void;
-}
+/** The SDK's native module; WeChat's answers come back as "WeChat_Resp" events. */
+type WeChatModule = NativeModule & Omit<WeChat, 'addShareListener'>;
 
-type SheetListener = (request: ShareSheetRequest) => void;
-const sheetListeners = new Set<SheetListener>();
-const shareListeners = new Set<(response: WeChatShareResponse) => void>();
-let nextSheetId = 1;
-let registeredAppId: string | undefined;
+const sdk = () => linkedModule<WeChatModule>('WeChat');
 
-/** The host that draws the simulated share sheet subscribes here. */
-export function subscribeShareSheets(listener: SheetListener): () => void {
-  sheetListeners.add(listener);
-  return () => sheetListeners.delete(listener);
-}
-
-function emitShareResponse(response: WeChatShareResponse): void {
-  [...shareListeners].forEach((l) => l(response));
-}
-
-/**
- * The browser has no WeChat app. This stand-in plays it: a share opens a sheet, labelled as simulated,
- * where the person sends the message to a chat or cancels, and WeChat's answer (0 sent, -2 cancelled)
- * goes to the listeners, as the SDK reports it after the user comes back to the app.
- */
-export const webWeChat: WeChat = {
-  async registerApp(appId) {
-    if (!appId) return false;
-    registeredAppId = appId;
-    return true;
-  },
-  getApiVersion: async () => '1.8.7-web',
-  isWXAppSupportApi: async () => true,
-  isWXAppInstalled: async () => true,
-  async shareToSession(message) {
-    if (!registeredAppId) throw new Error('微信未注册');
-    if (!message.title || !message.webpageUrl) throw new Error('分享内容不完整');
-    if (sheetListeners.size === 0) throw new Error('无法打开微信');
-    let answered = false;
-    const request: ShareSheetRequest = {
-      id: nextSheetId++,
-      message: { ...message },
-      answer(sent) {
-        if (answered) return;
-        answered = true;
-        emitShareResponse(
-          sent
-            ? { type: 'SendMessageToWX.Resp', errCode: 0, errStr: '' }
-            : { type: 'SendMessageToWX.Resp', errCode: -2, errStr: '用户取消' },
-        );
-      },
-    };
-    sheetListeners.forEach((l) => l(request));
-  },
+const phoneWeChat: WeChat = {
+  registerApp: async (appId) => sdk().registerApp(appId),
+  getApiVersion: async () => sdk().getApiVersion(),
+  isWXAppSupportApi: async () => sdk().isWXAppSupportApi(),
+  isWXAppInstalled: async () => sdk().isWXAppInstalled(),
+  shareToSession: async (message) => sdk().shareToSession(message),
   addShareListener(listener) {
-    shareListeners.add(listener);
-    return () => shareListeners.delete(listener);
+    const subscription = new NativeEventEmitter(sdk()).addListener('WeChat_Resp', (response: WeChatShareResponse) => {
+      if (response?.type === 'SendMessageToWX.Resp') listener(response);
+    });
+    return () => subscription.remove();
   },
 };
 
-let impl: WeChat = webWeChat;
-
-export const wechat: WeChat = {
-  registerApp: (appId) => impl.registerApp(appId),
-  getApiVersion: () => impl.getApiVersion(),
-  isWXAppSupportApi: () => impl.isWXAppSupportApi(),
-  isWXAppInstalled: () => impl.isWXAppInstalled(),
-  shareToSession: (message) => impl.shareToSession(message),
-  addShareListener: (listener) => impl.addShareListener(listener),
-};
-
-/** Tests swap in a WeChat they control. */
-export function installWeChat(service: WeChat): void {
-  impl = service;
-}
-
-/** The share answer's code read as a whole number, as the screens test it; NaN when it is none. */
-export function shareErrCode(response: Pick<WeChatShareResponse, 'errCode'>): number {
-  return parseInt(String(response.errCode), 10);
-}
+export const [wechat, installWeChat] = replaceable<WeChat>(phoneWeChat);
+export { shareErrCode } from './shareErrCode';

@@ -1,5 +1,6 @@
 import { Component, type ReactNode } from 'react';
 import { Animated, PanResponder, Pressable, StyleSheet, Text, View, type PanResponderInstance } from 'react-native';
+import { touchStyles } from '../components/touch';
 import { colors } from '../theme';
 
 interface Props {
@@ -50,7 +51,7 @@ export class IntroSlider extends Component<Props, State> {
     const { width, height, children, doneLabel, onDone } = this.props;
     const last = this.state.index === children.length - 1;
     return (
-      <View style={{ width, height, overflow: 'hidden' }} {...this.pan.panHandlers} testID="intro-slider">
+      <View style={[{ width, height, overflow: 'hidden' }, touchStyles.swipeArea]} {...this.pan.panHandlers} testID="intro-slider">
         <Animated.View
           style={{ flexDirection: 'row', width: width * children.length, height, transform: [{ translateX: this.offset }] }}
         >

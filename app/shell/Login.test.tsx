@@ -3,7 +3,7 @@ import { http as mock, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiUrl, mockApi } from '../testing/api';
 import { currentRoute, go, settle, stackNames, startApp } from '../testing/app';
-import { recordToasts } from '../platform/toast';
+import { recordToasts } from '../testing/platformFakes';
 import { session } from '../session';
 
 const server = mockApi();
@@ -105,6 +105,19 @@ describe('the sign-in reply', () => {
     expect(keychain.kept).toEqual({ username: '13800138000', password: 'secret1' });
     expect(session.ISLOGIN).toBe(true);
     expect(returnData).toHaveBeenCalledWith('ok');
+    expect(stackNames()).toEqual(['TABS', 'Hotel']);
+  });
+
+  it('a second press while the sign-in is out sends nothing and goes back only once', async () => {
+    const sent = answerLogin({ status: 'ok', data: { token: 'tk' } });
+    await startApp();
+    await go('Hotel');
+    await go('Login');
+    await fill('13800138000', 'secret1');
+    fireEvent.click(screen.getAllByText('登录').at(-1)!);
+    fireEvent.click(screen.getAllByText('登录').at(-1)!);
+    await settle();
+    expect(sent).toHaveLength(1);
     expect(stackNames()).toEqual(['TABS', 'Hotel']);
   });
 

@@ -36,6 +36,8 @@ const toast5 = (text: string) => showToast(text, 'sad', 5000);
 
 export class Login extends Component<ScreenProps<LoginParams>, State> {
   private unmounted = false;
+  /** Set while a sign-in is out: a second tap must neither send another nor go back a second time. */
+  private signingIn = false;
 
   constructor(props: ScreenProps<LoginParams>) {
     super(props);
@@ -77,7 +79,16 @@ export class Login extends Component<ScreenProps<LoginParams>, State> {
     if (username.length !== 11) return toast5('手机号码必须是11位');
     if (password === '') return toast5('密码不能为空');
     if (password.length < 6) return toast5('密码长度必须是6位及以上');
+    if (this.signingIn) return;
+    this.signingIn = true;
+    try {
+      await this.signIn(username, password);
+    } finally {
+      this.signingIn = false;
+    }
+  };
 
+  private async signIn(username: string, password: string) {
     const reply = await http.post<LoginReply>('/login', { username, password, ...DEVICE });
     if (!reply) return;
     if (reply.status === 'error') return toast5(reply.data?.error ?? '登录失败');
@@ -96,7 +107,7 @@ export class Login extends Component<ScreenProps<LoginParams>, State> {
       this.props.route.params?.returnData?.('ok');
       goBack();
     }
-  };
+  }
 
   render() {
     const { username, password, showPass, press } = this.state;

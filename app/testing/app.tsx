@@ -3,7 +3,7 @@ import { AppRoot } from '../AppRoot';
 import { navigate, navigationRef, type Params } from '../navigation';
 import { installKeyValueStore } from '../platform/keyValueStore';
 import { installCredentialStore } from '../platform/secureStore';
-import { memoryCredentialStore, memoryKeyValueStore } from '../platform/fakes';
+import { memoryCredentialStore, memoryKeyValueStore } from './platformFakes';
 
 /** Lets pending promises and timers of a few milliseconds run. */
 export async function settle(ms = 20) {

@@ -1,5 +1,10 @@
+import type { AlipayResult } from '../platform/alipay';
+import type { KeyValueStore } from '../platform/keyValueStore';
 import type { Linking, PhoneDialer } from '../platform/linking';
+import type { CredentialStore } from '../platform/secureStore';
+import { subscribeToasts, type ToastMessage } from '../platform/toast';
 import type { WeChat, WeChatNewsMessage, WeChatShareResponse } from '../platform/wechat';
+import { WeChatPayError, type WeChatPayRequest, type WeChatPayResponse } from '../platform/wechatPay';
 
 /**
  * A WeChat the test drives: it records what it is asked, can be told that WeChat is missing or that
@@ -80,4 +85,86 @@ export function fakeLinking(openable: (url: string) => boolean = () => true) {
     } satisfies PhoneDialer as PhoneDialer,
   };
   return fake;
+}
+
+/** An in-memory key-value store; `failReads` makes every read reject. */
+export function memoryKeyValueStore(initial: Record<string, string> = {}) {
+  const data = new Map(Object.entries(initial));
+  const store: KeyValueStore & { data: Map<string, string>; failReads: boolean } = {
+    data,
+    failReads: false,
+    async getItem(key) {
+      if (store.failReads) throw new Error('store unavailable');
+      return data.has(key) ? data.get(key)! : null;
+    },
+    async setItem(key, value) {
+      data.set(key, value);
+    },
+    async removeItem(key) {
+      data.delete(key);
+    },
+  };
+  return store;
+}
+
+/** A credential store that keeps what it is given, as a phone's keychain would. */
+export function memoryCredentialStore(initial: { username: string; password: string } | null = null) {
+  const store: CredentialStore & { kept: { username: string; password: string } | null } = {
+    kept: initial,
+    async get() {
+      return store.kept;
+    },
+    async set(username, password) {
+      store.kept = { username, password };
+    },
+  };
+  return store;
+}
+
+/** What a test's WeChat answers to a pay call. */
+export type FakeWeChatAnswer = { errCode: number | string } | 'cancel' | 'fail';
+
+/** A WeChat pay call the test controls: it records the requests and ends as told. */
+export function fakeWeChatPay(answer: FakeWeChatAnswer = { errCode: 0 }) {
+  const fake = {
+    answer,
+    requests: [] as WeChatPayRequest[],
+    async pay(request: WeChatPayRequest): Promise<WeChatPayResponse> {
+      fake.requests.push(request);
+      if (fake.answer === 'cancel') throw new WeChatPayError(-2, '用户取消');
+      if (fake.answer === 'fail') throw new WeChatPayError(-1, '支付失败');
+      return { ...fake.answer };
+    },
+  };
+  return fake;
+}
+
+/** An Alipay the test controls: what it answers, or 'fail' for a call that does not complete. */
+export function fakeAlipay(answer: AlipayResult | 'fail' = paidAlipayResult()) {
+  const fake = {
+    answer,
+    orderStrings: [] as string[],
+    async pay(orderString: string): Promise<AlipayResult> {
+      fake.orderStrings.push(orderString);
+      if (fake.answer === 'fail') throw new Error('alipay unavailable');
+      return { ...fake.answer };
+    },
+  };
+  return fake;
+}
+
+/** The answer of a completed payment, with the trade reply code given (Alipay's success is "10000"). */
+export function paidAlipayResult(code: string | number = '10000', resultStatus: string | number = '9000'): AlipayResult {
+  return {
+    resultStatus,
+    memo: '',
+    result: JSON.stringify({ alipay_trade_app_pay_response: { code, msg: 'Success' }, sign_type: 'RSA2' }),
+  };
+}
+
+/** Records every toast shown from now on; tests read `shown`. */
+export function recordToasts(): { shown: ToastMessage[]; stop: () => void } {
+  const shown: ToastMessage[] = [];
+  const stop = subscribeToasts((t) => shown.push(t));
+  return { shown, stop };
 }

@@ -3,7 +3,7 @@ import { http as mock, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiUrl, mockApi } from '../testing/api';
 import { currentRoute, go, settle, startApp } from '../testing/app';
-import { recordToasts } from '../platform/toast';
+import { recordToasts } from '../testing/platformFakes';
 import { installAMapLocation, type LocationFix } from '../platform/amapLocation';
 import { installDeviceInfo } from '../platform/deviceInfo';
 import { installLinking } from '../platform/linking';

@@ -2,7 +2,6 @@ import { Component } from 'react';
 import {
   Dimensions,
   Image,
-  Modal,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -15,7 +14,7 @@ import { http, pictureUrl } from '../http';
 import { navigate, type ScreenProps } from '../navigation';
 import { showAlert } from '../platform/alert';
 import { amapLocation, type LocationFix } from '../platform/amapLocation';
-import { reverseGeocode } from '../platform/amapWeb';
+import { reverseGeocode } from '../amapWeb';
 import { codeUpdate } from '../platform/codeUpdate';
 import { deviceInfo } from '../platform/deviceInfo';
 import { keyValueStore } from '../platform/keyValueStore';
@@ -27,6 +26,7 @@ import { showToast } from '../platform/toast';
 import { StoredKeys } from '../session';
 import { Carousel } from '../components/Carousel';
 import { DatePickerOverlay } from '../components/DatePickerOverlay';
+import { Modal } from '../components/Modal';
 import { Icon } from '../components/Icon';
 import { colors } from '../theme';
 import { fixPickerMinimum, pickerMinimum } from './dates';

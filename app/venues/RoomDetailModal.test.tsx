@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiUrl, mockApi } from '../testing/api';
 import { settle } from '../testing/app';
 import { httpConfig } from '../http';
-import { recordToasts } from '../platform/toast';
+import { recordToasts } from '../testing/platformFakes';
 import { RoomDetailModal } from './RoomDetailModal';
 
 vi.hoisted(() => {

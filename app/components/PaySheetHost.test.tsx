@@ -4,12 +4,13 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { createApi } from '../../server/app';
 import { readSettings } from '../../server/settings';
 import { addTestOrder, orderStatus } from '../../server/testing';
-import { PaySheetHost } from '../components/PaySheetHost';
 import { isAlipayPaid, weChatPayRequest, type PrepayReply } from '../booking/payment';
 import { httpConfig } from '../http';
+import { webAlipay } from '../platform/alipay.web';
+import { WeChatPayError } from '../platform/wechatPay';
+import { webWeChatPay } from '../platform/wechatPay.web';
 import { mockApi } from '../testing/api';
-import { webAlipay } from './alipay';
-import { webWeChatPay, WeChatPayError } from './wechatPay';
+import { PaySheetHost } from './PaySheetHost.web';
 
 // The browser stand-ins against the real stand-in server: what a person confirms on the sheet must
 // reach the server as the provider's notice, and nothing else may.

@@ -1,8 +1,8 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { subscribeShareSheets, type ShareSheetRequest } from '../platform/wechat';
+import { subscribeShareSheets, type ShareSheetRequest } from '../platform/wechat.web';
 import { Icon } from './Icon';
 import { QueueHost } from './QueueHost';
-import { SimulatedSheet } from './SimulatedSheet';
+import { SimulatedSheet } from './SimulatedSheet.web';
 
 const WECHAT_GREEN = '#07c160';
 

@@ -1,5 +1,5 @@
-import { config } from '../config';
-import { withQuery } from '../query';
+import { config } from './config';
+import { withQuery } from './query';
 
 /**
  * AMap's reverse-geocoding web service: a plain web request outside the app's server client.

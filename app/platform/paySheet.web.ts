@@ -1,11 +1,11 @@
-import { httpConfig, joinPath } from '../http';
+import { standInSettings } from './standInSettings.web';
 
 /** What the simulated payment sheet shows: whose sheet it is, the amount and what is paid for. */
 export interface PaySheetRequest {
   id: number;
   provider: 'wechat' | 'alipay';
-  /** Yuan with two decimals, e.g. "128.00". */
-  amount: string;
+  /** The amount in fen. */
+  totalFee: number;
   description: string;
   /** Called once with the person's choice. */
   answer: (confirmed: boolean) => void;
@@ -39,14 +39,7 @@ export function subscribePaySheets(listener: Listener): () => void {
   return () => listeners.delete(listener);
 }
 
-/** Whole fen as yuan with two decimals, without going through floating point. */
-export function fenToYuanText(fen: number): string {
-  const sign = fen < 0 ? '-' : '';
-  const abs = Math.abs(Math.round(fen));
-  return `${sign}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`;
-}
-
 /** Where the simulated payment providers answer: beside the stand-in server's API. */
 export function providerUrl(path: string): string {
-  return joinPath(httpConfig.baseUrl + httpConfig.prefix, path);
+  return standInSettings().providerBaseUrl.replace(/\/+$/, '') + '/' + path.replace(/^\/+/, '');
 }

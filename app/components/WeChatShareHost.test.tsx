@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { WeChatShareHost } from '../components/WeChatShareHost';
-import { shareErrCode, webWeChat, type WeChatShareResponse } from './wechat';
+import { shareErrCode, type WeChatShareResponse } from '../platform/wechat';
+import { webWeChat } from '../platform/wechat.web';
+import { WeChatShareHost } from './WeChatShareHost.web';
 
 vi.hoisted(() => {
   window.matchMedia = ((query: string) => ({ matches: query.includes('reduce'), media: query, addEventListener() {}, removeEventListener() {} })) as never;

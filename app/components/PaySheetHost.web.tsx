@@ -1,7 +1,14 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { subscribePaySheets, type PaySheetRequest } from '../platform/paySheet';
+import { subscribePaySheets, type PaySheetRequest } from '../platform/paySheet.web';
 import { QueueHost } from './QueueHost';
-import { SimulatedSheet } from './SimulatedSheet';
+import { SimulatedSheet } from './SimulatedSheet.web';
+
+/** Whole fen as yuan with two decimals, without going through floating point. */
+function yuanOfFen(fen: number): string {
+  const sign = fen < 0 ? '-' : '';
+  const abs = Math.abs(Math.round(fen));
+  return `${sign}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`;
+}
 
 const look = {
   wechat: { title: '微信支付（模拟）', color: '#07c160', icon: 'logo-wechat' as const },
@@ -33,7 +40,7 @@ export class PaySheetHost extends QueueHost<PaySheetRequest> {
         </Text>
         <Text style={styles.amount} testID="pay-sheet-amount">
           <Text style={styles.currency}>¥</Text>
-          {request.amount}
+          {yuanOfFen(request.totalFee)}
         </Text>
         <View style={styles.row}>
           <Text style={styles.rowLabel}>付款方式</Text>

@@ -1,9 +1,10 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { subscribeAlerts, type AlertButton, type AlertRequest } from '../platform/alert';
+import type { AlertButton } from '../platform/alert';
+import { subscribeAlerts, type AlertRequest } from '../platform/alert.web';
 import { OverlayLayer } from './OverlayLayer';
 import { Layers, QueueHost } from './QueueHost';
 
-/** Shows alert dialogs one at a time; a button closes its dialog and then runs its handler. */
+/** The browser's stand-in for the system dialog: shows alert dialogs one at a time; a button closes its dialog and then runs its handler. */
 export class AlertHost extends QueueHost<AlertRequest> {
   protected subscribe(listener: (alert: AlertRequest) => void) {
     return subscribeAlerts(listener);

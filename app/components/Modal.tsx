@@ -1,0 +1,35 @@
+import { useCallback, useContext, useSyncExternalStore } from 'react';
+import { Modal as SystemModal, type ModalProps } from 'react-native';
+import { NavigationContext } from '@react-navigation/native';
+
+const always = () => true;
+const noSubscription = () => () => undefined;
+
+/** Whether the screen this element is drawn in is the one in front; outside any screen it always is. */
+export function useScreenInFront(): boolean {
+  const navigation = useContext(NavigationContext);
+  const subscribe = useCallback(
+    (changed: () => void) => {
+      if (!navigation) return () => undefined;
+      const offFocus = navigation.addListener('focus', changed);
+      const offBlur = navigation.addListener('blur', changed);
+      return () => {
+        offFocus();
+        offBlur();
+      };
+    },
+    [navigation],
+  );
+  const inFront = navigation ? () => navigation.isFocused() : always;
+  return useSyncExternalStore(navigation ? subscribe : noSubscription, inFront, inFront);
+}
+
+/**
+ * The system's modal box, drawn only while its screen is in front. A sheet or dialog whose button
+ * opens another screen goes under that screen with its own, and comes back with it: its `visible`
+ * stays as its screen set it, and what it draws is built anew when it shows again.
+ */
+export function Modal(props: ModalProps) {
+  const inFront = useScreenInFront();
+  return inFront ? <SystemModal {...props} /> : null;
+}
