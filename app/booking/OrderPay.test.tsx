@@ -6,7 +6,7 @@ import { currentRoute, go, settle, startApp } from '../testing/app';
 import { recordToasts } from '../platform/toast';
 import { subscribeAlerts, type AlertRequest } from '../platform/alert';
 import { goBack } from '../navigation';
-import type { RoomItem } from '../venues/roomItem';
+import type { RoomItem } from '../records/rooms';
 import { ZeroId } from './ids';
 
 // The tab bar's own screens ask for things too; whatever a test does not answer is refused.

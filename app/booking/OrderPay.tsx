@@ -9,10 +9,10 @@ import { StoredKeys } from '../session';
 import { BottomSheet } from '../components/Sheet';
 import { Header } from '../components/Header';
 import { Icon } from '../components/Icon';
-import { RoomDetailModal } from '../venues/RoomDetailModal';
-import type { RoomItem } from '../venues/roomItem';
+import { RoomDetailModal } from '../shared/RoomDetailModal';
+import type { RoomItem } from '../records/rooms';
 import { colors } from '../theme';
-import { CoinEarningModal } from './CoinEarningModal';
+import { CoinEarningModal } from '../shared/CoinEarningModal';
 import { CoinRules } from './CoinRules';
 import {
   amountToPay,

@@ -1,17 +1,17 @@
+import { serverTimeUpToFraction, serverTimeUpToZ, serverTimeWithoutFraction } from '../dates';
 import { isAbsent, isRoomOrder, type OrderRecord, type ServerNumber } from './orderRecord';
 
 /** The server's ISO times written the way the detail screens show them. */
 export function reformatOrderTimes(order: OrderRecord): OrderRecord {
-  const plain = (t: string | undefined | null) => (t ?? '').replace(/T/g, ' ');
   return {
     ...order,
-    timecheckin: plain(order.timecheckin).replace('Z', ' '),
-    timecheckout: plain(order.timecheckout).replace('Z', ' '),
-    createdate: plain(order.createdate).split('.')[0],
+    timecheckin: serverTimeUpToZ(order.timecheckin),
+    timecheckout: serverTimeUpToZ(order.timecheckout),
+    createdate: serverTimeUpToFraction(order.createdate),
     timeactualcheckout:
       order.timeactualcheckout === null || order.timeactualcheckout === undefined
         ? null
-        : plain(order.timeactualcheckout).replace(/\.\d+Z/, ' '),
+        : serverTimeWithoutFraction(order.timeactualcheckout),
   };
 }
 

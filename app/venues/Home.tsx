@@ -29,7 +29,7 @@ import { Carousel } from '../components/Carousel';
 import { DatePickerOverlay } from '../components/DatePickerOverlay';
 import { Icon } from '../components/Icon';
 import { colors } from '../theme';
-import { fixPickerMinimum, pickerMinimum } from './dates';
+import { fixPickerMinimum, pickerMinimum } from '../dates';
 import {
   DURATION_ROWS,
   bannerTarget,

@@ -5,7 +5,7 @@ import { navigate, type ScreenProps } from '../navigation';
 import { readToken } from '../session';
 import { Header } from '../components/Header';
 import { Icon } from '../components/Icon';
-import { CoinEarningModal } from '../booking/CoinEarningModal';
+import { CoinEarningModal } from '../shared/CoinEarningModal';
 import { colors, floatingButton } from '../theme';
 import {
   COIN_BAR,

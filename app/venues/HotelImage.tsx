@@ -5,7 +5,7 @@ import type { ScreenProps } from '../navigation';
 import { Header } from '../components/Header';
 import { ImageViewer } from '../components/ImageViewer';
 import { GALLERY_DRAG_LIMIT, dragLimitAfter, placeholderPictures } from './gallery';
-import type { ImageRecord } from './types';
+import type { ImageRecord } from '../records/rooms';
 
 export interface HotelImageParams {
   hotelid?: string;

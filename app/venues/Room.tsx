@@ -10,12 +10,13 @@ import { Header } from '../components/Header';
 import { CenterModal } from '../components/Sheet';
 import { SwipeDownEdge } from '../components/SwipeDownEdge';
 import { colors } from '../theme';
-import { pickerMinimum } from './dates';
-import { RoomDetailModal } from './RoomDetailModal';
+import { pickerMinimum } from '../dates';
+import { RoomDetailModal } from '../shared/RoomDetailModal';
 import { availabilityLine, isSoldOut, priceUnit, sizeLine } from './roomOffer';
 import { buildRoomItem } from './roomItem';
-import { initialWindow, requeryWindow, venueMode, type RoomQuery, type VenueMode } from './roomWindow';
-import type { HotelData, HotelDetail, HotelInfo, RoomOffer } from './types';
+import { initialWindow, requeryWindow, venueMode, type RoomQuery } from './roomWindow';
+import type { RoomOffer, VenueMode } from '../records/rooms';
+import type { HotelData, HotelDetail, HotelInfo } from './types';
 import { VenueCard, VenueHeaderButtons } from './VenueCard';
 import {
   ShareResultListener,

@@ -1,6 +1,6 @@
 // Rules of the Home tab's search card, recommended venues, banners and location label.
 import type { QueryParams } from '../query';
-import { getEnddate, nowPlusFiveMinutes, readDateTime, splitDateTime, startsBeforeNow, today } from './dates';
+import { getEnddate, nowPlusFiveMinutes, readDateTime, splitDateTime, startsBeforeNow, today, withSeconds } from '../dates';
 import type { BannerRecord, Coordinate, HotelData, SearchTab } from './types';
 
 /** Hours of the hotel tab's default window. */
@@ -34,7 +34,7 @@ export type WindowFields = Pick<SearchCard, 'type' | 'timeduration' | 'new_date'
 /** The hotel tab's window, on mount and at every press of "酒店预订": now + 5 minutes for 12 hours. */
 export function hotelTabWindow(now: number = Date.now()): WindowFields {
   const start = nowPlusFiveMinutes(now);
-  const curtime = start.day + ' ' + start.time + ':00';
+  const curtime = withSeconds(start.day + ' ' + start.time);
   return {
     type: 'hotel',
     timeduration: HOTEL_DEFAULT_HOURS,
@@ -55,7 +55,7 @@ export function ktvTabWindow(now: number = Date.now()): Pick<SearchCard, 'type' 
 export function pickedStart(tab: SearchTab, value: string, timeduration: number | string): Partial<SearchCard> {
   if (tab === 'ktv') return { new_date: value };
   const { day, time } = splitDateTime(value);
-  const curtime = value + ':00';
+  const curtime = withSeconds(value);
   const enddate = getEnddate(curtime, timeduration);
   return enddate === undefined ? { new_date: day, new_time: time, curtime } : { new_date: day, new_time: time, curtime, enddate };
 }

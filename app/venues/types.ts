@@ -1,4 +1,9 @@
 // Records of the venue search and the venue pages, as the server sends them and as the screens pass them on.
+// The room records the checkouts share live in `app/records/rooms.ts`.
+import type { RoomTotal } from '../records/rooms';
+
+// The stand-in server still reads the picture record here.
+export type { ImageRecord } from '../records/rooms';
 
 /** The kinds of service: hourly rooms, time-slot rooms, KTV rooms. */
 export type ServiceType = 'hotel' | 'timeroom' | 'ktv';
@@ -97,53 +102,6 @@ export interface HotelDetail {
   breakfast: number | string;
   pet: string;
   paymeas: string;
-}
-
-/** Availability of a room: "满房", "有房", 0 or "0" (none left), or the number of rooms left. */
-export type RoomTotal = number | string;
-
-/** One room of "hotel/roominfo": an hourly room or a time-slot room. */
-export interface RoomOffer {
-  roomid: string;
-  url: string;
-  title: string;
-  total: RoomTotal;
-  /** Square metres. */
-  area: number;
-  windows: string;
-  /** Bed width in metres. */
-  bed: number;
-  /** Yuan per hour (hourly) or per slot (time slot). */
-  price: number;
-  /** Hourly rooms: least hours billed. */
-  leveltime?: number;
-  /** Time-slot rooms: check-in and check-out "HH:mm". */
-  begintime?: string;
-  endtime?: string;
-  /** Time-slot rooms: days from check-in day to check-out day; 0 is the same day. */
-  intervaltime?: number;
-}
-
-/** The `data` of "hotel/getroom". */
-export interface RoomDetail {
-  type: string;
-  area: number;
-  floor: number | string;
-  windows: string;
-  bedtype: string;
-  /** Bed width in metres. */
-  bedstands: number;
-  bednum: number;
-  /** Persons with breakfast; 0 is none. */
-  breakfast: number | string;
-  /** 0 is no bathroom of its own. */
-  bathroom: number | string;
-  personadult: number;
-}
-
-/** A picture path relative to the server's host. */
-export interface ImageRecord {
-  url: string;
 }
 
 /** One KTV room type of "hotel/ktvtype". `choose` is the page's own mark. */

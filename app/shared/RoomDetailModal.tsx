@@ -8,7 +8,7 @@ import { Icon } from '../components/Icon';
 import { SwipeDownEdge } from '../components/SwipeDownEdge';
 import { colors } from '../theme';
 import { roomDetailLines } from './roomDetailLines';
-import type { ImageRecord, RoomDetail } from './types';
+import type { ImageRecord, RoomDetail } from '../records/rooms';
 
 /**
  * "venue": the venue pages' sheet, with the room's first picture, quiet about refused requests.
