@@ -61,8 +61,3 @@ export function serverAmountText(value: unknown): string {
   const fen = fenOf(value);
   return fen === undefined ? '' : yuanShort(fen);
 }
-
-/** An amount the server gave that counts as none: 0 as a number or as a text, or no amount at all. */
-export function isNoAmount(value: unknown): boolean {
-  return (fenOf(value) ?? 0) === 0;
-}
