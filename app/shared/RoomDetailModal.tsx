@@ -1,14 +1,14 @@
 import { Component } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { http, pictureUrl } from '../http';
-import { showToast } from '../platform/toast';
 import { BottomSheet } from '../components/Sheet';
 import { Carousel } from '../components/Carousel';
 import { Icon } from '../components/Icon';
 import { SwipeDownEdge } from '../components/SwipeDownEdge';
 import { colors } from '../theme';
 import { roomDetailLines } from './roomDetailLines';
-import type { ImageRecord, RoomDetail } from '../records/rooms';
+import { readImageRecord, readRoomDetail, type RoomDetail } from '../records/rooms';
+import { ask, listOf, refused } from '../reply';
 
 /**
  * "venue": the venue pages' sheet, with the room's first picture, quiet about refused requests.
@@ -50,24 +50,22 @@ export class RoomDetailModal extends Component<RoomDetailModalProps, State> {
     const opening = ++this.opening;
     const current = () => !this.unmounted && opening === this.opening;
     this.setState({ visible: true });
-    void http.get<RoomDetail & { error?: string }>('hotel/getroom', { roomid }).then((reply) => {
+    void ask(http.get('hotel/getroom', { roomid }), readRoomDetail).then((reply) => {
       if (!reply || !current()) return;
-      if (reply.status === 'ok') this.setState({ roomDetailData: reply.data ?? {} });
-      else this.refused(reply.data?.error);
+      if (reply.ok) this.setState({ roomDetailData: reply.data });
+      else this.refused(reply);
     });
-    void http.get<ImageRecord[] & { error?: string }>('hotel/roomimage', { roomid }).then((reply) => {
+    void ask(http.get('hotel/roomimage', { roomid }), listOf(readImageRecord)).then((reply) => {
       if (!reply || !current()) return;
-      if (reply.status === 'ok') {
-        const list = Array.isArray(reply.data) ? reply.data : [];
-        this.setState({ imageData: list.map((r) => pictureUrl(r?.url)) });
-      } else this.refused(reply.data?.error);
+      if (reply.ok) this.setState({ imageData: reply.data.map((r) => pictureUrl(r.url)) });
+      else this.refused(reply);
     });
   };
 
   close = (): void => this.setState({ visible: false });
 
-  private refused(error: string | undefined) {
-    if (this.props.form === 'checkout') showToast(error ?? '获取房型信息失败', 'sad', 3000);
+  private refused(refusal: { error: string }) {
+    if (this.props.form === 'checkout') refused(refusal, 3000);
   }
 
   private renderTopSwiper() {

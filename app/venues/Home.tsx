@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 import { config } from '../config';
 import { http, pictureUrl } from '../http';
+import { ask, listOf } from '../reply';
 import { navigate, type ScreenProps } from '../navigation';
 import { showAlert } from '../platform/alert';
 import { amapLocation, type LocationFix } from '../platform/amapLocation';
@@ -59,7 +60,7 @@ import {
   updateWanted,
   versionText,
 } from './homeStartup';
-import type { BannerRecord, Coordinate, HotelSummary } from './types';
+import { readHotelSummary, type BannerRecord, type Coordinate, type HotelSummaryRow } from './types';
 import hometop1 from '../assets/img/hometop1.png';
 import hometop2 from '../assets/img/hometop2.png';
 import hometop3 from '../assets/img/hometop3.png';
@@ -83,7 +84,7 @@ interface State extends SearchCard {
   modalshow: boolean;
   coverScreen: boolean;
   arrtops: BannerRecord[];
-  hotelData: HotelSummary[];
+  hotelData: HotelSummaryRow[];
   newYearShow: boolean;
   windowHeight: number;
 }
@@ -187,8 +188,8 @@ export class Home extends Component<ScreenProps, State> {
 
   shreTimeList = async (city: string, latitude: Coordinate, longitude: Coordinate) => {
     const seq = ++this.recommendedSeq;
-    const reply = await http.get<HotelSummary[]>('hotel/query', recommendedQuery(city, latitude, longitude));
-    if (reply?.status === 'ok' && Array.isArray(reply.data) && seq === this.recommendedSeq) this.set({ hotelData: reply.data });
+    const reply = await ask(http.get('hotel/query', recommendedQuery(city, latitude, longitude)), listOf(readHotelSummary));
+    if (reply?.ok && seq === this.recommendedSeq) this.set({ hotelData: reply.data });
   };
 
   type_hotel = () => this.setState(hotelTabWindow());
@@ -345,15 +346,15 @@ export class Home extends Component<ScreenProps, State> {
     );
   }
 
-  renderHotelbox = (venue: HotelSummary) => (
-    <Pressable key={venue.id} style={styles.venue} onPress={() => this.openRoom(venue.id)} testID="recommended-venue">
+  renderHotelbox = (venue: HotelSummaryRow, index: number) => (
+    <Pressable key={venue.id + ':' + index} style={styles.venue} onPress={() => this.openRoom(venue.id)} testID="recommended-venue">
       <Image source={{ uri: pictureUrl(venue.mainpicture) }} style={styles.venuePicture} resizeMode="cover" />
       <View style={styles.venueBody}>
         <Text style={styles.venueTitle} numberOfLines={1}>
           {venue.title}
         </Text>
-        <Text style={styles.venueRating}>{recommendedRatingText(venue.rating)}</Text>
-        <Text style={styles.venuePrice}>{recommendedPriceText(venue.lowprice, venue.leveltime)}</Text>
+        <Text style={styles.venueRating}>{recommendedRatingText(venue.rating) ?? ''}</Text>
+        <Text style={styles.venuePrice}>{recommendedPriceText(venue.lowprice, venue.leveltime) ?? ''}</Text>
       </View>
     </Pressable>
   );

@@ -15,8 +15,9 @@ import { RoomDetailModal } from '../shared/RoomDetailModal';
 import { availabilityLine, isSoldOut, priceUnit, sizeLine } from './roomOffer';
 import { buildRoomItem } from './roomItem';
 import { initialWindow, requeryWindow, venueMode, type RoomQuery } from './roomWindow';
-import type { RoomOffer, VenueMode } from '../records/rooms';
-import type { HotelData, HotelDetail, HotelInfo } from './types';
+import { readRoomOffer, type RoomOffer, type VenueMode } from '../records/rooms';
+import { ask, listOf, readAnything, refused } from '../reply';
+import { readHotelDetail, readHotelInfo, type HotelData, type HotelDetail } from './types';
 import { VenueCard, VenueHeaderButtons } from './VenueCard';
 import {
   ShareResultListener,
@@ -111,21 +112,21 @@ export class Room extends Component<RoomScreenProps, State> {
     const load = ++this.loads;
     const current = () => !this.unmounted && load === this.loads;
     const hotelid = this.hotelid;
-    void http.get<HotelInfo>('hotel/hotelinfo', { hotelid }).then((reply) => {
-      if (reply?.status === 'ok' && reply.data && current()) this.setState({ hotel: processHotelInfo(reply.data) });
+    void ask(http.get('hotel/hotelinfo', { hotelid }), readHotelInfo).then((reply) => {
+      if (reply?.ok && current()) this.setState({ hotel: processHotelInfo(reply.data) });
     });
     this.askRooms(this.firstQuery);
-    void http.get<HotelDetail>('hotel/hoteldetail', { hotelid }).then((reply) => {
-      if (reply?.status === 'ok' && reply.data && current()) this.setState({ hoteldetail: reply.data });
+    void ask(http.get('hotel/hoteldetail', { hotelid }), readHotelDetail).then((reply) => {
+      if (reply?.ok && current()) this.setState({ hoteldetail: reply.data });
     });
   }
 
   /** Rooms for a window. Only the latest request's reply is shown, so the list always matches the window. */
   private askRooms(query: RoomQuery) {
     const request = ++this.roomRequests;
-    void http.get<RoomOffer[]>('hotel/roominfo', query).then((reply) => {
+    void ask(http.get('hotel/roominfo', query), listOf(readRoomOffer)).then((reply) => {
       if (!reply || this.unmounted || request !== this.roomRequests) return;
-      if (reply.status === 'ok' && Array.isArray(reply.data)) this.setState({ hotelroom: reply.data });
+      if (reply.ok) this.setState({ hotelroom: reply.data });
     });
   }
 
@@ -155,28 +156,18 @@ export class Room extends Component<RoomScreenProps, State> {
     const username = await keyValueStore.getItem(StoredKeys.username).catch(() => null);
     if (this.unmounted) return;
     this.setState({ username: username ?? '' });
-    const reply = await http.get<number | { error?: string }>('user/isget');
+    const reply = await ask(http.get('user/isget'), readAnything);
     if (!reply || this.unmounted) return;
-    if (reply.status === 'ok') {
-      if (reply.data === 0) this.setState({ couponVisible: true });
-    } else {
-      showToast((reply.data as { error?: string } | undefined)?.error ?? '获取优惠券信息失败', 'sad', 3000);
-    }
+    if (!reply.ok) return refused(reply, 3000);
+    if (reply.data === 0) this.setState({ couponVisible: true });
   };
 
   coupon_create = async () => {
-    const reply = await http.post<{ error?: string }>('user/account/coupon/create', {
-      price: ROOM_COUPON_PRICE,
-      minprice: 0,
-      remark: '',
-    });
+    const reply = await ask(http.post('user/account/coupon/create', { price: ROOM_COUPON_PRICE, minprice: 0, remark: '' }), readAnything);
     if (!reply || this.unmounted) return;
-    if (reply.status === 'ok') {
-      this.setState({ couponVisible: false });
-      showToast('优惠券领取成功！', 'smile', 3000);
-    } else {
-      showToast(reply.data?.error ?? '领取失败', 'sad', 3000);
-    }
+    if (!reply.ok) return refused(reply, 3000);
+    this.setState({ couponVisible: false });
+    showToast('优惠券领取成功！', 'smile', 3000);
   };
 
   private venueId = () => this.state.hotel.id ?? this.hotelid;
@@ -213,7 +204,7 @@ export class Room extends Component<RoomScreenProps, State> {
     const size = sizeLine(room);
     const availability = availabilityLine(room.total);
     return (
-      <View key={room.roomid ?? index} style={styles.roomLine} testID={`room-${index}`}>
+      <View key={room.roomid + ':' + index} style={styles.roomLine} testID={`room-${index}`}>
         <Pressable
           style={styles.roomLeft}
           onPress={() => this.openRoomDetail(room.roomid)}
@@ -227,7 +218,7 @@ export class Room extends Component<RoomScreenProps, State> {
             </Text>
             {!hourly ? <Text style={styles.roomNote}>{'入住时间：' + (room.begintime ?? '') + ' - ' + (room.endtime ?? '')}</Text> : null}
             {size !== undefined ? <Text style={styles.roomNote}>{size}</Text> : null}
-            {hourly ? <Text style={styles.roomNote}>{'起订时长：' + (room.leveltime ?? '') + '小时'}</Text> : null}
+            {hourly && room.leveltime !== undefined ? <Text style={styles.roomNote}>{'起订时长：' + room.leveltime + '小时'}</Text> : null}
             {availability ? (
               <Text style={availability.soldOut ? styles.soldOutText : styles.leftText}>{availability.text}</Text>
             ) : null}

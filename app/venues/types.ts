@@ -1,6 +1,7 @@
 // Records of the venue search and the venue pages, as the server sends them and as the screens pass them on.
 // The room records the checkouts share live in `app/records/rooms.ts`.
 import type { RoomTotal } from '../records/rooms';
+import { fieldsOf, listOf, readFields, readNumeric, readText, readTextOrNumber, type Reader } from '../reply';
 
 // The stand-in server still reads the picture record here.
 export type { ImageRecord } from '../records/rooms';
@@ -133,3 +134,74 @@ export interface ProvinceRecord {
   title: string;
   city: { title: string }[];
 }
+
+// ---- what the screens hold ------------------------------------------------------------------
+// The records above are the server's full forms. The screens hold them as read: every field
+// checked, one of the wrong type absent.
+
+/** A venue of "hotel/query" as read; one without its id cannot be opened and is left out. */
+export type HotelSummaryRow = Partial<HotelSummary> & { id: string };
+
+export const readHotelSummary: Reader<HotelSummaryRow> = (v) => {
+  const f = readFields(v, {
+    id: readText,
+    title: readText,
+    mainpicture: readText,
+    rating: readNumeric,
+    evaluate: readNumeric,
+    address: readText,
+    latitude: readNumeric,
+    longitude: readNumeric,
+    lowprice: readNumeric,
+    leveltime: readNumeric,
+  });
+  return f && f.id ? { ...f, id: f.id } : undefined;
+};
+
+/** "hotel/hotelinfo" as read. */
+export const readHotelInfo: Reader<Partial<HotelInfo>> = fieldsOf({
+  id: readText,
+  title: readText,
+  mainpicture: readText,
+  foundyearmonth: readText,
+  type: readText,
+  rating: readNumeric,
+  evaluate: readNumeric,
+  address: readText,
+  latitude: readNumeric,
+  longitude: readNumeric,
+});
+
+/** "hotel/hoteldetail" as read. */
+export const readHotelDetail: Reader<Partial<HotelDetail>> = fieldsOf({
+  intro: readText,
+  city: readText,
+  address: readText,
+  foundyear: readTextOrNumber,
+  foundmonth: readTextOrNumber,
+  decorationyear: readTextOrNumber,
+  decorationmonth: readTextOrNumber,
+  contactphone: readText,
+  web: readText,
+  gooutserve: readText,
+  childservice: readText,
+  entertainment: readText,
+  fdserve: readText,
+  mealserve: readText,
+  businesserve: readText,
+  commonfacility: readText,
+  ortherserve: readText,
+  timepolicy: readText,
+  childpolicy: readText,
+  breakfast: readTextOrNumber,
+  pet: readText,
+  paymeas: readText,
+});
+
+/** A province of "app/province" with the cities that have a name; one without a name is left out. */
+export const readProvince: Reader<ProvinceRecord> = (v) => {
+  const f = readFields(v, { title: readText, city: listOf(fieldsOf({ title: readText })) });
+  if (!f || !f.title) return undefined;
+  const city = (f.city ?? []).filter((c): c is { title: string } => typeof c.title === 'string');
+  return { title: f.title, city };
+};
