@@ -1,10 +1,11 @@
-import { Component, type ComponentType } from 'react';
+import { Component, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import * as S from './screens';
 import { Icon } from './components/Icon';
+import { ScreenBoundary } from './components/ScreenBoundary';
 import { navigationRef, setStackRoutes } from './navigation';
 import { keyValueStore } from './platform/keyValueStore';
 import { colors } from './theme';
@@ -32,11 +33,17 @@ const tabs: { key: string; screen: Screen; icon: string }[] = [
 
 const Tab = createBottomTabNavigator();
 
+/** Every screen of both navigators is drawn inside its own error boundary. */
+const screenLayout = ({ route, children }: { route: { name: string }; children: ReactNode }) => (
+  <ScreenBoundary routeName={route.name}>{children}</ScreenBoundary>
+);
+
 /** The four-tab bar at the bottom of the stack; "首页" is chosen when it opens. */
 export function MainTabs() {
   return (
     <Tab.Navigator
       initialRouteName={Routes.TabsHome}
+      screenLayout={screenLayout}
       screenOptions={({ route }) => ({
         headerShown: false,
         tabBarActiveTintColor: colors.accent,
@@ -121,7 +128,7 @@ const Stack = createNativeStackNavigator();
 /** The stack over the route table with `initialRoute` first; every screen draws its own header. */
 export function buildRootStack(initialRoute: string) {
   return (
-    <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
+    <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }} screenLayout={screenLayout}>
       {Object.entries(routeTable).map(([name, screen]) => (
         <Stack.Screen key={name} name={name} component={screen} />
       ))}
