@@ -1,6 +1,6 @@
 // Room records that the venue pages and the checkouts both hold: the offers of "hotel/roominfo", the
 // `roomItem` a venue page hands to a checkout, the room details and the picture paths.
-import { fieldsOf, readFields, readNumeric, readText, readTextOrNumber, type Reader } from '../reply';
+import { fieldsOf, readFields, readNumberOrText, readNumeric, readText, readTextOrNumber, type Reader } from '../reply';
 
 /** Hourly rooms (a start and a number of hours) or time-slot rooms (a room's own slot on a day). */
 export type VenueMode = 'hotel' | 'timeroom';
@@ -81,17 +81,20 @@ export interface RoomDetail {
   personadult?: number | string;
 }
 
+// Breakfast and bathroom are counts, or the empty text for none.
+const readCountOrNone: Reader<number | string> = (v) => (v === '' ? '' : readNumberOrText(v));
+
 export const readRoomDetail: Reader<RoomDetail> = fieldsOf({
   type: readText,
-  area: readTextOrNumber,
+  area: readNumberOrText,
   floor: readTextOrNumber,
   windows: readText,
   bedtype: readText,
-  bedstands: readTextOrNumber,
-  bednum: readTextOrNumber,
-  breakfast: readTextOrNumber,
-  bathroom: readTextOrNumber,
-  personadult: readTextOrNumber,
+  bedstands: readNumberOrText,
+  bednum: readNumberOrText,
+  breakfast: readCountOrNone,
+  bathroom: readCountOrNone,
+  personadult: readNumberOrText,
 });
 
 /** A picture path relative to the server's host. */

@@ -29,6 +29,12 @@ interface State {
   imageData: string[];
 }
 
+/**
+ * The carousel draws every page and a dot for each; a reply with thousands of pictures would make
+ * the sheet unusable (and load them all), so it shows this many at most.
+ */
+export const ROOM_PICTURES_SHOWN = 50;
+
 /** Pace of the checkout carousel. */
 export const ROOM_CAROUSEL_INTERVAL_MS = 2500;
 
@@ -71,7 +77,7 @@ export class RoomDetailModal extends Component<RoomDetailModalProps, State> {
   private renderTopSwiper() {
     const { imageData } = this.state;
     if (this.props.form === 'checkout') {
-      return <Carousel pictures={imageData} height={150} interval={ROOM_CAROUSEL_INTERVAL_MS} loop dots resizeMode="stretch" testID="room-detail-carousel" />;
+      return <Carousel pictures={imageData.slice(0, ROOM_PICTURES_SHOWN)} height={150} interval={ROOM_CAROUSEL_INTERVAL_MS} loop dots resizeMode="stretch" testID="room-detail-carousel" />;
     }
     return (
       <View style={styles.picture}>

@@ -1,10 +1,10 @@
 import { Component } from 'react';
 import {
   Dimensions,
+  FlatList,
   Image,
   Modal,
   Pressable,
-  ScrollView,
   StyleSheet,
   Text,
   TextInput,
@@ -396,16 +396,28 @@ export class Home extends Component<ScreenProps, State> {
     const { hotelData, windowHeight, newYearShow } = this.state;
     return (
       <View style={styles.page}>
-        <ScrollView contentContainerStyle={styles.scroll}>
-          {this.renderTopSwiper()}
-          <View style={styles.bands}>
-            <View style={styles.band1} />
-            <View style={styles.band2} />
-            {this.renderFilterCondition()}
-          </View>
-          <Text style={styles.heading}>为您推荐</Text>
-          <View style={styles.grid}>{hotelData.map(this.renderHotelbox)}</View>
-        </ScrollView>
+        {/* One list for the whole tab, so that many recommended venues draw only those in view. */}
+        <FlatList
+          contentContainerStyle={styles.scroll}
+          data={hotelData}
+          keyExtractor={(venue, index) => venue.id + ':' + index}
+          renderItem={({ item, index }) => this.renderHotelbox(item, index)}
+          numColumns={2}
+          columnWrapperStyle={styles.grid}
+          initialNumToRender={10}
+          keyboardShouldPersistTaps="handled"
+          ListHeaderComponent={
+            <>
+              {this.renderTopSwiper()}
+              <View style={styles.bands}>
+                <View style={styles.band1} />
+                <View style={styles.band2} />
+                {this.renderFilterCondition()}
+              </View>
+              <Text style={styles.heading}>为您推荐</Text>
+            </>
+          }
+        />
         <Pressable
           onPress={this.openNewyearsday}
           style={[styles.newYear, { top: windowHeight / 2 - 50 }]}
@@ -484,7 +496,7 @@ const styles = StyleSheet.create({
   },
   searchText: { color: '#fff', fontSize: 17, fontWeight: '600' },
   heading: { fontSize: 18, fontWeight: '700', color: colors.text, marginTop: 18, marginBottom: 10, marginHorizontal: 14 },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 8 },
+  grid: { paddingHorizontal: 8 },
   venue: { width: '50%', padding: 6 },
   venuePicture: { width: '100%', aspectRatio: 4 / 3, borderTopLeftRadius: 10, borderTopRightRadius: 10, backgroundColor: '#ddd' },
   venueBody: { backgroundColor: '#fff', borderBottomLeftRadius: 10, borderBottomRightRadius: 10, padding: 8 },

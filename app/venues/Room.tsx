@@ -1,5 +1,5 @@
 import { Component, createRef } from 'react';
-import { Dimensions, Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, FlatList, Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 import { http, pictureUrl } from '../http';
 import { navigate, type ScreenProps } from '../navigation';
 import { keyValueStore } from '../platform/keyValueStore';
@@ -204,7 +204,7 @@ export class Room extends Component<RoomScreenProps, State> {
     const size = sizeLine(room);
     const availability = availabilityLine(room.total);
     return (
-      <View key={room.roomid + ':' + index} style={styles.roomLine} testID={`room-${index}`}>
+      <View style={styles.roomLine} testID={`room-${index}`}>
         <Pressable
           style={styles.roomLeft}
           onPress={() => this.openRoomDetail(room.roomid)}
@@ -344,20 +344,34 @@ export class Room extends Component<RoomScreenProps, State> {
           title="酒店预定"
           right={<VenueHeaderButtons onFavorite={() => this.clickFavorite(this.venueId())} onShare={this.share} />}
         />
-        <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
-          <VenueCard
-            hotel={hotel}
-            onTopImage={() => this.topImages(this.venueId())}
-            onEvaluate={this.hotelEvaluate}
-            onTel={this.openTel}
-            onMap={this.openMap}
-          />
-          {this.renderWindowBox()}
-          <View style={styles.rooms} testID="room-list">
-            {hotelroom.map(this.renderHotelRoom)}
-          </View>
-          {this.renderInfo()}
-        </ScrollView>
+        {/* The page scrolls as one list, so a venue with many rooms draws only the rooms in view. */}
+        <FlatList
+          style={styles.scroll}
+          contentContainerStyle={styles.content}
+          data={hotelroom}
+          keyExtractor={(room, index) => room.roomid + ':' + index}
+          renderItem={({ item, index }) => (
+            <View style={[styles.roomCell, index === 0 ? styles.roomsTop : null, index === hotelroom.length - 1 ? styles.roomsBottom : null]}>
+              {this.renderHotelRoom(item, index)}
+            </View>
+          )}
+          ListHeaderComponent={
+            <>
+              <VenueCard
+                hotel={hotel}
+                onTopImage={() => this.topImages(this.venueId())}
+                onEvaluate={this.hotelEvaluate}
+                onTel={this.openTel}
+                onMap={this.openMap}
+              />
+              {this.renderWindowBox()}
+              <View style={styles.roomsGap} />
+            </>
+          }
+          ListFooterComponent={this.renderInfo()}
+          initialNumToRender={12}
+          testID="room-list"
+        />
         <RoomDetailModal ref={this.roomDetail} form="venue" />
         {this.renderCoupon()}
       </View>
@@ -395,7 +409,10 @@ const styles = StyleSheet.create({
   },
   badgeHours: { fontSize: 16, fontWeight: '700', color: colors.accent, lineHeight: 18 },
   badgeUnit: { fontSize: 10, color: colors.accent },
-  rooms: { marginHorizontal: 12, marginTop: 12, backgroundColor: '#fff', borderRadius: 10, overflow: 'hidden' },
+  roomsGap: { height: 12 },
+  roomCell: { marginHorizontal: 12, backgroundColor: '#fff', overflow: 'hidden' },
+  roomsTop: { borderTopLeftRadius: 10, borderTopRightRadius: 10 },
+  roomsBottom: { borderBottomLeftRadius: 10, borderBottomRightRadius: 10 },
   roomLine: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,5 +1,5 @@
 // The bottom sheets of the checkouts: the lot list, the coupon list and the detail sheet "明细".
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { BottomSheet } from '../../components/Sheet';
 import { Icon } from '../../components/Icon';
 import { colors } from '../../theme';
@@ -32,24 +32,22 @@ export function LotSheet({
 }) {
   return (
     <BottomSheet visible={visible} onClose={onClose} title="选择抵扣时长" testID="lot-sheet">
-      <ScrollView style={styles.list}>
-        {state.lots.length === 0 ? <Text style={styles.empty}>暂无可用时长</Text> : null}
-        {state.lots.map((lot) => {
+      {/* A list, so that a long one draws only what is in view. */}
+      <FlatList
+        style={styles.list}
+        data={state.lots}
+        keyExtractor={(lot, i) => lot.id + ':' + i}
+        ListEmptyComponent={<Text style={styles.empty}>暂无可用时长</Text>}
+        renderItem={({ item: lot }) => {
           const marked = isLotMarked(state, lot);
           return (
-            <Pressable
-              key={lot.id}
-              style={styles.lotRow}
-              onPress={() => onPick(lot)}
-              accessibilityRole="radio"
-              accessibilityState={{ checked: marked }}
-            >
+            <Pressable style={styles.lotRow} onPress={() => onPick(lot)} accessibilityRole="radio" accessibilityState={{ checked: marked }}>
               <Text style={styles.lotText}>{`${lot.num}小时，单价${lot.price}元/小时，总计${lot.total}元`}</Text>
               {mark(marked)}
             </Pressable>
           );
-        })}
-      </ScrollView>
+        }}
+      />
       <SheetButton onPress={onClose} />
     </BottomSheet>
   );
@@ -114,12 +112,16 @@ export function CouponSheet({
 }) {
   return (
     <BottomSheet visible={visible} onClose={onClose} title="选择优惠券" testID="coupon-sheet">
-      <ScrollView style={styles.list} contentContainerStyle={styles.couponList}>
-        {state.coupons.length === 0 ? <Text style={styles.empty}>暂无可用优惠券</Text> : null}
-        {state.coupons.map((coupon) => (
-          <CouponCard key={coupon.id} coupon={coupon} marked={isCouponMarked(state, coupon)} onPress={() => onPick(coupon)} kind="优惠券" />
-        ))}
-      </ScrollView>
+      <FlatList
+        style={styles.list}
+        contentContainerStyle={styles.couponList}
+        data={state.coupons}
+        keyExtractor={(coupon, i) => coupon.id + ':' + i}
+        ListEmptyComponent={<Text style={styles.empty}>暂无可用优惠券</Text>}
+        renderItem={({ item: coupon }) => (
+          <CouponCard coupon={coupon} marked={isCouponMarked(state, coupon)} onPress={() => onPick(coupon)} kind="优惠券" />
+        )}
+      />
       <SheetButton onPress={onClose} />
     </BottomSheet>
   );
