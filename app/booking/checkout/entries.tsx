@@ -5,6 +5,7 @@ import { Icon } from '../../components/Icon';
 import { colors } from '../../theme';
 import { CoinRules } from '../CoinRules';
 import type { DeductionContext, DeductionEntry, DeductionState } from '../deductions';
+import { Card } from './rows';
 
 /** A row of the deduction card: its label, then what it holds; the whole row is a button with `onPress`. */
 export function EntryRow({ label, children, onPress }: { label: string; children: ReactNode; onPress?: () => void }) {
@@ -75,7 +76,7 @@ export function DeductionEntries({
   const lot = state.checked_sc ? state.timelength : null;
   const coupon = state.checked_yhq ? state.coupon : null;
   return (
-    <View style={styles.card}>
+    <Card>
       {shown.timelength ? (
         <EntryRow label="时长抵扣" onPress={() => onTap('timelength')}>
           <EntryValue
@@ -107,22 +108,11 @@ export function DeductionEntries({
         </EntryRow>
       ) : null}
       <CoinRules open={coinRulesOpen} onToggle={onToggleCoinRules} onOpenEarning={onOpenEarning} />
-    </View>
+    </Card>
   );
 }
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: '#fff',
-    borderRadius: 12,
-    marginHorizontal: 12,
-    marginTop: 12,
-    paddingHorizontal: 14,
-    shadowColor: '#000',
-    shadowOpacity: 0.05,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 2 },
-  },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
