@@ -52,6 +52,20 @@ export default tseslint.config(
       ],
     },
   },
+  // Venue pages and checkouts meet only through what they share (app/records, app/shared), so
+  // neither folder can grow into the other.
+  {
+    files: ['app/venues/**'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ group: ['**/booking', '**/booking/**'], message: 'venues/ imports nothing of booking/: move what both need to app/records or app/shared.' }] }],
+    },
+  },
+  {
+    files: ['app/booking/**'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ group: ['**/venues', '**/venues/**'], message: 'booking/ imports nothing of venues/: move what both need to app/records or app/shared.' }] }],
+    },
+  },
   {
     files: ['server/**', 'scripts/**', 'e2e/**', 'bench/**'],
     rules: { 'no-console': 'off' },

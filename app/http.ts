@@ -27,9 +27,12 @@ export interface ApiError {
 
 export type Reply<T> = ApiReply<T> | undefined;
 
-/** A picture path from the server as an address; complete addresses ("http" anywhere) are kept. */
-export function pictureUrl(path: string | null | undefined): string {
-  if (!path) return '';
+/**
+ * A picture path from the server as an address; complete addresses ("http" anywhere) are kept.
+ * Anything but a text with something in it gives no address.
+ */
+export function pictureUrl(path: unknown): string {
+  if (typeof path !== 'string' || path === '') return '';
   if (path.includes('http')) return path;
   return httpConfig.baseUrl + '/' + path.replace(/^\/+/, '');
 }

@@ -1,4 +1,4 @@
-import { Component, type ComponentType } from 'react';
+import { Component, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
@@ -8,6 +8,7 @@ import { Icon } from './components/Icon';
 import { OverlayLayer } from './components/OverlayLayer';
 import { Layers } from './components/QueueHost';
 import type { AnyIconName } from './components/iconGlyph';
+import { ScreenBoundary } from './components/ScreenBoundary';
 import { navigationRef, setStackRoutes } from './navigation';
 import { keyValueStore } from './platform/keyValueStore';
 import { colors } from './theme';
@@ -35,11 +36,17 @@ const tabs: { key: string; screen: Screen; icon: AnyIconName }[] = [
 
 const Tab = createBottomTabNavigator();
 
+/** Every screen of both navigators is drawn inside its own error boundary. */
+const screenLayout = ({ route, children }: { route: { name: string }; children: ReactNode }) => (
+  <ScreenBoundary routeName={route.name}>{children}</ScreenBoundary>
+);
+
 /** The four-tab bar at the bottom of the stack; "首页" is chosen when it opens. */
 export function MainTabs() {
   return (
     <Tab.Navigator
       initialRouteName={Routes.TabsHome}
+      screenLayout={screenLayout}
       screenOptions={({ route }) => ({
         headerShown: false,
         tabBarActiveTintColor: colors.accent,
@@ -124,7 +131,7 @@ const Stack = createNativeStackNavigator();
 /** The stack over the route table with `initialRoute` first; every screen draws its own header. */
 export function buildRootStack(initialRoute: string) {
   return (
-    <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
+    <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }} screenLayout={screenLayout}>
       {Object.entries(routeTable).map(([name, screen]) => (
         <Stack.Screen key={name} name={name} component={screen} />
       ))}

@@ -85,3 +85,31 @@ describe('booking a room', () => {
     await context.close();
   });
 });
+
+describe('number fields', () => {
+  it('take only digits when typed on a keyboard, and the count has no bound', async () => {
+    const { page, context } = await newPhone();
+    await signIn(page);
+    await page.getByText('查找酒店').last().click();
+    await page.getByTestId('venue-card').first().click();
+    await page.getByText('预定', { exact: true }).first().click();
+    await expect.poll(() => footerAmount(page)).not.toBe('0');
+    const gross = Number(await footerAmount(page));
+
+    const count = page.getByLabel('房间数').last();
+    await count.click();
+    await count.press('Backspace');
+    await count.pressSequentially('2a.');
+    expect(await count.inputValue()).toBe('2');
+    await expect.poll(() => footerAmount(page)).toBe((gross * 2).toFixed(2));
+    await count.pressSequentially('0');
+    expect(await count.inputValue()).toBe('20');
+
+    const phone = page.getByLabel('联系电话').last();
+    await phone.fill('');
+    await phone.pressSequentially('138-0013 8000x');
+    expect(await phone.inputValue()).toBe('13800138000');
+    await screenshot(page, 'checkout-digits');
+    await context.close();
+  });
+});

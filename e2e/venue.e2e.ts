@@ -79,7 +79,7 @@ async function openVenue(page: Page, kind: 'hotel' | 'timeroom') {
 /** The room lines as shown: title and button. */
 async function shownLines(page: Page) {
   const out: { title: string; button: string }[] = [];
-  for (const el of await page.locator('[data-testid="room-list"] > [data-testid^="room-"]').all()) {
+  for (const el of await page.locator('[data-testid="room-list"] [data-testid^="room-"]').all()) {
     const text = await el.innerText();
     out.push({ title: text.split('\n')[0], button: text.includes('预定') ? '预定' : '满房' });
   }

@@ -1,16 +1,20 @@
 // Records of the API as the server sends them: the one home of their types that the stand-in server
-// may import (types only; it shares no code with the app).
+// may import (types only; it shares no code with the app). The app's own types hold what its screens
+// read; the server sends these fields besides.
+import type { CouponRecord as CouponRead, TimeLot as TimeLotRead } from '../booking/deductions';
+
 export type {
   HotelDetail,
   HotelInfo,
   HotelSummary,
-  ImageRecord,
   KtvRoomOffer,
   KtvType,
   ProvinceRecord,
-  RoomDetail,
-  RoomOffer,
   ServiceType,
 } from '../venues/types';
-export type { CouponRecord, OrderQuote, TimeLot } from '../booking/deductions';
+export type { ImageRecord, RoomDetail, RoomOffer } from '../records/rooms';
+export type { OrderQuote } from '../booking/deductions';
 export type { OrderRecord } from '../booking/orderRecord';
+
+export type CouponRecord = CouponRead & { consumetype: string };
+export type TimeLot = TimeLotRead & { type: string; status: string; deletedate: string | null };

@@ -1,12 +1,13 @@
 import { Component, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { goBack as closeScreen, navigate, type ScreenProps } from '../navigation';
-import { showToast } from '../platform/toast';
 import { Header } from '../components/Header';
 import { Icon } from '../components/Icon';
 import { colors } from '../theme';
-import { amountText, feeLines, reformatOrderTimes, ruleBoxes } from './orderDetailModel';
-import { cancelOrder, isAbsent, isRoomOrder, readOrder, reviewTarget, statusView, type OrderRecord } from './orderRecord';
+import { serverAmountText } from '../money';
+import { ask, refused } from '../reply';
+import { feeLines, reformatOrderTimes, ruleBoxes } from './orderDetailModel';
+import { cancelOrder, isAbsent, isRoomOrder, readOrder, readOrderRecord, reviewTarget, statusView, type OrderRecord } from './orderRecord';
 import {
   AlipayHandshake,
   orderAlipaySite,
@@ -47,7 +48,8 @@ export class OrderDetail extends Component<ScreenProps<OrderDetailParams>, State
   constructor(props: ScreenProps<OrderDetailParams>) {
     super(props);
     registerWeChatApp();
-    const received = props.route.params?.orderData ?? ({} as OrderRecord);
+    // Whoever opened the screen, the record is read like a reply, so a record of the wrong shape shows empty fields.
+    const received: OrderRecord = readOrderRecord(props.route.params?.orderData) ?? { id: '' };
     this.state = {
       order_Data: reformatOrderTimes(received),
       orderid: received.id,
@@ -77,12 +79,9 @@ export class OrderDetail extends Component<ScreenProps<OrderDetailParams>, State
   payAlipay = () => AlipayHandshake(orderAlipaySite(this.payScreen(), this.state.order_Data, this.guard('ispayAlipay')));
 
   order_cancel = async (id: string) => {
-    const reply = await cancelOrder(id);
+    const reply = await ask(cancelOrder(id), readOrderRecord);
     if (!reply) return;
-    if (reply.status !== 'ok') {
-      showToast(reply.data?.error || '取消订单失败', 'sad', 5000);
-      return;
-    }
+    if (!reply.ok) return refused(reply, 5000);
     // The record comes back with the server's ISO times; written like the rest of the screen.
     this.setState({ order_Data: reformatOrderTimes({ ...reply.data, status: '已取消' }) });
   };
@@ -94,10 +93,10 @@ export class OrderDetail extends Component<ScreenProps<OrderDetailParams>, State
   /** The review writer's callback: ("true", "detail") after a published review reloads the order. */
   returnData = async (flag?: unknown, where?: unknown) => {
     if (flag !== 'true' || where !== 'detail') return;
-    const reply = await readOrder(this.state.orderid);
+    const reply = await ask(readOrder(this.state.orderid), readOrderRecord);
     if (!reply) return;
-    if (reply.status === 'ok') this.setState({ order_Data: reformatOrderTimes(reply.data) });
-    else showToast(reply.data?.error || '订单读取失败', 'sad', 3000);
+    if (reply.ok) this.setState({ order_Data: reformatOrderTimes(reply.data) });
+    else refused(reply, 3000);
   };
 
   openRoom = () => {
@@ -116,7 +115,7 @@ export class OrderDetail extends Component<ScreenProps<OrderDetailParams>, State
   render() {
     const order = this.state.order_Data;
     const room = isRoomOrder(order);
-    const view = statusView(order.status, order.service_type);
+    const view = statusView(order.status ?? '', order.service_type ?? '');
     return (
       <View style={styles.page}>
         <Header title="订单详情" onBack={this.goBack} />
@@ -144,8 +143,8 @@ export class OrderDetail extends Component<ScreenProps<OrderDetailParams>, State
             <Text style={styles.roomType}>{room ? order.type : order.remark}</Text>
             <Info text={'联系人：' + (order.contact ?? '')} />
             <Info text={'联系电话：' + (order.contactphone ?? '')} />
-            <Info text={(room ? '入住时间：' : '预订时间：') + order.timecheckin} />
-            <Info text={'离店时间：' + order.timecheckout} />
+            <Info text={(room ? '入住时间：' : '预订时间：') + (order.timecheckin ?? '')} />
+            <Info text={'离店时间：' + (order.timecheckout ?? '')} />
           </View>
 
           {view.section === 'checkout' ? this.renderCheckout(order, view.detailButtons) : this.renderFees(order, view.detailButtons)}
@@ -188,10 +187,13 @@ export class OrderDetail extends Component<ScreenProps<OrderDetailParams>, State
           </View>
         ))}
         <View style={styles.sum}>
-          <Text style={styles.sumLine}>
-            订单实际支付：<Text style={styles.money}>{amountText(order.pay)}</Text>元
-          </Text>
-          <Text style={styles.when}>{'下单时间：' + order.createdate}</Text>
+          {/* An amount the record lacks is left out rather than shown as "订单实际支付：元". */}
+          {serverAmountText(order.pay) !== '' ? (
+            <Text style={styles.sumLine}>
+              订单实际支付：<Text style={styles.money}>{serverAmountText(order.pay)}</Text>元
+            </Text>
+          ) : null}
+          <Text style={styles.when}>{'下单时间：' + (order.createdate ?? '')}</Text>
         </View>
         {buttons.includes('微信支付') ? (
           <View style={styles.bar}>
@@ -226,18 +228,20 @@ export class OrderDetail extends Component<ScreenProps<OrderDetailParams>, State
         {isAbsent(order.lefttime) ? null : (
           <View style={styles.feeRow}>
             <Text style={styles.feeLabel}>剩余时长</Text>
-            <Text style={styles.feeAmount}>{amountText(order.lefttime) + '小时'}</Text>
+            <Text style={styles.feeAmount}>{serverAmountText(order.lefttime) + '小时'}</Text>
           </View>
         )}
         <View style={styles.sum}>
-          <Text style={styles.sumLine}>
-            实际消费金额：<Text style={styles.money}>{amountText(order.actualcheckmoney)}</Text>元
-          </Text>
+          {serverAmountText(order.actualcheckmoney) !== '' ? (
+            <Text style={styles.sumLine}>
+              实际消费金额：<Text style={styles.money}>{serverAmountText(order.actualcheckmoney)}</Text>元
+            </Text>
+          ) : null}
         </View>
         {buttons.includes('发表评论') ? (
           <HalfBar>
             <Pressable
-              onPress={() => this.order_coupon(order.hotelid, order.roomid, order.id)}
+              onPress={() => this.order_coupon(order.hotelid ?? '', order.roomid ?? '', order.id)}
               style={styles.solidButton}
               accessibilityRole="button"
             >

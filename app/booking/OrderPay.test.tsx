@@ -6,7 +6,7 @@ import { currentRoute, go, settle, startApp } from '../testing/app';
 import { recordToasts } from '../testing/platformFakes';
 import { subscribeAlerts, type AlertRequest } from '../platform/alert.web';
 import { goBack } from '../navigation';
-import type { RoomItem } from '../venues/roomItem';
+import type { RoomItem } from '../records/rooms';
 import { ZeroId } from './ids';
 
 // The tab bar's own screens ask for things too; whatever a test does not answer is refused.
@@ -341,6 +341,19 @@ describe('submitting', () => {
     expect(api.of('user/userorder/create')).toEqual([]);
   });
 
+  it('the room count and the phone take digits only; the count has no bound', async () => {
+    serve();
+    await open();
+    for (const [typed, kept] of [['2a', '2'], ['2.5', '25'], ['-1', '1'], ['99', '99'], ['abc', '']]) {
+      await type('房间数', typed);
+      expect(field('房间数'), typed).toBe(kept);
+    }
+    await type('房间数', '99');
+    expect(toPay()).toBe('66528.00');
+    await type('联系电话', '138 0013-8000');
+    expect(field('联系电话')).toBe('13800138000');
+  });
+
   it('an empty room count is refused after the contact checks', async () => {
     const api = serve();
     await open();
@@ -385,7 +398,7 @@ describe('submitting', () => {
   it('carries the deductions chosen: the lot whole, coins and the balance taken', async () => {
     const api = serve();
     await open();
-    await type('房间数', '2.5');
+    await type('房间数', '2');
     await press('选择抵扣时长');
     await press('3小时，单价28元/小时，总计84元');
     await press('确定');
@@ -433,6 +446,10 @@ describe('submitting', () => {
     ['a refused order unlocks the form', { create: { status: 'error', data: { error: '该房型所选时段房间不足' } } }, [['该房型所选时段房间不足', 'sad', 5000]], 2],
     ['a refused read-back keeps it locked', { simple: { status: 'error', data: { error: '订单不存在' } } }, [['订单不存在', 'sad', 5000], ['请不要重复提交订单', 'info', 3000]], 1],
     ['no reply keeps it locked', { create: 'no-reply' }, [['无法连接服务器', 'fail', 3000], ['请不要重复提交订单', 'info', 3000]], 1],
+    // An "ok" without the new order's id says nothing of the order: it may exist, so as no reply.
+    ['a create reply without the id keeps it locked', { create: { status: 'ok', data: null } }, [['请不要重复提交订单', 'info', 3000]], 1],
+    ['a create reply with an id of the wrong type keeps it locked', { create: { status: 'ok', data: { id: 9 } } }, [['请不要重复提交订单', 'info', 3000]], 1],
+    ['a refusal without a text shows the general one', { create: { status: 'error', data: { error: '' } } }, [['服务器繁忙，请稍后重试', 'sad', 5000]], 2],
   ])('%s', async (_, answers, notices, creates) => {
     const api = serve(answers);
     await open();
@@ -441,6 +458,21 @@ describe('submitting', () => {
     await press('提交订单');
     expect(toastTexts()).toEqual(creates === 2 ? [...notices, ...notices] : notices);
     expect(api.of('user/userorder/create')).toHaveLength(creates);
+    if (creates === 1 && !('simple' in answers)) expect(api.of('user/userorder/simple')).toEqual([]);
     expect(currentRoute()?.name).toBe('OrderPay');
+  });
+
+  it.each([
+    ['refused', { status: 'error', data: { error: '房间不存在或已下架' } }],
+    ['without the room id', { status: 'ok', data: { ...quote, roomid: '' } }],
+    ['without the price', { status: 'ok', data: { ...quote, f_stand: 'abc' } }],
+  ])('with the quote %s nothing is sent', async (_, prepare) => {
+    const api = serve({ prepare });
+    await open();
+    await fill('张三', '13800138000');
+    await press('提交订单');
+    expect(toastTexts().at(-1)).toEqual(['未获取到房间价格，请稍后重试', 'sad', 3000]);
+    expect(api.of('user/userorder/create')).toEqual([]);
+    expect(toPay()).toBe('0');
   });
 });

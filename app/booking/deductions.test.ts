@@ -1,38 +1,40 @@
 import { describe, expect, it } from 'vitest';
+import { amountToPayText } from '../money';
 import { ZeroId } from './ids';
 import {
   amountToPay,
-  amountToPayText,
   appliedDeductions,
-  buildOrderBody,
   chooseCoupon,
   chooseLot,
   coinCap,
   deductionAmounts,
-  entryVisibility,
-  estimatedSpendOf,
   fitToRoomCount,
   initialDeductions,
   isCouponMarked,
   isLotMarked,
   openSelectNum,
   orderDeductionFields,
+  readCoupon,
+  readTimeLot,
   receiveCoupons,
   roomCountOf,
   standOf,
+  type CoinCap,
   type DeductionContext,
   type DeductionEntry,
   type DeductionState,
-  type OrderQuote,
   type TimeLot,
 } from './deductions';
+import { buildOrderBody, estimatedSpendOf, readOrderQuote, roomDeductionContext, roomEntries, type OrderQuote } from './roomCheckout';
+
+// Amounts of the model are fen: 30 coins are 3000, 270 yuan 27000.
 
 function quote(over: Partial<OrderQuote> = {}): OrderQuote {
   return { roomid: 'room-1', f_stand: 300, f_total: 80, f_coin: 100, f_balance: 0, f_istime: 1, f_iscoupon: 1, ...over };
 }
 
 function ctx(over: Partial<OrderQuote> = {}, roomCount = 1, roomType = 'hotel'): DeductionContext {
-  return { quote: quote(over), roomCount, roomType };
+  return roomDeductionContext(quote(over), String(roomCount), roomType);
 }
 
 /** Taps entries one after the other, as a user would. */
@@ -55,19 +57,19 @@ describe('coins taken by one order', () => {
   ])('%i room(s) at %i yuan take %i coins', (n, price, coins) => {
     const s = tap(ctx({ f_stand: price }, n), 'coin');
     expect(s.checked_vek).toBe(true);
-    expect(s.coin_mx).toBe(coins);
+    expect(s.coin_mx).toBe(coins * 100);
   });
 
   it('takes no more than is left once the whole balance is on', () => {
     const c = ctx({ f_stand: 250, f_balance: 240 });
     const s = tap(c, 'balance', 'coin');
     expect(s.balance_mx).toBe(0); // the whole 240
-    expect(s.coin_mx).toBe(10);
+    expect(s.coin_mx).toBe(1000);
     expect(amountToPayText(amountToPay(s, c))).toBe('0');
   });
 
   it('takes no more coins than the user holds', () => {
-    expect(tap(ctx({ f_coin: 12 }), 'coin').coin_mx).toBe(12);
+    expect(tap(ctx({ f_coin: 12 }), 'coin').coin_mx).toBe(1200);
   });
 });
 
@@ -99,7 +101,7 @@ describe('order of choices: one room at 300 yuan, 100 coins, 280 yuan balance', 
 
   it('balance first takes the whole balance, then coins take what is left', () => {
     const afterBalance = tap(c, 'balance');
-    expect(amountToPay(afterBalance, c)).toBe(20);
+    expect(amountToPay(afterBalance, c)).toBe(2000);
     const s = openSelectNum(afterBalance, 'coin', c).state;
     expect(amountToPayText(amountToPay(s, c))).toBe('0');
     expect(orderDeductionFields(s, c)).toEqual({
@@ -109,9 +111,9 @@ describe('order of choices: one room at 300 yuan, 100 coins, 280 yuan balance', 
 
   it('coins first take their cap, then the balance takes only what is left', () => {
     const afterCoins = tap(c, 'coin');
-    expect(amountToPay(afterCoins, c)).toBe(270);
+    expect(amountToPay(afterCoins, c)).toBe(27000);
     const s = openSelectNum(afterCoins, 'balance', c).state;
-    expect(s.balance_mx).toBe(270);
+    expect(s.balance_mx).toBe(27000);
     expect(amountToPayText(amountToPay(s, c))).toBe('0');
     expect(orderDeductionFields(s, c)).toMatchObject({ sub_coin: 30, sub_balance: 270 });
   });
@@ -119,22 +121,22 @@ describe('order of choices: one room at 300 yuan, 100 coins, 280 yuan balance', 
   it('turning coins off after the balance was capped shows what the order will charge', () => {
     const s = tap(c, 'coin', 'balance', 'coin');
     expect(s.checked_vek).toBe(false);
-    expect(s.balance_mx).toBe(270); // recorded amounts are not reworked
+    expect(s.balance_mx).toBe(27000); // recorded amounts are not reworked
     const body = orderDeductionFields(s, c);
     expect(body).toMatchObject({ sub_coin: 0, sub_balance: 270 });
     expect(amountToPayText(amountToPay(s, c))).toBe('30.00');
-    expect(300 - body.sub_balance).toBe(amountToPay(s, c));
+    expect((300 - body.sub_balance) * 100).toBe(amountToPay(s, c));
     // something is left, so the coins can go back on and take it
     const again = openSelectNum(s, 'coin', c).state;
-    expect(again.coin_mx).toBe(30);
+    expect(again.coin_mx).toBe(3000);
     expect(amountToPay(again, c)).toBe(0);
   });
 
   it('the detail lines carry the same amounts as the order', () => {
     const s = tap(c, 'coin', 'balance');
     expect(appliedDeductions(s, c)).toEqual([
-      { entry: 'coin', label: '分时币', amount: 30 },
-      { entry: 'balance', label: '余额', amount: 270 },
+      { entry: 'coin', label: '分时币', amount: 3000 },
+      { entry: 'balance', label: '余额', amount: 27000 },
     ]);
   });
 });
@@ -148,7 +150,7 @@ describe('balance taken when turned on', () => {
   ])('balance %i against %i left records %i and carries %i', (balance, price, recorded, carried) => {
     const c = ctx({ f_stand: price, f_balance: balance });
     const s = tap(c, 'balance');
-    expect(s.balance_mx).toBe(recorded);
+    expect(s.balance_mx).toBe(recorded * 100);
     expect(orderDeductionFields(s, c).sub_balance).toBe(carried);
   });
 
@@ -217,8 +219,8 @@ describe('taps when nothing is left to pay', () => {
   });
 
   it('before the quote arrives the entries show but no tap changes anything', () => {
-    const none: DeductionContext = { quote: null, roomCount: 1, roomType: 'hotel' };
-    expect(entryVisibility(none)).toEqual({ timelength: true, coupon: true, coinCheckbox: true, balance: true });
+    const none = roomDeductionContext(null, '1', 'hotel');
+    expect(none.entries).toEqual({ timelength: true, coupon: true, coinCheckbox: true, balance: true });
     for (const e of ['timelength', 'coupon', 'coin', 'balance'] as const) {
       expect(openSelectNum(initialDeductions(), e, none)).toEqual({ state: initialDeductions() });
     }
@@ -256,7 +258,7 @@ describe('prepaid-hours lots', () => {
 
   it('the lot counts against what coins may take', () => {
     const s = openSelectNum(chooseLot(initialDeductions(), lot('a', 290), c).state, 'coin', c).state;
-    expect(s.coin_mx).toBe(10);
+    expect(s.coin_mx).toBe(1000);
   });
 });
 
@@ -267,7 +269,7 @@ describe('which entries show', () => {
     ['time-slot room never shows the coupon', {}, 'timeroom', { timelength: true, coupon: false, coinCheckbox: true, balance: true }],
     ['no coins, no balance', { f_coin: 0, f_balance: 0 }, 'hotel', { timelength: true, coupon: true, coinCheckbox: false, balance: false }],
   ] as const)('%s', (_name, over, type, shown) => {
-    expect(entryVisibility(ctx({ f_balance: 10, ...over }, 1, type))).toEqual(shown);
+    expect(roomEntries(quote({ f_balance: 10, ...over }), type)).toEqual(shown);
   });
 
   it('a hidden entry does nothing when tapped', () => {
@@ -277,43 +279,32 @@ describe('which entries show', () => {
   });
 });
 
-describe('written amount to pay', () => {
-  it.each([
-    [88, '88.00'],
-    [0.5, '0.50'],
-    [0.01, '0.01'],
-    [1234.5, '1234.50'],
-    [0.1 + 0.2, '0.30'],
-    [0, '0'],
-    [-20, '0'],
-  ])('%f is written %s', (yuan, text) => {
-    expect(amountToPayText(yuan)).toBe(text);
-  });
-});
-
 describe('amounts free of float residue', () => {
   it('gross, estimate and deductions stay in whole fen', () => {
-    const c = ctx({ f_stand: 0.1, f_total: 1.1, f_coin: 0.2, f_balance: 0 }, 3);
-    expect(standOf(c)).toBe(0.3);
-    expect(estimatedSpendOf(c)).toBe(3.3);
+    const q = quote({ f_stand: 0.1, f_total: 1.1, f_coin: 0.2, f_balance: 0 });
+    const c = roomDeductionContext(q, '3', 'hotel');
+    expect(standOf(c)).toBe(30);
+    expect(estimatedSpendOf(q, c)).toBe(330);
     const s = tap(c, 'coin');
-    expect(s.coin_mx).toBe(0.2);
-    expect(amountToPay(s, c)).toBe(0.1);
+    expect(s.coin_mx).toBe(20);
+    expect(amountToPay(s, c)).toBe(10);
     expect(amountToPayText(amountToPay(s, c))).toBe('0.10');
+    expect(buildOrderBody(q, form, s, c)).toMatchObject({ sub_coin: 0.2, total: 0.3 });
   });
 
   it('the balance records what is left exactly', () => {
-    const c = ctx({ f_stand: 19.9, f_balance: 100, f_coin: 0.7 }, 3);
+    const q = quote({ f_stand: 19.9, f_balance: 100, f_coin: 0.7 });
+    const c = roomDeductionContext(q, '3', 'hotel');
     const s = tap(c, 'coin', 'balance');
-    expect(s.balance_mx).toBe(59);
-    expect(deductionAmounts(s, c)).toEqual({ stand: 59.7, timelength: 0, coupon: 0, coin: 0.7, balance: 59, left: 0 });
-    expect(buildOrderBody(form, s, c).total).toBe(59.7);
+    expect(s.balance_mx).toBe(5900);
+    expect(deductionAmounts(s, c)).toEqual({ stand: 5970, timelength: 0, coupon: 0, coin: 70, balance: 5900, left: 0 });
+    expect(buildOrderBody(q, form, s, c)).toMatchObject({ sub_coin: 0.7, sub_balance: 59, total: 59.7 });
   });
 
   it('a lot of 0.1 and a coupon of 0.2 leave exactly 0.7 of 1', () => {
     const c = ctx({ f_stand: 1 });
     const s = chooseCoupon(chooseLot(initialDeductions(), lot('l', 0.1, 1), c).state, { id: 'c', price: 0.2 }).state;
-    expect(amountToPay(s, c)).toBe(0.7);
+    expect(amountToPay(s, c)).toBe(70);
   });
 });
 
@@ -322,7 +313,7 @@ const form = { person: '张三', tel: '13800138000', begindate: '2020-01-06 14:0
 describe('order body', () => {
   it('with nothing chosen carries the zero id, zeros and the gross', () => {
     const c = ctx({ f_stand: 150 }, 2);
-    const body = buildOrderBody(form, initialDeductions(), c);
+    const body = buildOrderBody(quote({ f_stand: 150 }), form, initialDeductions(), c);
     expect(Object.keys(body)).toEqual([
       'roomid', 'num', 'person', 'tel', 'timeid', 'timeline', 'sub_timeline', 'couponid', 'sub_coupon',
       'sub_coin', 'sub_balance', 'timecheckin', 'timecheckout', 'require', 'total',
@@ -338,7 +329,7 @@ describe('order body', () => {
     const c = ctx({ f_stand: 300, f_balance: 50 });
     const s = tap(c, 'balance');
     const withLot = chooseLot(s, lot('l9', 90, 3, 30), c).state;
-    expect(buildOrderBody(form, withLot, c)).toMatchObject({
+    expect(buildOrderBody(quote(), form, withLot, c)).toMatchObject({
       timeid: 'l9', timeline: 3, sub_timeline: 90, sub_balance: 50, total: 300,
     });
   });
@@ -362,8 +353,8 @@ describe('room count', () => {
     const two = ctx({ f_stand: 250 }, 2);
     const kept = fitToRoomCount(s, two);
     expect(kept).toEqual(s);
-    expect(amountToPay(kept, two)).toBe(470);
-    expect(buildOrderBody(form, kept, two)).toMatchObject({ num: 2, sub_coin: 30, total: 500 });
+    expect(amountToPay(kept, two)).toBe(47000);
+    expect(buildOrderBody(quote({ f_stand: 250 }), form, kept, two)).toMatchObject({ num: 2, sub_coin: 30, total: 500 });
   });
 
   it('fewer rooms turn off what the smaller order cannot carry', () => {
@@ -374,7 +365,7 @@ describe('room count', () => {
     expect(fitted.checked_vek).toBe(false);
     expect(fitted.checked_ye).toBe(false);
     expect(orderDeductionFields(fitted, one)).toMatchObject({ sub_coin: 0, sub_balance: 0 });
-    expect(amountToPay(fitted, one)).toBe(250);
+    expect(amountToPay(fitted, one)).toBe(25000);
   });
 
   it('fewer rooms keep what still fits', () => {
@@ -383,7 +374,7 @@ describe('room count', () => {
     const one = ctx({ f_stand: 250, f_balance: 100 }, 1);
     const fitted = fitToRoomCount(s, one);
     expect(fitted).toEqual(s);
-    expect(amountToPay(fitted, one)).toBe(100);
+    expect(amountToPay(fitted, one)).toBe(10000);
   });
 
   it('a lot above the new gross goes too', () => {
@@ -415,5 +406,58 @@ describe('coupon list', () => {
     expect(s.coupons.map((c) => isCouponMarked(s, c))).toEqual([false, true]);
     const off = openSelectNum(s, 'coupon', ctx()).state;
     expect(off.coupons.map((c) => isCouponMarked(off, c))).toEqual([false, false]);
+  });
+});
+
+describe('a checkout with its own cap table and entries', () => {
+  // A one-item checkout that offers coins and balance only, capped by the item's price.
+  const byPrice: CoinCap = ({ perRoom }) => (perRoom > 20000 ? 3000 : perRoom > 10000 ? 2000 : perRoom > 5000 ? 1000 : 500);
+  const item = (price: number, coins: number, balance = 0): DeductionContext => ({
+    perRoom: price * 100,
+    roomCount: 1,
+    coins: coins * 100,
+    balance: balance * 100,
+    entries: { timelength: false, coupon: false, coinCheckbox: coins !== 0, balance: balance !== 0 },
+    coinCap: byPrice,
+  });
+
+  it.each([
+    [200, 20],
+    [100, 10],
+    [50, 5],
+    [200.5, 30],
+  ])('an item of %f yuan takes %i coins of 100', (price, coins) => {
+    expect(tap(item(price, 100), 'coin').coin_mx).toBe(coins * 100);
+  });
+
+  it('coins then balance: the balance takes what the coins leave; entries it does not offer stay shut', () => {
+    const c = item(300, 40, 500);
+    const s = tap(c, 'coin', 'balance');
+    expect(orderDeductionFields(s, c)).toMatchObject({ sub_coin: 30, sub_balance: 270 });
+    expect(amountToPayText(amountToPay(s, c))).toBe('0');
+    expect(openSelectNum(initialDeductions(), 'timelength', c)).toEqual({ state: initialDeductions() });
+    expect(openSelectNum(initialDeductions(), 'coupon', c)).toEqual({ state: initialDeductions() });
+  });
+
+  it('balance first leaves nothing for the coins', () => {
+    const c = item(300, 40, 500);
+    expect(tap(c, 'balance', 'coin').checked_vek).toBe(false);
+  });
+});
+
+describe('reading what the server sends', () => {
+  it('a quote needs its room and price; the rest may be missing', () => {
+    expect(readOrderQuote({ roomid: 'r', f_stand: '98', f_coin: 'abc', f_istime: 0 })).toEqual({ roomid: 'r', f_stand: 98, f_istime: 0 });
+    for (const bad of [null, 'x', [], {}, { roomid: 'r' }, { f_stand: 98 }, { roomid: '', f_stand: 98 }, { roomid: 7, f_stand: 98 }]) {
+      expect(readOrderQuote(bad), JSON.stringify(bad)).toBeUndefined();
+    }
+  });
+
+  it('lots need id, hours, price and value; coupons id and value', () => {
+    expect(readTimeLot({ id: 'l', num: '3', price: 28, total: 84, extra: 1 })).toEqual({ id: 'l', num: 3, price: 28, total: 84 });
+    expect(readTimeLot({ id: 'l', num: 3, price: 28 })).toBeUndefined();
+    expect(readTimeLot({ id: 'l', num: {}, price: 28, total: 84 })).toBeUndefined();
+    expect(readCoupon({ id: 'c', price: 10, minprice: 'x', begindate: 5 })).toEqual({ id: 'c', price: 10 });
+    expect(readCoupon({ price: 10 })).toBeUndefined();
   });
 });

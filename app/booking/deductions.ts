@@ -1,27 +1,13 @@
+import { serverDay } from '../dates';
+import { toFen, toYuan, type Fen } from '../money';
+import { readFields, readNumeric, readText, type Reader } from '../reply';
 import { ZeroId } from './ids';
 
-// The deductions of the room checkout: prepaid hours, a coupon, coins and wallet balance.
-// Amounts arrive and leave as yuan; every sum is worked in whole fen so no float residue
-// (0.1 + 0.2) reaches the screen or the order.
+// The deductions of a checkout: prepaid hours, a coupon, coins and wallet balance. Each checkout
+// passes a context saying what the order costs, what the user holds, which entries it offers and
+// its own coin cap table; the taps below are the same for all. Every amount is whole fen.
 
-/** The price quote of "user/userorder/prepare". */
-export interface OrderQuote {
-  roomid: string;
-  /** Yuan charged per room when the order is made. */
-  f_stand: number;
-  /** Estimated spend of one room of an hourly booking, yuan. */
-  f_total: number;
-  /** The user's coins; one coin is one yuan. */
-  f_coin: number;
-  /** The user's wallet balance, yuan. */
-  f_balance: number;
-  /** 0: prepaid hours cannot be used for this booking. */
-  f_istime: number;
-  /** 0: coupons cannot be used for this booking. */
-  f_iscoupon: number;
-}
-
-/** A prepaid-hours lot. */
+/** A prepaid-hours lot, as the server sends it (yuan). */
 export interface TimeLot {
   id: string;
   /** Hours in the lot. */
@@ -30,22 +16,32 @@ export interface TimeLot {
   price: number;
   /** The lot's value, yuan. */
   total: number;
-  type?: string;
-  status?: string;
-  deletedate?: string | null;
 }
 
-/** A coupon. */
+/** A coupon, as the server sends it (yuan); the dates are cut to the day once received. */
 export interface CouponRecord {
   id: string;
   price: number;
   /** Least order amount at which it may be used, yuan. */
-  minprice: number;
-  begindate: string;
-  enddate: string;
+  minprice?: number;
+  begindate?: string;
+  enddate?: string;
   couponname?: string;
-  consumetype?: string;
 }
+
+/** A lot of "user/userorder/getlefttime"; one without its id, hours or value is left out. */
+export const readTimeLot: Reader<TimeLot> = (v) => {
+  const f = readFields(v, { id: readText, num: readNumeric, price: readNumeric, total: readNumeric });
+  if (!f || f.id === undefined || f.num === undefined || f.price === undefined || f.total === undefined) return undefined;
+  return { id: f.id, num: f.num, price: f.price, total: f.total };
+};
+
+/** A coupon of the coupon lists; one without its id or value is left out. */
+export const readCoupon: Reader<CouponRecord> = (v) => {
+  const f = readFields(v, { id: readText, price: readNumeric, minprice: readNumeric, begindate: readText, enddate: readText, couponname: readText });
+  if (!f || f.id === undefined || f.price === undefined) return undefined;
+  return { ...f, id: f.id, price: f.price };
+};
 
 export type DeductionEntry = 'timelength' | 'coupon' | 'coin' | 'balance';
 
@@ -53,7 +49,7 @@ export interface DeductionState {
   checked_sc: boolean;
   /** The chosen prepaid-hours lot. */
   timelength: TimeLot | null;
-  /** The lots the user may spend on this room. */
+  /** The lots the user may spend on this order. */
   lots: TimeLot[];
   checked_yhq: boolean;
   /** The chosen coupon. */
@@ -61,21 +57,47 @@ export interface DeductionState {
   /** The coupon list as last loaded. */
   coupons: CouponRecord[];
   checked_vek: boolean;
-  /** Coins taken, fixed when the coin entry was turned on. */
-  coin_mx: number;
+  /** Coins taken (fen; one coin is one yuan), fixed when the coin entry was turned on. */
+  coin_mx: Fen;
   checked_ye: boolean;
-  /** Balance taken, fixed when the balance entry was turned on; 0 stands for the whole balance. */
-  balance_mx: number;
+  /** Balance taken (fen), fixed when the balance entry was turned on; 0 stands for the whole balance. */
+  balance_mx: Fen;
 }
 
-/** What the deductions are worked out against. */
-export interface DeductionContext {
-  /** The quote; null (or empty) until it arrives. */
-  quote: Partial<OrderQuote> | null | undefined;
-  /** The room count, as read by `roomCountOf`. */
+/** Which entries a checkout offers right now. */
+export interface EntryVisibility {
+  timelength: boolean;
+  coupon: boolean;
+  /** The coin line always shows; a check box only while the user has coins, else the link "查看>>". */
+  coinCheckbox: boolean;
+  balance: boolean;
+}
+
+/** What a coin cap is worked out from. */
+export interface CapOrder {
   roomCount: number;
-  /** `roomItem.type_`: "hotel" for an hourly room, anything else a time-slot room. */
-  roomType: string;
+  /** Price of one room (or of the one package, or of the goods with freight), fen. */
+  perRoom: Fen;
+  /** roomCount × perRoom, fen. */
+  gross: Fen;
+}
+
+/** A checkout's coin cap table: how many coins (as fen) one order may take. */
+export type CoinCap = (order: CapOrder) => Fen;
+
+/** What the deductions are worked out against; each checkout builds its own. */
+export interface DeductionContext {
+  /** Price of one room, fen; undefined while it is not known (no quote yet): nothing is left to pay then. */
+  perRoom: Fen | undefined;
+  /** Rooms ordered; 1 for checkouts of one item. */
+  roomCount: number;
+  /** The user's coins as fen (one coin is one yuan). */
+  coins: Fen;
+  /** The user's wallet balance, fen. */
+  balance: Fen;
+  /** The entries the checkout shows; a tap on one it does not show changes nothing. */
+  entries: EntryVisibility;
+  coinCap: CoinCap;
 }
 
 export interface DeductionAlert {
@@ -98,32 +120,6 @@ export interface DeductionStep {
 
 export const LotTooDearAlert: DeductionAlert = { title: '提示', message: '时长的价格大于房间的价格' };
 
-// ---- money -----------------------------------------------------------------
-
-/** Yuan (number or numeric text) to whole fen; anything not a finite number counts as 0. */
-export function toFen(yuan: unknown): number {
-  const n = typeof yuan === 'number' ? yuan : typeof yuan === 'string' && yuan.trim() !== '' ? Number(yuan) : NaN;
-  if (!Number.isFinite(n)) return 0;
-  return Math.round(n * 100) + 0; // + 0 turns -0 into 0
-}
-
-/** Whole fen to yuan; the result prints in its shortest form (12.3, not 12.299999999999999). */
-export function fenToYuan(fen: number): number {
-  return fen / 100 + 0;
-}
-
-/** An amount in its shortest decimal form: 250, 0.5, 12.34, 0. */
-export function yuanText(yuan: number): string {
-  return String(fenToYuan(toFen(yuan)));
-}
-
-/** The written form of an amount to pay: two decimals above 0 (88.00, 0.50), else "0". */
-export function amountToPayText(yuan: number): string {
-  const fen = toFen(yuan);
-  if (fen <= 0) return '0';
-  return `${Math.floor(fen / 100)}.${String(fen % 100).padStart(2, '0')}`;
-}
-
 // ---- room count ------------------------------------------------------------
 
 /** The room count as typed, read by its leading digits: "2.5" is 2; "", "abc" and "-1" are 0. */
@@ -132,17 +128,25 @@ export function roomCountOf(text: string): number {
   return digits ? Number(digits[1]) : 0;
 }
 
-// ---- coin cap --------------------------------------------------------------
+const rooms = (n: number) => Math.max(0, Math.trunc(n));
 
-/** How many coins an order of `roomCount` rooms at `f_stand` yuan each may use. */
+// ---- coin cap of the room checkout --------------------------------------------
+
+/**
+ * How many coins an order of `roomCount` rooms at `f_stand` yuan each may use: 30 a room above 200
+ * yuan a room, 20 for a gross above 100 up to 200, else 10 a room.
+ */
 export function coinCap(roomCount: number, f_stand: number): number {
-  const n = Math.max(0, Math.trunc(roomCount));
+  const n = rooms(roomCount);
   const perRoom = toFen(f_stand);
   const gross = n * perRoom;
   if (n * perRoom > 20000 * n) return 30 * n;
   if (gross > 10000 && gross <= 20000) return 20;
   return 10 * n;
 }
+
+/** The room checkout's cap table as a `CoinCap`. */
+export const roomCoinCap: CoinCap = ({ roomCount, perRoom }) => coinCap(roomCount, toYuan(perRoom)) * 100;
 
 // ---- state -----------------------------------------------------------------
 
@@ -168,8 +172,7 @@ export function receiveLots(state: DeductionState, lots: TimeLot[]): DeductionSt
 
 /** The coupon list has arrived: dates cut to the part before "T"; it replaces the list. */
 export function receiveCoupons(state: DeductionState, coupons: CouponRecord[]): DeductionState {
-  const cut = (d: string) => String(d ?? '').split('T')[0];
-  return { ...state, coupons: coupons.map((c) => ({ ...c, begindate: cut(c.begindate), enddate: cut(c.enddate) })) };
+  return { ...state, coupons: coupons.map((c) => ({ ...c, begindate: serverDay(c.begindate), enddate: serverDay(c.enddate) })) };
 }
 
 /** A lot shows its mark while it is the lot in use. */
@@ -182,102 +185,46 @@ export function isCouponMarked(state: DeductionState, coupon: CouponRecord): boo
   return state.checked_yhq && state.coupon?.id === coupon.id;
 }
 
-// ---- what is shown ---------------------------------------------------------
-
-export interface EntryVisibility {
-  timelength: boolean;
-  coupon: boolean;
-  /** The coin line always shows; a check box only while the user has coins, else the link "查看>>". */
-  coinCheckbox: boolean;
-  balance: boolean;
-}
-
-// A missing value (no quote yet) is not 0, so its entry shows.
-const notZero = (v: unknown) => v === undefined || Number(v) !== 0;
-
-export function entryVisibility(ctx: DeductionContext): EntryVisibility {
-  const q = ctx.quote ?? {};
-  return {
-    timelength: notZero(q.f_istime),
-    coupon: notZero(q.f_iscoupon) && ctx.roomType === 'hotel',
-    coinCheckbox: notZero(q.f_coin),
-    balance: notZero(q.f_balance),
-  };
-}
-
 // ---- amounts ---------------------------------------------------------------
 
-interface Fens {
-  stand: number;
-  lot: number;
-  coupon: number;
-  coin: number;
-  balance: number;
+/** Every amount of the order in fen; an entry that is off counts 0. */
+export interface DeductionAmounts {
+  /** The gross: room count × price of a room. */
+  stand: Fen;
+  timelength: Fen;
+  coupon: Fen;
+  coin: Fen;
+  balance: Fen;
+  /** What is left to pay, never below 0. */
+  left: Fen;
 }
 
-function standFen(ctx: DeductionContext): number {
-  return toFen(ctx.quote?.f_stand) * Math.max(0, Math.trunc(ctx.roomCount));
+/** The gross `stand`: room count × price of a room, fen (0 while the price is not known). */
+export function standOf(ctx: DeductionContext): Fen {
+  return (ctx.perRoom ?? 0) * rooms(ctx.roomCount);
 }
 
 // The balance counted everywhere is the one the order carries: the recorded part, or the whole
 // balance when the whole was taken. Counting the whole balance on screen while the order carries
 // a smaller recorded part would show the user less to pay than the order charges.
-function fens(state: DeductionState, ctx: DeductionContext): Fens {
-  return {
-    stand: standFen(ctx),
-    lot: state.checked_sc && state.timelength ? toFen(state.timelength.total) : 0,
-    coupon: state.checked_yhq && state.coupon ? toFen(state.coupon.price) : 0,
-    coin: state.checked_vek ? toFen(state.coin_mx) : 0,
-    balance: state.checked_ye ? (toFen(state.balance_mx) > 0 ? toFen(state.balance_mx) : toFen(ctx.quote?.f_balance)) : 0,
-  };
-}
-
-function leftFen(f: Fens): number {
-  return Math.max(0, f.stand - f.lot - f.coupon - f.coin - f.balance);
-}
-
-/** The gross amount `stand`: room count × `f_stand`, yuan (0 until the quote arrives). */
-export function standOf(ctx: DeductionContext): number {
-  return fenToYuan(standFen(ctx));
-}
-
-/** The hourly estimate of the detail sheet: `f_total` × room count, yuan. */
-export function estimatedSpendOf(ctx: DeductionContext): number {
-  return fenToYuan(toFen(ctx.quote?.f_total) * Math.max(0, Math.trunc(ctx.roomCount)));
-}
-
-export interface DeductionAmounts {
-  stand: number;
-  timelength: number;
-  coupon: number;
-  coin: number;
-  balance: number;
-  /** What is left to pay, never below 0. */
-  left: number;
-}
-
-/** Every amount in yuan; an entry that is off counts 0. */
 export function deductionAmounts(state: DeductionState, ctx: DeductionContext): DeductionAmounts {
-  const f = fens(state, ctx);
-  return {
-    stand: fenToYuan(f.stand),
-    timelength: fenToYuan(f.lot),
-    coupon: fenToYuan(f.coupon),
-    coin: fenToYuan(f.coin),
-    balance: fenToYuan(f.balance),
-    left: fenToYuan(leftFen(f)),
-  };
+  const stand = standOf(ctx);
+  const timelength = state.checked_sc && state.timelength ? toFen(state.timelength.total) : 0;
+  const coupon = state.checked_yhq && state.coupon ? toFen(state.coupon.price) : 0;
+  const coin = state.checked_vek ? state.coin_mx : 0;
+  const balance = state.checked_ye ? (state.balance_mx > 0 ? state.balance_mx : ctx.balance) : 0;
+  return { stand, timelength, coupon, coin, balance, left: Math.max(0, stand - timelength - coupon - coin - balance) };
 }
 
-/** The amount to pay, yuan, never below 0; write it with `amountToPayText`. */
-export function amountToPay(state: DeductionState, ctx: DeductionContext): number {
-  return fenToYuan(leftFen(fens(state, ctx)));
+/** What is left to pay, fen, never below 0; write it with `amountToPayText`. */
+export function amountToPay(state: DeductionState, ctx: DeductionContext): Fen {
+  return deductionAmounts(state, ctx).left;
 }
 
 export interface AppliedDeduction {
   entry: DeductionEntry;
   label: string;
-  amount: number;
+  amount: Fen;
 }
 
 /** The deduction lines of the detail sheet, in their order; only the entries that are on. */
@@ -305,40 +252,38 @@ const balanceOff = (s: DeductionState): DeductionState => ({ ...s, checked_ye: f
  * stays, a tap on the other changes nothing.
  */
 export function openSelectNum(state: DeductionState, entry: DeductionEntry, ctx: DeductionContext): DeductionStep {
-  const f = fens(state, ctx);
-  const left = leftFen(f);
-  const shown = entryVisibility(ctx);
+  const a = deductionAmounts(state, ctx);
+  const shown = ctx.entries;
   const same: DeductionStep = { state };
 
   switch (entry) {
     case 'timelength':
       if (state.checked_sc) return { state: lotOff(state) };
-      if (!shown.timelength || left <= 0) return same;
+      if (!shown.timelength || a.left <= 0) return same;
       return { state, open: 'timelength' };
 
     case 'coupon':
       if (state.checked_vek) return same;
       if (state.checked_yhq) return { state: couponOff(state) };
-      if (!shown.coupon || left <= 0) return same;
+      if (!shown.coupon || a.left <= 0) return same;
       return { state, open: 'coupon', loadCoupons: true };
 
     case 'coin': {
       if (state.checked_yhq) return same;
       if (state.checked_vek) return { state: coinOff(state) };
-      if (left <= 0) return same;
-      const cap = coinCap(ctx.roomCount, ctx.quote?.f_stand ?? 0) * 100;
-      const rest = f.stand - f.lot - f.coupon - f.balance;
-      const take = Math.min(toFen(ctx.quote?.f_coin), cap, rest);
+      if (a.left <= 0) return same;
+      const cap = ctx.coinCap({ roomCount: rooms(ctx.roomCount), perRoom: ctx.perRoom ?? 0, gross: a.stand });
+      const rest = a.stand - a.timelength - a.coupon - a.balance;
+      const take = Math.min(ctx.coins, cap, rest);
       if (take <= 0) return same; // no coins to take: the entry would only block the coupon
-      return { state: { ...state, checked_vek: true, coin_mx: fenToYuan(take) } };
+      return { state: { ...state, checked_vek: true, coin_mx: take } };
     }
 
     case 'balance': {
       if (state.checked_ye) return { state: balanceOff(state) };
-      const balance = toFen(ctx.quote?.f_balance);
-      if (left <= 0 || balance <= 0) return same;
-      const rest = f.stand - f.lot - f.coupon - f.coin;
-      return { state: { ...state, checked_ye: true, balance_mx: balance > rest ? fenToYuan(rest) : 0 } };
+      if (a.left <= 0 || ctx.balance <= 0) return same;
+      const rest = a.stand - a.timelength - a.coupon - a.coin;
+      return { state: { ...state, checked_ye: true, balance_mx: ctx.balance > rest ? rest : 0 } };
     }
   }
 }
@@ -348,8 +293,8 @@ export function openSelectNum(state: DeductionState, entry: DeductionEntry, ctx:
  * otherwise the sheet closes with an alert and nothing changes. A second lot replaces the first.
  */
 export function chooseLot(state: DeductionState, lot: TimeLot, ctx: DeductionContext): DeductionStep {
-  const f = fens(state, ctx);
-  const withoutLot = f.stand - f.coupon - f.coin - f.balance;
+  const a = deductionAmounts(state, ctx);
+  const withoutLot = a.stand - a.coupon - a.coin - a.balance;
   if (withoutLot < toFen(lot.total)) return { state, close: true, alert: LotTooDearAlert };
   return { state: { ...state, checked_sc: true, timelength: { id: lot.id, num: lot.num, price: lot.price, total: lot.total } } };
 }
@@ -368,12 +313,13 @@ export function chooseCoupon(state: DeductionState, coupon: Pick<CouponRecord, '
  * A count of 0 (the field being retyped) changes nothing; such a count is not sent.
  */
 export function fitToRoomCount(state: DeductionState, ctx: DeductionContext): DeductionState {
-  if (Math.trunc(ctx.roomCount) <= 0) return state;
+  if (rooms(ctx.roomCount) <= 0) return state;
   let s = state;
-  if (s.checked_vek && toFen(s.coin_mx) > coinCap(ctx.roomCount, ctx.quote?.f_stand ?? 0) * 100) s = coinOff(s);
+  const stand = standOf(ctx);
+  if (s.checked_vek && s.coin_mx > ctx.coinCap({ roomCount: rooms(ctx.roomCount), perRoom: ctx.perRoom ?? 0, gross: stand })) s = coinOff(s);
   const overGross = (x: DeductionState) => {
-    const f = fens(x, ctx);
-    return f.lot + f.coin + f.balance > f.stand;
+    const a = deductionAmounts(x, ctx);
+    return a.timelength + a.coin + a.balance > a.stand;
   };
   if (overGross(s) && s.checked_ye) s = balanceOff(s);
   if (overGross(s) && s.checked_vek) s = coinOff(s);
@@ -383,6 +329,7 @@ export function fitToRoomCount(state: DeductionState, ctx: DeductionContext): De
 
 // ---- the order -------------------------------------------------------------
 
+/** The deduction fields of an order body, in yuan: the same amounts the screen shows. */
 export interface OrderDeductionFields {
   timeid: string;
   timeline: number;
@@ -393,7 +340,6 @@ export interface OrderDeductionFields {
   sub_balance: number;
 }
 
-/** The deduction fields of the order, the same amounts the screen shows. */
 export function orderDeductionFields(state: DeductionState, ctx: DeductionContext): OrderDeductionFields {
   const a = deductionAmounts(state, ctx);
   const lot = state.checked_sc ? state.timelength : null;
@@ -401,53 +347,13 @@ export function orderDeductionFields(state: DeductionState, ctx: DeductionContex
   return {
     timeid: lot ? lot.id : ZeroId,
     timeline: lot ? lot.num : 0,
-    sub_timeline: a.timelength,
+    sub_timeline: toYuan(a.timelength),
     couponid: coupon ? coupon.id : ZeroId,
-    sub_coupon: a.coupon,
-    sub_coin: a.coin,
-    sub_balance: a.balance,
+    sub_coupon: toYuan(a.coupon),
+    sub_coin: toYuan(a.coin),
+    sub_balance: toYuan(a.balance),
   };
 }
 
-export interface OrderForm {
-  person: string;
-  tel: string;
-  /** "YYYY-MM-DD HH:mm" */
-  begindate: string;
-  enddate: string;
-  /** The stay preference. */
-  require: string;
-}
-
-export interface CreateOrderBody extends OrderDeductionFields {
-  roomid: string;
-  num: number;
-  person: string;
-  tel: string;
-  timecheckin: string;
-  timecheckout: string;
-  require: string;
-  total: number;
-}
-
-/** The body of "user/userorder/create"; `total` is the gross, the server takes the deductions itself. */
-export function buildOrderBody(form: OrderForm, state: DeductionState, ctx: DeductionContext): CreateOrderBody {
-  const d = orderDeductionFields(state, ctx);
-  return {
-    roomid: String(ctx.quote?.roomid ?? ''),
-    num: Math.max(0, Math.trunc(ctx.roomCount)),
-    person: form.person,
-    tel: form.tel,
-    timeid: d.timeid,
-    timeline: d.timeline,
-    sub_timeline: d.sub_timeline,
-    couponid: d.couponid,
-    sub_coupon: d.sub_coupon,
-    sub_coin: d.sub_coin,
-    sub_balance: d.sub_balance,
-    timecheckin: `${form.begindate}:00`,
-    timecheckout: `${form.enddate}:00`,
-    require: form.require,
-    total: standOf(ctx),
-  };
-}
+// The stand-in server still reads the quote's type here.
+export type { OrderQuote } from './roomCheckout';

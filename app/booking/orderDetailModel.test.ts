@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { amountText, reformatOrderTimes } from './orderDetailModel';
+import { reformatOrderTimes } from './orderDetailModel';
 import type { OrderRecord } from './orderRecord';
 
 const times = (t: Partial<OrderRecord>) => {
@@ -35,14 +35,4 @@ describe('time rewrites of the detail screens', () => {
     const r = reformatOrderTimes({ id: 'o', pay: 3 } as unknown as OrderRecord);
     expect(r).toMatchObject({ id: 'o', pay: 3, timecheckin: '', timecheckout: '', createdate: '', timeactualcheckout: null });
   });
-});
-
-it.each([
-  [168, '168'],
-  [12.5, '12.5'],
-  [0.1 + 0.2, '0.3'],
-  ['20.50', '20.50'],
-  [0, '0'],
-])('amount %j shows as %j', (value, shown) => {
-  expect(amountText(value)).toBe(shown);
 });

@@ -1,28 +1,19 @@
+import { serverTimeUpToFraction, serverTimeUpToZ, serverTimeWithoutFraction } from '../dates';
+import { serverAmountText } from '../money';
 import { isAbsent, isRoomOrder, type OrderRecord, type ServerNumber } from './orderRecord';
 
 /** The server's ISO times written the way the detail screens show them. */
 export function reformatOrderTimes(order: OrderRecord): OrderRecord {
-  const plain = (t: string | undefined | null) => (t ?? '').replace(/T/g, ' ');
   return {
     ...order,
-    timecheckin: plain(order.timecheckin).replace('Z', ' '),
-    timecheckout: plain(order.timecheckout).replace('Z', ' '),
-    createdate: plain(order.createdate).split('.')[0],
+    timecheckin: serverTimeUpToZ(order.timecheckin),
+    timecheckout: serverTimeUpToZ(order.timecheckout),
+    createdate: serverTimeUpToFraction(order.createdate),
     timeactualcheckout:
       order.timeactualcheckout === null || order.timeactualcheckout === undefined
         ? null
-        : plain(order.timeactualcheckout).replace(/\.\d+Z/, ' '),
+        : serverTimeWithoutFraction(order.timeactualcheckout),
   };
-}
-
-/**
- * An amount as the server sent it. Numbers are only cleared of binary residue (0.1 + 0.2), never
- * padded to a fixed number of decimals; texts stay as they are.
- */
-export function amountText(value: ServerNumber | null | undefined): string {
-  if (value === null || value === undefined) return '';
-  if (typeof value === 'number') return Number.isFinite(value) ? String(Math.round(value * 100) / 100) : '';
-  return value;
 }
 
 export interface FeeLine {
@@ -32,15 +23,16 @@ export interface FeeLine {
 
 /** "房间费" always, then each deduction that is not 0. */
 export function feeLines(order: OrderRecord): FeeLine[] {
-  const lines: FeeLine[] = [{ label: '房间费', amount: '¥' + amountText(order.total) }];
-  const deductions: [string, ServerNumber][] = [
+  // "房间费" always shows while the record has it.
+  const lines: FeeLine[] = serverAmountText(order.total) === '' ? [] : [{ label: '房间费', amount: '¥' + serverAmountText(order.total) }];
+  const deductions: [string, ServerNumber | undefined][] = [
     ['抵扣时长', order.sub_timeline],
     ['分时币', order.sub_coin],
     ['优惠券', order.sub_coupon],
     ['余额', order.sub_balance],
   ];
   for (const [label, value] of deductions) {
-    if (!isAbsent(value)) lines.push({ label, amount: '-¥' + amountText(value) });
+    if (!isAbsent(value) && serverAmountText(value) !== '') lines.push({ label, amount: '-¥' + serverAmountText(value) });
   }
   return lines;
 }

@@ -1,11 +1,12 @@
 import { config } from '../config';
-import { http, type ApiError } from '../http';
+import { http } from '../http';
 import { navigate } from '../navigation';
 import { alipay, type AlipayResult } from '../platform/alipay';
 import { showToast } from '../platform/toast';
 import { wechat } from '../platform/wechat';
 import { wechatPay, type WeChatPayRequest, type WeChatPayResponse } from '../platform/wechatPay';
 import { withQuery } from '../query';
+import { answer, readFields, readText, readTextOrNumber, type Reader } from '../reply';
 import type { OrderRecord } from './orderRecord';
 
 /** The WeChat payment fields the server prepares and signs for one payment. */
@@ -15,6 +16,13 @@ export interface PrepayReply {
   timestamp: string | number;
   sign: string;
 }
+
+/** The WeChat fields of an "ok" prepay reply; without all four there is nothing to hand to WeChat. */
+export const readPrepayReply: Reader<PrepayReply> = (v) => {
+  const f = readFields(v, { prepayid: readText, noncestr: readText, timestamp: readTextOrNumber, sign: readText });
+  if (!f || f.prepayid === undefined || f.noncestr === undefined || f.timestamp === undefined || f.sign === undefined) return undefined;
+  return { prepayid: f.prepayid, noncestr: f.noncestr, timestamp: f.timestamp, sign: f.sign };
+};
 
 /** The `paydata` param of "PayResult". */
 export interface PayData {
@@ -40,7 +48,6 @@ export function openPayResult(paydata: PayData): void {
 }
 
 const refuseRepeat = () => showToast('请不要重复操作', 'sad', 3000);
-const errorText = (data: ApiError | undefined) => data?.error || '支付请求失败，请稍后重试';
 
 /** The values go to WeChat exactly as the server signed them. */
 export function weChatPayRequest(prepay: PrepayReply): WeChatPayRequest {
@@ -104,15 +111,16 @@ export async function payThroughWeChat(site: WeChatPaySite): Promise<void> {
     if (site.clearGuardWhenNotInstalled) site.guard.clear();
     return;
   }
-  const reply = await http.post<PrepayReply & ApiError>(withQuery(site.prepayPath, { orderid: site.orderId }));
-  if (!reply) return;
-  if (reply.status === 'success') return site.deliver(true);
-  if (reply.status !== 'ok') return site.refused(errorText(reply.data));
+  const reply = await http.post(withQuery(site.prepayPath, { orderid: site.orderId }));
+  if (reply?.status === 'success') return site.deliver(true);
+  const prepay = answer(reply, readPrepayReply);
+  if (!prepay) return;
+  if (!prepay.ok) return site.refused(prepay.error);
   let paid: boolean;
   try {
     // A completed call with a code other than 0 is no payment either; leaving it without an outcome
     // would strand the user on a button that only says "请不要重复操作".
-    paid = isWeChatPaid(await wechatPay.pay(weChatPayRequest(reply.data)));
+    paid = isWeChatPaid(await wechatPay.pay(weChatPayRequest(prepay.data)));
   } catch {
     paid = false;
   }
@@ -132,13 +140,14 @@ export interface AlipaySite {
 export async function AlipayHandshake(site: AlipaySite): Promise<void> {
   if (site.guard.isSet()) return refuseRepeat();
   site.guard.set();
-  const reply = await http.post<string & ApiError>(withQuery('user/userorder/payzfb', { orderid: site.orderId }));
-  if (!reply) return;
-  if (reply.status === 'success') return site.nothingToPay();
-  if (reply.status !== 'ok') return site.refused(errorText(reply.data as ApiError));
+  const reply = await http.post(withQuery('user/userorder/payzfb', { orderid: site.orderId }));
+  if (reply?.status === 'success') return site.nothingToPay();
+  const orderString = answer(reply, readText);
+  if (!orderString) return;
+  if (!orderString.ok) return site.refused(orderString.error);
   let result: AlipayResult | undefined;
   try {
-    result = await alipay.pay(reply.data);
+    result = await alipay.pay(orderString.data);
   } catch {
     result = undefined;
   }
@@ -158,7 +167,7 @@ const wechatRefusal: Record<OrderPayScreen, 'failedResult' | 'toast'> = {
 type PaidOrder = Pick<OrderRecord, 'id' | 'service_type'>;
 
 export function orderWeChatSite(screen: OrderPayScreen, order: PaidOrder, guard: PayGuard): WeChatPaySite {
-  const result = (disabled: boolean) => openPayResult({ disabled, service_type: order.service_type });
+  const result = (disabled: boolean) => openPayResult({ disabled, service_type: order.service_type ?? '' });
   return {
     prepayPath: 'user/userorder/pay',
     orderId: order.id,
@@ -171,7 +180,7 @@ export function orderWeChatSite(screen: OrderPayScreen, order: PaidOrder, guard:
 }
 
 export function orderAlipaySite(_screen: OrderPayScreen, order: PaidOrder, guard: PayGuard): AlipaySite {
-  const result = (disabled: boolean) => openPayResult({ disabled, service_type: order.service_type });
+  const result = (disabled: boolean) => openPayResult({ disabled, service_type: order.service_type ?? '' });
   return {
     orderId: order.id,
     guard,

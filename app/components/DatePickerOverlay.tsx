@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet } from 'react-native';
 import { linkedModule } from '../platform/nativeModule';
-import { formatDateTime, formatDay, readDateTime } from '../venues/dates';
+import { formatDateTime, formatDay, readDateTime } from '../dates';
 
 export type DatePickerMode = 'datetime' | 'date';
 

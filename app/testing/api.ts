@@ -1,6 +1,6 @@
 import { http as mock, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, onTestFinished } from 'vitest';
 import { httpConfig } from '../http';
 
 /** The address the app sends `path` to. */
@@ -15,11 +15,44 @@ const startUpHandlers = [
 /**
  * An MSW server for the component tests of one file: it listens for the whole file, forgets the
  * handlers a test added once the test ends, and fails a test on any request it does not answer.
+ * An unanswered request fails as a network error would (the app shows its notice), and the test
+ * that sent it fails after it with the list of what went unanswered.
  */
 export function mockApi() {
   const server = setupServer(...startUpHandlers);
-  beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+  const unanswered: string[] = [];
+  beforeAll(() =>
+    server.listen({
+      onUnhandledRequest(request) {
+        unanswered.push(`${request.method} ${request.url}`);
+        // Thrown, the request is never let through to the real network.
+        throw new Error('unanswered request');
+      },
+    }),
+  );
+  // Checked once the test and its clean-up hooks are done, so a failure here leaves no page behind.
+  beforeEach(() =>
+    onTestFinished(() => {
+      const missed = unanswered.splice(0);
+      if (missed.length > 0) throw new Error('requests nobody answered:\n' + missed.join('\n'));
+    }),
+  );
   afterEach(() => server.resetHandlers());
   afterAll(() => server.close());
   return server;
+}
+
+/**
+ * The three requests the venue page sends when it opens, answered with an empty venue; `opened`
+ * collects the venue ids it was opened for.
+ */
+export function venuePageHandlers(opened: string[] = []) {
+  return [
+    mock.get(apiUrl('hotel/hotelinfo'), ({ request }) => {
+      opened.push(new URL(request.url).searchParams.get('hotelid') ?? '');
+      return HttpResponse.json({ status: 'ok', data: {} });
+    }),
+    mock.get(apiUrl('hotel/roominfo'), () => HttpResponse.json({ status: 'ok', data: [] })),
+    mock.get(apiUrl('hotel/hoteldetail'), () => HttpResponse.json({ status: 'ok', data: {} })),
+  ];
 }

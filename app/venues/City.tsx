@@ -6,7 +6,8 @@ import { Header } from '../components/Header';
 import { colors } from '../theme';
 import { currentCityLine, provinceMenu, type MenuData } from './cityMenu';
 import { MenuList } from './MenuList';
-import type { ProvinceRecord } from './types';
+import { readProvince } from './types';
+import { ask, listOf } from '../reply';
 
 interface Params {
   returnData?: (city: string) => void;
@@ -23,10 +24,8 @@ export class City extends Component<ScreenProps<Params>, State> {
   private unmounted = false;
 
   componentDidMount() {
-    void http.get<ProvinceRecord[]>('app/province').then((reply) => {
-      if (!this.unmounted && reply?.status === 'ok' && Array.isArray(reply.data)) {
-        this.setState({ dataCity: provinceMenu(reply.data) });
-      }
+    void ask(http.get('app/province'), listOf(readProvince)).then((reply) => {
+      if (!this.unmounted && reply?.ok) this.setState({ dataCity: provinceMenu(reply.data) });
     });
   }
 

@@ -1,9 +1,9 @@
 import { Component } from 'react';
 import {
   Dimensions,
+  FlatList,
   Image,
   Pressable,
-  ScrollView,
   StyleSheet,
   Text,
   TextInput,
@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 import { config } from '../config';
 import { http, pictureUrl } from '../http';
+import { ask, listOf } from '../reply';
 import { navigate, type ScreenProps } from '../navigation';
 import { showAlert } from '../platform/alert';
 import { amapLocation, type LocationFix } from '../platform/amapLocation';
@@ -29,7 +30,7 @@ import { DatePickerOverlay } from '../components/DatePickerOverlay';
 import { Modal } from '../components/Modal';
 import { Icon } from '../components/Icon';
 import { colors } from '../theme';
-import { fixPickerMinimum, pickerMinimum } from './dates';
+import { fixPickerMinimum, pickerMinimum } from '../dates';
 import {
   DURATION_ROWS,
   bannerTarget,
@@ -59,7 +60,7 @@ import {
   updateWanted,
   versionText,
 } from './homeStartup';
-import type { BannerRecord, Coordinate, HotelSummary } from './types';
+import { readHotelSummary, type BannerRecord, type Coordinate, type HotelSummaryRow } from './types';
 import hometop1 from '../assets/img/hometop1.png';
 import hometop2 from '../assets/img/hometop2.png';
 import hometop3 from '../assets/img/hometop3.png';
@@ -83,7 +84,7 @@ interface State extends SearchCard {
   modalshow: boolean;
   coverScreen: boolean;
   arrtops: BannerRecord[];
-  hotelData: HotelSummary[];
+  hotelData: HotelSummaryRow[];
   newYearShow: boolean;
   windowHeight: number;
 }
@@ -187,8 +188,8 @@ export class Home extends Component<ScreenProps, State> {
 
   shreTimeList = async (city: string, latitude: Coordinate, longitude: Coordinate) => {
     const seq = ++this.recommendedSeq;
-    const reply = await http.get<HotelSummary[]>('hotel/query', recommendedQuery(city, latitude, longitude));
-    if (reply?.status === 'ok' && Array.isArray(reply.data) && seq === this.recommendedSeq) this.set({ hotelData: reply.data });
+    const reply = await ask(http.get('hotel/query', recommendedQuery(city, latitude, longitude)), listOf(readHotelSummary));
+    if (reply?.ok && seq === this.recommendedSeq) this.set({ hotelData: reply.data });
   };
 
   type_hotel = () => this.setState(hotelTabWindow());
@@ -345,15 +346,15 @@ export class Home extends Component<ScreenProps, State> {
     );
   }
 
-  renderHotelbox = (venue: HotelSummary) => (
-    <Pressable key={venue.id} style={styles.venue} onPress={() => this.openRoom(venue.id)} testID="recommended-venue">
+  renderHotelbox = (venue: HotelSummaryRow, index: number) => (
+    <Pressable key={venue.id + ':' + index} style={styles.venue} onPress={() => this.openRoom(venue.id)} testID="recommended-venue">
       <Image source={{ uri: pictureUrl(venue.mainpicture) }} style={styles.venuePicture} resizeMode="cover" />
       <View style={styles.venueBody}>
         <Text style={styles.venueTitle} numberOfLines={1}>
           {venue.title}
         </Text>
-        <Text style={styles.venueRating}>{recommendedRatingText(venue.rating)}</Text>
-        <Text style={styles.venuePrice}>{recommendedPriceText(venue.lowprice, venue.leveltime)}</Text>
+        <Text style={styles.venueRating}>{recommendedRatingText(venue.rating) ?? ''}</Text>
+        <Text style={styles.venuePrice}>{recommendedPriceText(venue.lowprice, venue.leveltime) ?? ''}</Text>
       </View>
     </Pressable>
   );
@@ -395,16 +396,28 @@ export class Home extends Component<ScreenProps, State> {
     const { hotelData, windowHeight, newYearShow } = this.state;
     return (
       <View style={styles.page}>
-        <ScrollView contentContainerStyle={styles.scroll}>
-          {this.renderTopSwiper()}
-          <View style={styles.bands}>
-            <View style={styles.band1} />
-            <View style={styles.band2} />
-            {this.renderFilterCondition()}
-          </View>
-          <Text style={styles.heading}>为您推荐</Text>
-          <View style={styles.grid}>{hotelData.map(this.renderHotelbox)}</View>
-        </ScrollView>
+        {/* One list for the whole tab, so that many recommended venues draw only those in view. */}
+        <FlatList
+          contentContainerStyle={styles.scroll}
+          data={hotelData}
+          keyExtractor={(venue, index) => venue.id + ':' + index}
+          renderItem={({ item, index }) => this.renderHotelbox(item, index)}
+          numColumns={2}
+          columnWrapperStyle={styles.grid}
+          initialNumToRender={10}
+          keyboardShouldPersistTaps="handled"
+          ListHeaderComponent={
+            <>
+              {this.renderTopSwiper()}
+              <View style={styles.bands}>
+                <View style={styles.band1} />
+                <View style={styles.band2} />
+                {this.renderFilterCondition()}
+              </View>
+              <Text style={styles.heading}>为您推荐</Text>
+            </>
+          }
+        />
         <Pressable
           onPress={this.openNewyearsday}
           style={[styles.newYear, { top: windowHeight / 2 - 50 }]}
@@ -483,7 +496,7 @@ const styles = StyleSheet.create({
   },
   searchText: { color: '#fff', fontSize: 17, fontWeight: '600' },
   heading: { fontSize: 18, fontWeight: '700', color: colors.text, marginTop: 18, marginBottom: 10, marginHorizontal: 14 },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 8 },
+  grid: { paddingHorizontal: 8 },
   venue: { width: '50%', padding: 6 },
   venuePicture: { width: '100%', aspectRatio: 4 / 3, borderTopLeftRadius: 10, borderTopRightRadius: 10, backgroundColor: '#ddd' },
   venueBody: { backgroundColor: '#fff', borderBottomLeftRadius: 10, borderBottomRightRadius: 10, padding: 8 },

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { http as mock, HttpResponse, delay } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { apiUrl, mockApi } from '../testing/api';
+import { apiUrl, mockApi, venuePageHandlers } from '../testing/api';
 import { currentRoute, go, settle, startApp } from '../testing/app';
 import { installAMapLocation } from '../platform/amapLocation';
 import type { HotelData, HotelSummary } from './types';
@@ -124,6 +124,8 @@ describe('sorts', () => {
 describe('kinds', () => {
   it('"时段房" lists time-slot venues and a card opens Room with type "timeroom"', async () => {
     const hotelData = record();
+    const opened: string[] = [];
+    server.use(...venuePageHandlers(opened));
     await openResults(hotelData);
     await press('时段房');
     expect(asked.at(-1)).toBe('timeroom');
@@ -131,12 +133,14 @@ describe('kinds', () => {
     fireEvent.click(screen.getAllByTestId('venue-card')[1]);
     await settle();
     expect(currentRoute()).toMatchObject({ name: 'Room', params: { hotelData: { id: 'timeroomb', type: 'timeroom' } } });
+    expect(opened).toEqual(['timeroomb']);
     // The search kind stays: the title and coin bar are those of a hotel search.
     await go('Hotel');
     expect(screen.getAllByText('选择酒店预定').length).toBeGreaterThan(0);
   });
 
   it('a late reply of an older load does not overwrite the newer one', async () => {
+    server.use(...venuePageHandlers());
     await openResults(record());
     slowKind = 'hotel';
     fireEvent.click(screen.getAllByText('分时房').at(-1)!);

@@ -1,11 +1,12 @@
 import { Component } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { http, pictureUrl } from '../http';
+import { ask, listOf } from '../reply';
 import { navigate, type ScreenProps } from '../navigation';
 import { readToken } from '../session';
 import { Header } from '../components/Header';
 import { Icon } from '../components/Icon';
-import { CoinEarningModal } from '../booking/CoinEarningModal';
+import { CoinEarningModal } from '../shared/CoinEarningModal';
 import { colors, floatingButton } from '../theme';
 import {
   COIN_BAR,
@@ -28,7 +29,7 @@ import {
   type HotelListEntry,
   type SortKey,
 } from './hotelSort';
-import type { HotelData, HotelSummary } from './types';
+import { readHotelSummary, type HotelData } from './types';
 
 interface State {
   /** The venues shown (the param of the same name is the search record). */
@@ -66,8 +67,8 @@ export class Hotel extends Component<ScreenProps<{ hotelData: HotelData }>, Stat
 
   private async load(kind: string, cut: number, first = false) {
     const seq = ++this.loadSeq;
-    const reply = await http.get<HotelSummary[]>('hotel/query', resultsQuery(this.record, kind));
-    if (this.unmounted || seq !== this.loadSeq || reply?.status !== 'ok' || !Array.isArray(reply.data)) return;
+    const reply = await ask(http.get('hotel/query', resultsQuery(this.record, kind)), listOf(readHotelSummary));
+    if (this.unmounted || seq !== this.loadSeq || !reply?.ok) return;
     const hotelData = prepareEntries(reply.data, cut, this.record.lat, this.record.lng);
     if (first) this.setState({ hotelData, type: kind });
     else this.setState({ hotelData });
@@ -123,7 +124,7 @@ export class Hotel extends Component<ScreenProps<{ hotelData: HotelData }>, Stat
           <Text style={styles.title} numberOfLines={2}>
             {item.title}
           </Text>
-          <Text style={styles.rating}>{ratingLine(item.rating, item.evaluate)}</Text>
+          <Text style={styles.rating}>{ratingLine(item.rating, item.evaluate) ?? ''}</Text>
           <Text style={styles.address} numberOfLines={1}>
             {item.address}
           </Text>
@@ -134,7 +135,7 @@ export class Hotel extends Component<ScreenProps<{ hotelData: HotelData }>, Stat
           ) : null}
         </View>
         <Text style={styles.price} testID="venue-price">
-          {priceLine(item.lowprice, this.state.type)}
+          {priceLine(item.lowprice, this.state.type) ?? ''}
         </Text>
       </Pressable>
     );

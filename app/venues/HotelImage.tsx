@@ -5,7 +5,8 @@ import type { ScreenProps } from '../navigation';
 import { Header } from '../components/Header';
 import { ImageViewer } from '../components/ImageViewer';
 import { GALLERY_DRAG_LIMIT, dragLimitAfter, placeholderPictures } from './gallery';
-import type { ImageRecord } from './types';
+import { readImageRecord } from '../records/rooms';
+import { ask, listOf } from '../reply';
 
 export interface HotelImageParams {
   hotelid?: string;
@@ -27,9 +28,9 @@ export class HotelImage extends Component<ScreenProps<HotelImageParams>, State> 
 
   componentDidMount() {
     const hotelid = this.props.route.params?.hotelid ?? '';
-    void http.get<ImageRecord[]>('hotel/hotelimage', { hotelid }).then((reply) => {
-      if (!reply || this.unmounted || reply.status !== 'ok' || !Array.isArray(reply.data)) return;
-      const images = reply.data.map((r) => pictureUrl(r?.url));
+    void ask(http.get('hotel/hotelimage', { hotelid }), listOf(readImageRecord)).then((reply) => {
+      if (!reply?.ok || this.unmounted) return;
+      const images = reply.data.map((r) => pictureUrl(r.url));
       this.setState({ images, lastIndex: images.length - 1 });
     });
   }

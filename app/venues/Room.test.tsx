@@ -11,7 +11,8 @@ import { installWeChat } from '../platform/wechat';
 import { goBack } from '../navigation';
 import { httpConfig } from '../http';
 import { session } from '../session';
-import type { HotelData, RoomOffer } from './types';
+import type { RoomOffer } from '../records/rooms';
+import type { HotelData } from './types';
 
 // Modal boxes close at once when motion is reduced; jsdom runs no animations to end them.
 vi.hoisted(() => {

@@ -1,5 +1,5 @@
 import { Component, createRef } from 'react';
-import { Dimensions, Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, FlatList, Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 import { http, pictureUrl } from '../http';
 import { navigate, type ScreenProps } from '../navigation';
 import { keyValueStore } from '../platform/keyValueStore';
@@ -10,12 +10,14 @@ import { Header } from '../components/Header';
 import { CenterModal } from '../components/Sheet';
 import { SwipeDownEdge } from '../components/SwipeDownEdge';
 import { colors } from '../theme';
-import { pickerMinimum } from './dates';
-import { RoomDetailModal } from './RoomDetailModal';
+import { pickerMinimum } from '../dates';
+import { RoomDetailModal } from '../shared/RoomDetailModal';
 import { availabilityLine, isSoldOut, priceUnit, sizeLine } from './roomOffer';
 import { buildRoomItem } from './roomItem';
-import { initialWindow, requeryWindow, venueMode, type RoomQuery, type VenueMode } from './roomWindow';
-import type { HotelData, HotelDetail, HotelInfo, RoomOffer } from './types';
+import { initialWindow, requeryWindow, venueMode, type RoomQuery } from './roomWindow';
+import { readRoomOffer, type RoomOffer, type VenueMode } from '../records/rooms';
+import { ask, listOf, readAnything, refused } from '../reply';
+import { readHotelDetail, readHotelInfo, type HotelData, type HotelDetail } from './types';
 import { VenueCard, VenueHeaderButtons } from './VenueCard';
 import {
   ShareResultListener,
@@ -110,21 +112,21 @@ export class Room extends Component<RoomScreenProps, State> {
     const load = ++this.loads;
     const current = () => !this.unmounted && load === this.loads;
     const hotelid = this.hotelid;
-    void http.get<HotelInfo>('hotel/hotelinfo', { hotelid }).then((reply) => {
-      if (reply?.status === 'ok' && reply.data && current()) this.setState({ hotel: processHotelInfo(reply.data) });
+    void ask(http.get('hotel/hotelinfo', { hotelid }), readHotelInfo).then((reply) => {
+      if (reply?.ok && current()) this.setState({ hotel: processHotelInfo(reply.data) });
     });
     this.askRooms(this.firstQuery);
-    void http.get<HotelDetail>('hotel/hoteldetail', { hotelid }).then((reply) => {
-      if (reply?.status === 'ok' && reply.data && current()) this.setState({ hoteldetail: reply.data });
+    void ask(http.get('hotel/hoteldetail', { hotelid }), readHotelDetail).then((reply) => {
+      if (reply?.ok && current()) this.setState({ hoteldetail: reply.data });
     });
   }
 
   /** Rooms for a window. Only the latest request's reply is shown, so the list always matches the window. */
   private askRooms(query: RoomQuery) {
     const request = ++this.roomRequests;
-    void http.get<RoomOffer[]>('hotel/roominfo', query).then((reply) => {
+    void ask(http.get('hotel/roominfo', query), listOf(readRoomOffer)).then((reply) => {
       if (!reply || this.unmounted || request !== this.roomRequests) return;
-      if (reply.status === 'ok' && Array.isArray(reply.data)) this.setState({ hotelroom: reply.data });
+      if (reply.ok) this.setState({ hotelroom: reply.data });
     });
   }
 
@@ -154,28 +156,18 @@ export class Room extends Component<RoomScreenProps, State> {
     const username = await keyValueStore.getItem(StoredKeys.username).catch(() => null);
     if (this.unmounted) return;
     this.setState({ username: username ?? '' });
-    const reply = await http.get<number | { error?: string }>('user/isget');
+    const reply = await ask(http.get('user/isget'), readAnything);
     if (!reply || this.unmounted) return;
-    if (reply.status === 'ok') {
-      if (reply.data === 0) this.setState({ couponVisible: true });
-    } else {
-      showToast((reply.data as { error?: string } | undefined)?.error ?? '获取优惠券信息失败', 'sad', 3000);
-    }
+    if (!reply.ok) return refused(reply, 3000);
+    if (reply.data === 0) this.setState({ couponVisible: true });
   };
 
   coupon_create = async () => {
-    const reply = await http.post<{ error?: string }>('user/account/coupon/create', {
-      price: ROOM_COUPON_PRICE,
-      minprice: 0,
-      remark: '',
-    });
+    const reply = await ask(http.post('user/account/coupon/create', { price: ROOM_COUPON_PRICE, minprice: 0, remark: '' }), readAnything);
     if (!reply || this.unmounted) return;
-    if (reply.status === 'ok') {
-      this.setState({ couponVisible: false });
-      showToast('优惠券领取成功！', 'smile', 3000);
-    } else {
-      showToast(reply.data?.error ?? '领取失败', 'sad', 3000);
-    }
+    if (!reply.ok) return refused(reply, 3000);
+    this.setState({ couponVisible: false });
+    showToast('优惠券领取成功！', 'smile', 3000);
   };
 
   private venueId = () => this.state.hotel.id ?? this.hotelid;
@@ -212,7 +204,7 @@ export class Room extends Component<RoomScreenProps, State> {
     const size = sizeLine(room);
     const availability = availabilityLine(room.total);
     return (
-      <View key={room.roomid ?? index} style={styles.roomLine} testID={`room-${index}`}>
+      <View style={styles.roomLine} testID={`room-${index}`}>
         <Pressable
           style={styles.roomLeft}
           onPress={() => this.openRoomDetail(room.roomid)}
@@ -226,7 +218,7 @@ export class Room extends Component<RoomScreenProps, State> {
             </Text>
             {!hourly ? <Text style={styles.roomNote}>{'入住时间：' + (room.begintime ?? '') + ' - ' + (room.endtime ?? '')}</Text> : null}
             {size !== undefined ? <Text style={styles.roomNote}>{size}</Text> : null}
-            {hourly ? <Text style={styles.roomNote}>{'起订时长：' + (room.leveltime ?? '') + '小时'}</Text> : null}
+            {hourly && room.leveltime !== undefined ? <Text style={styles.roomNote}>{'起订时长：' + room.leveltime + '小时'}</Text> : null}
             {availability ? (
               <Text style={availability.soldOut ? styles.soldOutText : styles.leftText}>{availability.text}</Text>
             ) : null}
@@ -352,20 +344,34 @@ export class Room extends Component<RoomScreenProps, State> {
           title="酒店预定"
           right={<VenueHeaderButtons onFavorite={() => this.clickFavorite(this.venueId())} onShare={this.share} />}
         />
-        <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
-          <VenueCard
-            hotel={hotel}
-            onTopImage={() => this.topImages(this.venueId())}
-            onEvaluate={this.hotelEvaluate}
-            onTel={this.openTel}
-            onMap={this.openMap}
-          />
-          {this.renderWindowBox()}
-          <View style={styles.rooms} testID="room-list">
-            {hotelroom.map(this.renderHotelRoom)}
-          </View>
-          {this.renderInfo()}
-        </ScrollView>
+        {/* The page scrolls as one list, so a venue with many rooms draws only the rooms in view. */}
+        <FlatList
+          style={styles.scroll}
+          contentContainerStyle={styles.content}
+          data={hotelroom}
+          keyExtractor={(room, index) => room.roomid + ':' + index}
+          renderItem={({ item, index }) => (
+            <View style={[styles.roomCell, index === 0 ? styles.roomsTop : null, index === hotelroom.length - 1 ? styles.roomsBottom : null]}>
+              {this.renderHotelRoom(item, index)}
+            </View>
+          )}
+          ListHeaderComponent={
+            <>
+              <VenueCard
+                hotel={hotel}
+                onTopImage={() => this.topImages(this.venueId())}
+                onEvaluate={this.hotelEvaluate}
+                onTel={this.openTel}
+                onMap={this.openMap}
+              />
+              {this.renderWindowBox()}
+              <View style={styles.roomsGap} />
+            </>
+          }
+          ListFooterComponent={this.renderInfo()}
+          initialNumToRender={12}
+          testID="room-list"
+        />
         <RoomDetailModal ref={this.roomDetail} form="venue" />
         {this.renderCoupon()}
       </View>
@@ -403,7 +409,10 @@ const styles = StyleSheet.create({
   },
   badgeHours: { fontSize: 16, fontWeight: '700', color: colors.accent, lineHeight: 18 },
   badgeUnit: { fontSize: 10, color: colors.accent },
-  rooms: { marginHorizontal: 12, marginTop: 12, backgroundColor: '#fff', borderRadius: 10, overflow: 'hidden' },
+  roomsGap: { height: 12 },
+  roomCell: { marginHorizontal: 12, backgroundColor: '#fff', overflow: 'hidden' },
+  roomsTop: { borderTopLeftRadius: 10, borderTopRightRadius: 10 },
+  roomsBottom: { borderBottomLeftRadius: 10, borderBottomRightRadius: 10 },
   roomLine: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -175,6 +175,13 @@ describe('recommended venues', () => {
     [19.99, 2, '¥39.98元起'],
     ['25', '4', '¥100元起'],
   ])('price %j × %j hours', (price, hours, text) => expect(recommendedPriceText(price, hours)).toBe(text));
+
+  it.each([
+    [undefined, 3],
+    ['abc', 3],
+    [30, null],
+    [{}, 3],
+  ])('price %j × %j hours shows no price', (price, hours) => expect(recommendedPriceText(price, hours)).toBeUndefined());
 });
 
 describe('banners', () => {

@@ -1,6 +1,8 @@
 // Rules of the Home tab's search card, recommended venues, banners and location label.
+import { fenOf, timesFen, yuanShort } from '../money';
 import type { QueryParams } from '../query';
-import { getEnddate, nowPlusFiveMinutes, readDateTime, splitDateTime, startsBeforeNow, today } from './dates';
+import { readNumberOrText, readNumeric } from '../reply';
+import { getEnddate, nowPlusFiveMinutes, readDateTime, splitDateTime, startsBeforeNow, today, withSeconds } from '../dates';
 import type { BannerRecord, Coordinate, HotelData, SearchTab } from './types';
 
 /** Hours of the hotel tab's default window. */
@@ -34,7 +36,7 @@ export type WindowFields = Pick<SearchCard, 'type' | 'timeduration' | 'new_date'
 /** The hotel tab's window, on mount and at every press of "酒店预订": now + 5 minutes for 12 hours. */
 export function hotelTabWindow(now: number = Date.now()): WindowFields {
   const start = nowPlusFiveMinutes(now);
-  const curtime = start.day + ' ' + start.time + ':00';
+  const curtime = withSeconds(start.day + ' ' + start.time);
   return {
     type: 'hotel',
     timeduration: HOTEL_DEFAULT_HOURS,
@@ -55,7 +57,7 @@ export function ktvTabWindow(now: number = Date.now()): Pick<SearchCard, 'type' 
 export function pickedStart(tab: SearchTab, value: string, timeduration: number | string): Partial<SearchCard> {
   if (tab === 'ktv') return { new_date: value };
   const { day, time } = splitDateTime(value);
-  const curtime = value + ':00';
+  const curtime = withSeconds(value);
   const enddate = getEnddate(curtime, timeduration);
   return enddate === undefined ? { new_date: day, new_time: time, curtime } : { new_date: day, new_time: time, curtime, enddate };
 }
@@ -145,26 +147,18 @@ export function recommendedQuery(city: string, lat: Coordinate, lng: Coordinate,
   return { province: '湖北省', city, lat, lng, order: 'title', begindate: nowPlusFiveMinutes(now).day };
 }
 
-function fen(yuan: number): number {
-  return Math.round(yuan * 100);
+/** "¥119.7元起": the lowest hourly price times the least hours, exact to the fen; none without both. */
+export function recommendedPriceText(lowprice: unknown, leveltime: unknown): string | undefined {
+  const price = fenOf(lowprice);
+  const hours = readNumeric(leveltime);
+  if (price === undefined || hours === undefined) return undefined;
+  return '¥' + yuanShort(timesFen(price, hours)) + '元起';
 }
 
-/** The shortest decimal form of an amount in fen, e.g. 11970 → "119.7". */
-function yuanText(amountFen: number): string {
-  return String(amountFen / 100);
-}
-
-/** "¥119.7元起": the lowest hourly price times the least hours, exact to the fen. */
-export function recommendedPriceText(lowprice: number | string, leveltime: number | string): string {
-  const price = Number(lowprice);
-  const hours = Number(leveltime);
-  const amount = Number.isFinite(price) && Number.isFinite(hours) ? yuanText(Math.round(fen(price) * hours)) : '';
-  return '¥' + amount + '元起';
-}
-
-/** "评分:4.6分": the rating as received. */
-export function recommendedRatingText(rating: number | string): string {
-  return '评分:' + rating + '分';
+/** "评分:4.6分": the rating as received; none without one. */
+export function recommendedRatingText(rating: unknown): string | undefined {
+  const value = readNumberOrText(rating);
+  return value === undefined ? undefined : '评分:' + value + '分';
 }
 
 /** Banners 0 to 2 open their promotion picture; the others open nothing. */

@@ -1,7 +1,9 @@
 // Rules of the venue results list: name cuts, distances, the alternating sorts, and what a card shows.
+import { serverAmountText } from '../money';
 import type { QueryParams } from '../query';
+import { readNumberOrText, readNumeric } from '../reply';
 import { getDistance } from './distance';
-import type { Coordinate, HotelData, HotelSummary, ServiceType } from './types';
+import type { Coordinate, HotelData, HotelSummaryRow, ServiceType } from './types';
 
 /** A name longer than `n` UTF-16 code units keeps its first `n` and gets "...". */
 export function cutName(text: string, n: number): string {
@@ -26,15 +28,18 @@ export function resultsTitle(searchKind: string): string {
   return isHotelSearch(searchKind) ? '选择酒店预定' : '选择娱乐畅玩';
 }
 
-/** A venue as the list holds it: its name cut and its distance from the user worked out. */
-export type HotelListEntry = HotelSummary & { distance: string };
+/** A venue as the list holds it: its name cut and its distance from the user worked out ("" when unknown). */
+export type HotelListEntry = HotelSummaryRow & { distance: string };
+
+const isCoordinate = (v: unknown) => readNumeric(v) !== undefined;
 
 /** The reply's venues ready for the list, in the reply's order. */
-export function prepareEntries(entries: HotelSummary[], cut: number, lat: Coordinate, lng: Coordinate): HotelListEntry[] {
+export function prepareEntries(entries: HotelSummaryRow[], cut: number, lat: Coordinate, lng: Coordinate): HotelListEntry[] {
   return entries.map((e) => ({
     ...e,
     title: cutName(String(e.title ?? ''), cut),
-    distance: getDistance(lat, lng, e.latitude, e.longitude),
+    // Without both positions there is no distance to show (never "NaN").
+    distance: [lat, lng, e.latitude, e.longitude].every(isCoordinate) ? getDistance(lat, lng, e.latitude!, e.longitude!) : '',
   }));
 }
 
@@ -113,14 +118,15 @@ export function ratingText(rating: number | string): string {
   return sign + Math.floor(tenths / 10) + '.' + (tenths % 10);
 }
 
-/** "4.3分/128条评论" */
-export function ratingLine(rating: number | string, evaluate: number | string): string {
-  return ratingText(rating) + '分/' + evaluate + '条评论';
+/** "4.3分/128条评论"; none while either figure is unknown. */
+export function ratingLine(rating: number | string | undefined, evaluate: number | string | undefined): string | undefined {
+  if (readNumeric(rating) === undefined || readNumberOrText(evaluate) === undefined) return undefined;
+  return ratingText(rating!) + '分/' + evaluate + '条评论';
 }
 
-/** The distance line of a card; none while no position is known (`lat` zero). */
+/** The distance line of a card; none while no position is known (`lat` zero) or no distance could be worked out. */
 export function distanceLine(lat: Coordinate, distance: string): string | undefined {
-  return Number(lat) !== 0 ? '距离当前位置约' + distance + 'km' : undefined;
+  return Number(lat) !== 0 && distance !== '' ? '距离当前位置约' + distance + 'km' : undefined;
 }
 
 /** Unit after a card's price: per hour for the hourly list, per booking otherwise. */
@@ -128,9 +134,10 @@ export function priceUnit(listKind: string): string {
   return listKind === 'hotel' ? '元/小时起' : '元起';
 }
 
-/** A card's price as the server gives it, with its unit. */
-export function priceLine(lowprice: number | string, listKind: string): string {
-  return String(lowprice ?? '') + priceUnit(listKind);
+/** A card's price as the server gives it, with its unit; none without a price. */
+export function priceLine(lowprice: unknown, listKind: string): string | undefined {
+  const price = serverAmountText(lowprice);
+  return price === '' ? undefined : price + priceUnit(listKind);
 }
 
 /** The kind buttons of a hotel search. */

@@ -1,20 +1,6 @@
-// The room form of `roomItem`: what a venue page hands to the room checkout.
-import { timeSlotWindow } from './dates';
-import type { VenueMode } from './roomWindow';
-import type { RoomOffer } from './types';
-
-/**
- * The chosen room offer, every field passed on unchanged, with the booking window added.
- * `begindate` and `enddate` are "YYYY-MM-DD HH:mm" (the checkout appends ":00"); `lengthtime` is set
- * for hourly rooms only; `type_` is "hotel" for an hourly room and "timeroom" for a time slot.
- */
-export type RoomItem = RoomOffer & {
-  begindate: string;
-  enddate: string;
-  lengthtime?: number | string;
-  hotelname: string;
-  type_: VenueMode;
-};
+// The room form of `roomItem` (`app/records/rooms.ts`): what a venue page hands to the room checkout.
+import { timeSlotWindow } from '../dates';
+import type { RoomItem, RoomOffer, VenueMode } from '../records/rooms';
 
 /** What the page holds when a room is booked. */
 export interface BookingPage {

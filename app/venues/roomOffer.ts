@@ -1,6 +1,5 @@
 // What a room line shows of an offer's availability, size and price.
-import type { VenueMode } from './roomWindow';
-import type { RoomOffer, RoomTotal } from './types';
+import type { RoomOffer, RoomTotal, VenueMode } from '../records/rooms';
 
 /** "满房", "0" and the number 0 are sold out; an empty or missing total is not. */
 export function isSoldOut(total: RoomTotal | null | undefined): boolean {

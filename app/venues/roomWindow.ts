@@ -1,11 +1,10 @@
 // The booking window of the room page: what it shows, and the window it asks the rooms for.
 import type { QueryParams } from '../query';
-import { getEnddate, nowPlusFiveMinutes, readDateTime, splitDateTime, withSeconds } from './dates';
+import { getEnddate, nowPlusFiveMinutes, readDateTime, splitDateTime, withSeconds } from '../dates';
 import { HOTEL_DEFAULT_HOURS } from './homeSearch';
+import type { VenueMode } from '../records/rooms';
 import type { HotelData } from './types';
 
-/** Hourly rooms (a start and a number of hours) or time-slot rooms (a room's own slot on a day). */
-export type VenueMode = 'hotel' | 'timeroom';
 
 /** A slot day is asked for from this time on. */
 export const SLOT_DAY_START = '08:00';

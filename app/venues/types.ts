@@ -1,4 +1,10 @@
 // Records of the venue search and the venue pages, as the server sends them and as the screens pass them on.
+// The room records the checkouts share live in `app/records/rooms.ts`.
+import type { RoomTotal } from '../records/rooms';
+import { fieldsOf, listOf, readFields, readNumeric, readText, readTextOrNumber, type Reader } from '../reply';
+
+// The stand-in server still reads the picture record here.
+export type { ImageRecord } from '../records/rooms';
 
 /** The kinds of service: hourly rooms, time-slot rooms, KTV rooms. */
 export type ServiceType = 'hotel' | 'timeroom' | 'ktv';
@@ -99,53 +105,6 @@ export interface HotelDetail {
   paymeas: string;
 }
 
-/** Availability of a room: "满房", "有房", 0 or "0" (none left), or the number of rooms left. */
-export type RoomTotal = number | string;
-
-/** One room of "hotel/roominfo": an hourly room or a time-slot room. */
-export interface RoomOffer {
-  roomid: string;
-  url: string;
-  title: string;
-  total: RoomTotal;
-  /** Square metres. */
-  area: number;
-  windows: string;
-  /** Bed width in metres. */
-  bed: number;
-  /** Yuan per hour (hourly) or per slot (time slot). */
-  price: number;
-  /** Hourly rooms: least hours billed. */
-  leveltime?: number;
-  /** Time-slot rooms: check-in and check-out "HH:mm". */
-  begintime?: string;
-  endtime?: string;
-  /** Time-slot rooms: days from check-in day to check-out day; 0 is the same day. */
-  intervaltime?: number;
-}
-
-/** The `data` of "hotel/getroom". */
-export interface RoomDetail {
-  type: string;
-  area: number;
-  floor: number | string;
-  windows: string;
-  bedtype: string;
-  /** Bed width in metres. */
-  bedstands: number;
-  bednum: number;
-  /** Persons with breakfast; 0 is none. */
-  breakfast: number | string;
-  /** 0 is no bathroom of its own. */
-  bathroom: number | string;
-  personadult: number;
-}
-
-/** A picture path relative to the server's host. */
-export interface ImageRecord {
-  url: string;
-}
-
 /** One KTV room type of "hotel/ktvtype". `choose` is the page's own mark. */
 export interface KtvType {
   type: string;
@@ -175,3 +134,74 @@ export interface ProvinceRecord {
   title: string;
   city: { title: string }[];
 }
+
+// ---- what the screens hold ------------------------------------------------------------------
+// The records above are the server's full forms. The screens hold them as read: every field
+// checked, one of the wrong type absent.
+
+/** A venue of "hotel/query" as read; one without its id cannot be opened and is left out. */
+export type HotelSummaryRow = Partial<HotelSummary> & { id: string };
+
+export const readHotelSummary: Reader<HotelSummaryRow> = (v) => {
+  const f = readFields(v, {
+    id: readText,
+    title: readText,
+    mainpicture: readText,
+    rating: readNumeric,
+    evaluate: readNumeric,
+    address: readText,
+    latitude: readNumeric,
+    longitude: readNumeric,
+    lowprice: readNumeric,
+    leveltime: readNumeric,
+  });
+  return f && f.id ? { ...f, id: f.id } : undefined;
+};
+
+/** "hotel/hotelinfo" as read. */
+export const readHotelInfo: Reader<Partial<HotelInfo>> = fieldsOf({
+  id: readText,
+  title: readText,
+  mainpicture: readText,
+  foundyearmonth: readText,
+  type: readText,
+  rating: readNumeric,
+  evaluate: readNumeric,
+  address: readText,
+  latitude: readNumeric,
+  longitude: readNumeric,
+});
+
+/** "hotel/hoteldetail" as read. */
+export const readHotelDetail: Reader<Partial<HotelDetail>> = fieldsOf({
+  intro: readText,
+  city: readText,
+  address: readText,
+  foundyear: readTextOrNumber,
+  foundmonth: readTextOrNumber,
+  decorationyear: readTextOrNumber,
+  decorationmonth: readTextOrNumber,
+  contactphone: readText,
+  web: readText,
+  gooutserve: readText,
+  childservice: readText,
+  entertainment: readText,
+  fdserve: readText,
+  mealserve: readText,
+  businesserve: readText,
+  commonfacility: readText,
+  ortherserve: readText,
+  timepolicy: readText,
+  childpolicy: readText,
+  breakfast: readTextOrNumber,
+  pet: readText,
+  paymeas: readText,
+});
+
+/** A province of "app/province" with the cities that have a name; one without a name is left out. */
+export const readProvince: Reader<ProvinceRecord> = (v) => {
+  const f = readFields(v, { title: readText, city: listOf(fieldsOf({ title: readText })) });
+  if (!f || !f.title) return undefined;
+  const city = (f.city ?? []).filter((c): c is { title: string } => typeof c.title === 'string');
+  return { title: f.title, city };
+};

@@ -1,6 +1,7 @@
 // The venue actions every venue page offers: map, phone, favourite, gallery, reviews, share.
 import { config } from '../config';
 import { http } from '../http';
+import { ask, readAnything, refused } from '../reply';
 import { navigate } from '../navigation';
 import { deviceInfo } from '../platform/deviceInfo';
 import { keyValueStore } from '../platform/keyValueStore';
@@ -30,10 +31,10 @@ export function openTel(contactphone: string | undefined): void {
 /** Signed in: adds the venue to the favourites; otherwise opens Login. */
 export async function clickFavorite(id: string, returnData: ReturnData): Promise<void> {
   if (!SignInGate.byFlag(returnData)) return;
-  const reply = await http.post<{ error?: string }>('user/account/favorite/create', { id });
+  const reply = await ask(http.post('user/account/favorite/create', { id }), readAnything);
   if (!reply) return;
-  if (reply.status === 'ok') showToast('已收藏', 'smile', 3000);
-  else showToast(reply.data?.error ?? '收藏失败', 'sad', 3000);
+  if (reply.ok) showToast('已收藏', 'smile', 3000);
+  else refused(reply, 3000);
 }
 
 export function topImages(hotelid: string): void {

@@ -7,11 +7,11 @@ import type { HotelDetail, HotelInfo } from './types';
 export const HOTEL_TITLE_CUT = 16;
 
 /** `HotelInfo` as the venue pages keep it: the title cut and the rating as a text with one decimal. */
-export type VenueInfo = Omit<HotelInfo, 'rating'> & { rating: string };
+export type VenueInfo = Omit<Partial<HotelInfo>, 'rating'> & { rating: string };
 
 /** Done as soon as the record arrives, so the cut title is what the page shows and passes on. */
-export function processHotelInfo(data: HotelInfo): VenueInfo {
-  return { ...data, title: cutName(String(data.title ?? ''), HOTEL_TITLE_CUT), rating: ratingText(data.rating) };
+export function processHotelInfo(data: Partial<HotelInfo>): VenueInfo {
+  return { ...data, title: cutName(String(data.title ?? ''), HOTEL_TITLE_CUT), rating: data.rating === undefined ? '' : ratingText(data.rating) };
 }
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));

@@ -1,4 +1,4 @@
-// Date and time arithmetic of the search card and the venue pages. Everything is the phone's local time.
+// The app's one home of dates and times. Everything is the phone's local time.
 // Texts are "YYYY-MM-DD" (a day), "HH:mm" (a time) and "YYYY-MM-DD HH:mm" (a date-time); requests add ":00".
 
 export const MINUTE_MS = 60 * 1000;
@@ -169,4 +169,31 @@ export function fixPickerMinimum(startedAt: Date = new Date()): PickerMinimum {
 /** The pickers' minimum fixed at start-up (fixed now if start-up did not). */
 export function pickerMinimum(): PickerMinimum {
   return fixedMinimum ?? fixPickerMinimum();
+}
+
+// ---- date-times the server sends ---------------------------------------------------------
+// The server writes ISO 8601 texts ("2020-01-06T14:00:00.000Z"). Screens show them after text
+// replacement, never parsed, so the wall-clock figures stay the server's. Anything that is not a
+// text shows as the empty text.
+
+const serverText = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+/** The day of a server date-time: the part before "T" ("2020-01-06T14:00:00" gives "2020-01-06"). */
+export function serverDay(value: unknown): string {
+  return serverText(value).split('T')[0];
+}
+
+/** Every "T" a blank, then the first "Z" a blank: "2020-01-06T14:00:00Z" gives "2020-01-06 14:00:00 ". */
+export function serverTimeUpToZ(value: unknown): string {
+  return serverText(value).replace(/T/g, ' ').replace('Z', ' ');
+}
+
+/** Every "T" a blank, cut before the first ".": "2020-01-06T14:00:00.123Z" gives "2020-01-06 14:00:00". */
+export function serverTimeUpToFraction(value: unknown): string {
+  return serverText(value).replace(/T/g, ' ').split('.')[0];
+}
+
+/** Every "T" a blank, then a "." with digits and a "Z" one blank: "…T14:00:00.123Z" gives "… 14:00:00 ". */
+export function serverTimeWithoutFraction(value: unknown): string {
+  return serverText(value).replace(/T/g, ' ').replace(/\.\d+Z/, ' ');
 }

@@ -1,14 +1,14 @@
 import { Component } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { http, pictureUrl } from '../http';
-import { showToast } from '../platform/toast';
 import { BottomSheet } from '../components/Sheet';
 import { Carousel } from '../components/Carousel';
 import { Icon } from '../components/Icon';
 import { SwipeDownEdge } from '../components/SwipeDownEdge';
 import { colors } from '../theme';
 import { roomDetailLines } from './roomDetailLines';
-import type { ImageRecord, RoomDetail } from './types';
+import { readImageRecord, readRoomDetail, type RoomDetail } from '../records/rooms';
+import { ask, listOf, refused } from '../reply';
 
 /**
  * "venue": the venue pages' sheet, with the room's first picture, quiet about refused requests.
@@ -28,6 +28,12 @@ interface State {
   /** Full addresses of the room's pictures last received. */
   imageData: string[];
 }
+
+/**
+ * The carousel draws every page and a dot for each; a reply with thousands of pictures would make
+ * the sheet unusable (and load them all), so it shows this many at most.
+ */
+export const ROOM_PICTURES_SHOWN = 50;
 
 /** Pace of the checkout carousel. */
 export const ROOM_CAROUSEL_INTERVAL_MS = 2500;
@@ -50,30 +56,28 @@ export class RoomDetailModal extends Component<RoomDetailModalProps, State> {
     const opening = ++this.opening;
     const current = () => !this.unmounted && opening === this.opening;
     this.setState({ visible: true });
-    void http.get<RoomDetail & { error?: string }>('hotel/getroom', { roomid }).then((reply) => {
+    void ask(http.get('hotel/getroom', { roomid }), readRoomDetail).then((reply) => {
       if (!reply || !current()) return;
-      if (reply.status === 'ok') this.setState({ roomDetailData: reply.data ?? {} });
-      else this.refused(reply.data?.error);
+      if (reply.ok) this.setState({ roomDetailData: reply.data });
+      else this.refused(reply);
     });
-    void http.get<ImageRecord[] & { error?: string }>('hotel/roomimage', { roomid }).then((reply) => {
+    void ask(http.get('hotel/roomimage', { roomid }), listOf(readImageRecord)).then((reply) => {
       if (!reply || !current()) return;
-      if (reply.status === 'ok') {
-        const list = Array.isArray(reply.data) ? reply.data : [];
-        this.setState({ imageData: list.map((r) => pictureUrl(r?.url)) });
-      } else this.refused(reply.data?.error);
+      if (reply.ok) this.setState({ imageData: reply.data.map((r) => pictureUrl(r.url)) });
+      else this.refused(reply);
     });
   };
 
   close = (): void => this.setState({ visible: false });
 
-  private refused(error: string | undefined) {
-    if (this.props.form === 'checkout') showToast(error ?? '获取房型信息失败', 'sad', 3000);
+  private refused(refusal: { error: string }) {
+    if (this.props.form === 'checkout') refused(refusal, 3000);
   }
 
   private renderTopSwiper() {
     const { imageData } = this.state;
     if (this.props.form === 'checkout') {
-      return <Carousel pictures={imageData} height={150} interval={ROOM_CAROUSEL_INTERVAL_MS} loop dots resizeMode="stretch" testID="room-detail-carousel" />;
+      return <Carousel pictures={imageData.slice(0, ROOM_PICTURES_SHOWN)} height={150} interval={ROOM_CAROUSEL_INTERVAL_MS} loop dots resizeMode="stretch" testID="room-detail-carousel" />;
     }
     return (
       <View style={styles.picture}>

@@ -1,6 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   add0,
+  serverDay,
+  serverTimeUpToFraction,
+  serverTimeUpToZ,
+  serverTimeWithoutFraction,
   dayAfter,
   fixPickerMinimum,
   formatDateTime,
@@ -167,5 +171,25 @@ describe('start pickers minimum', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+});
+
+describe('date-times the server sends, as the screens show them', () => {
+  it.each([
+    // sent, day, up to Z, up to the fraction, without the fraction
+    ['2024-05-01T14:00:00.123Z', '2024-05-01', '2024-05-01 14:00:00.123 ', '2024-05-01 14:00:00', '2024-05-01 14:00:00 '],
+    ['2024-05-01T14:00:00Z', '2024-05-01', '2024-05-01 14:00:00 ', '2024-05-01 14:00:00Z', '2024-05-01 14:00:00Z'],
+    ['2024-05-01', '2024-05-01', '2024-05-01', '2024-05-01', '2024-05-01'],
+    ['', '', '', '', ''],
+    [20240501, '', '', '', ''],
+    [null, '', '', '', ''],
+    [{ t: 1 }, '', '', '', ''],
+  ])('%j', (sent, day, upToZ, upToFraction, withoutFraction) => {
+    expect([serverDay(sent), serverTimeUpToZ(sent), serverTimeUpToFraction(sent), serverTimeWithoutFraction(sent)]).toEqual([
+      day,
+      upToZ,
+      upToFraction,
+      withoutFraction,
+    ]);
   });
 });

@@ -1,0 +1,93 @@
+// Sending an order once: the repeat-press guard, the form's contact checks, and create, read back, open.
+import { http } from '../../http';
+import { navigate } from '../../navigation';
+import { showToast } from '../../platform/toast';
+import { ask, readFields, readText, refused, type Reader } from '../../reply';
+import { readOrder, readOrderRecord } from '../orderRecord';
+
+/** Eleven digits, "1" first, 3 to 9 second. */
+export const isMobilePhone = (tel: string) => /^1[3-9]\d{9}$/.test(tel);
+
+/** The contact checks every booking form makes, in their order; undefined when both pass. The name is not trimmed. */
+export function contactRefusal(person: string, tel: string): string | undefined {
+  if (person === '') return '请填写入住人姓名';
+  if (tel === '') return '请填写联系电话';
+  if (!isMobilePhone(tel)) return '手机号码有误，请重新输入';
+  return undefined;
+}
+
+/**
+ * The submit side of the repeat-press guard. The flag lives on the guard, read and set in the same
+ * tick as the press, so a second press before the screen redraws already sees it; `onChange`
+ * mirrors it into the screen's `isdisable` for the drawing. It is cleared only when the server
+ * refuses the order: after an order was made, or when no reply came (the order may exist), the
+ * form stays locked until it is opened anew.
+ */
+export class RepeatPressGuard {
+  private set = false;
+
+  constructor(private readonly onChange: (isdisable: boolean) => void) {}
+
+  get isSet(): boolean {
+    return this.set;
+  }
+
+  /** True when the press may send: the flag was clear and is now set. Otherwise says so and gives false. */
+  take(): boolean {
+    if (this.set) {
+      showToast('请不要重复提交订单', 'info', 3000);
+      return false;
+    }
+    this.set = true;
+    this.onChange(true);
+    return true;
+  }
+
+  /** The server refused the order: the form may send again. */
+  release(): void {
+    this.set = false;
+    this.onChange(false);
+  }
+}
+
+/** The new order's id of a create reply; a reply without one is no reply. */
+export const readCreatedId: Reader<string> = (v) => {
+  const id = readFields(v, { id: readText })?.id;
+  return id ? id : undefined;
+};
+
+/**
+ * Sends the order through the guard and gives the new order's id. A refusal clears the guard and
+ * shows the server's text for `refusalMs`; no reply (or one without the id) leaves the guard set
+ * and ends silently.
+ */
+export async function createOrder(
+  path: string,
+  body: Record<string, unknown>,
+  guard: RepeatPressGuard,
+  refusalMs: number,
+): Promise<string | undefined> {
+  if (!guard.take()) return undefined;
+  const created = await ask(http.post(path, body), readCreatedId);
+  if (!created) return undefined;
+  if (!created.ok) {
+    guard.release();
+    refused(created, refusalMs);
+    return undefined;
+  }
+  return created.data;
+}
+
+/** Reads the new order back and opens its payment screen; a refusal shows its text, the guard stays set. */
+export async function readBackAndOpen(orderid: string, refusalMs: number): Promise<void> {
+  const order = await ask(readOrder(orderid), readOrderRecord);
+  if (!order) return;
+  if (!order.ok) return refused(order, refusalMs);
+  navigate('OrderDetail_Pay', { orderData: order.data });
+}
+
+/** "user/userorder/create", then the read-back, then "OrderDetail_Pay": the road of the room, KTV and free-stay forms. */
+export async function createThenOpen(body: Record<string, unknown>, guard: RepeatPressGuard, refusalMs: number): Promise<void> {
+  const id = await createOrder('user/userorder/create', body, guard, refusalMs);
+  if (id !== undefined) await readBackAndOpen(id, refusalMs);
+}

@@ -1,0 +1,63 @@
+// Amounts. Inside the app every amount is whole fen (1 yuan = 100 fen), so sums never carry float
+// residue (0.1 + 0.2). Yuan appear only at the edges: read from a reply with `fenOf`/`toFen`, sent
+// back with `toYuan`, shown with one of the text functions below (one per display rule). Coins
+// count as yuan (one coin is one yuan), so coin amounts are fen too.
+
+/** Whole fen. */
+export type Fen = number;
+
+/**
+ * Yuan as the server sends them (a number, sometimes a numeric text) in whole fen; undefined for
+ * anything else (an empty text, "abc", an object, NaN, Infinity).
+ */
+export function fenOf(yuan: unknown): Fen | undefined {
+  const n = typeof yuan === 'number' ? yuan : typeof yuan === 'string' && yuan.trim() !== '' ? Number(yuan) : NaN;
+  if (!Number.isFinite(n)) return undefined;
+  return Math.round(n * 100) + 0; // + 0 turns -0 into 0
+}
+
+/** `fenOf`, counting what is not an amount as 0. */
+export function toFen(yuan: unknown): Fen {
+  return fenOf(yuan) ?? 0;
+}
+
+/** Whole fen as yuan for a request body; prints in its shortest form (12.3, not 12.299999999999999). */
+export function toYuan(fen: Fen): number {
+  return Math.round(fen) / 100 + 0;
+}
+
+/** `fen` times a count or a number of hours, rounded to the fen. */
+export function timesFen(fen: Fen, factor: number): Fen {
+  return Math.round(fen * factor) + 0;
+}
+
+function digits(fen: Fen): { sign: string; whole: number; cents: number } {
+  const abs = Math.abs(Math.round(fen));
+  return { sign: fen < 0 && abs > 0 ? '-' : '', whole: Math.floor(abs / 100), cents: abs % 100 };
+}
+
+/** An amount as computed, in its shortest decimal form: 1344, 0.5, 12.34, 0. */
+export function yuanShort(fen: Fen): string {
+  return String(toYuan(fen));
+}
+
+/** An amount with exactly two decimals: 88.00, 0.50, 0.00, -3.20. */
+export function yuanTwoDecimals(fen: Fen): string {
+  const { sign, whole, cents } = digits(fen);
+  return `${sign}${whole}.${String(cents).padStart(2, '0')}`;
+}
+
+/** What is left to pay: two decimals above 0 (88.00, 0.50), "0" when nothing is left. */
+export function amountToPayText(fen: Fen): string {
+  return fen > 0 ? yuanTwoDecimals(fen) : '0';
+}
+
+/**
+ * An amount shown as the server gave it: a numeric text as it stands ("12.50"), a number in its
+ * shortest form cleared of binary residue; anything that is not an amount shows as the empty text.
+ */
+export function serverAmountText(value: unknown): string {
+  if (typeof value === 'string') return fenOf(value) === undefined ? '' : value.trim();
+  const fen = fenOf(value);
+  return fen === undefined ? '' : yuanShort(fen);
+}

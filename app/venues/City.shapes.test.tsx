@@ -1,0 +1,20 @@
+import { beforeEach } from 'vitest';
+import { go, startApp } from '../testing/app';
+import { pressIfShown, replyShapes } from '../testing/replyShapes';
+import { installStartUpFakes } from './shapeFixtures';
+
+beforeEach(installStartUpFakes);
+
+replyShapes({
+  screen: 'City',
+  open: async () => {
+    await startApp();
+    await go('City', { currentCity: '武汉市', returnData: () => undefined });
+  },
+  replies: {
+    'app/province': { body: { status: 'ok', data: [{ title: '湖北省', city: [{ title: '武汉市' }, { title: '宜昌市' }] }] } },
+  },
+  act: async () => {
+    await pressIfShown('  湖北省');
+  },
+});

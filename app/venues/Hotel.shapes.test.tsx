@@ -1,0 +1,19 @@
+import { beforeEach } from 'vitest';
+import { go, startApp } from '../testing/app';
+import { pressIfShown, replyShapes } from '../testing/replyShapes';
+import { installStartUpFakes, search, venue } from './shapeFixtures';
+
+beforeEach(installStartUpFakes);
+
+replyShapes({
+  screen: 'Hotel',
+  open: async () => {
+    await startApp();
+    await go('Hotel', { hotelData: { ...search } });
+  },
+  replies: { 'hotel/query': { body: { status: 'ok', data: [venue] } } },
+  act: async () => {
+    await pressIfShown('价格');
+    await pressIfShown('时段房');
+  },
+});
