@@ -50,7 +50,11 @@ describe('what the server imports of the app', () => {
     const source = ts.createSourceFile(file, readFileSync(file, 'utf8'), ts.ScriptTarget.Latest, false);
     expect(source.statements.length).toBeGreaterThan(0);
     for (const s of source.statements) {
-      const typesOnly = (ts.isExportDeclaration(s) && s.isTypeOnly) || ts.isInterfaceDeclaration(s) || ts.isTypeAliasDeclaration(s);
+      const typesOnly =
+        (ts.isExportDeclaration(s) && s.isTypeOnly) ||
+        (ts.isImportDeclaration(s) && s.importClause?.isTypeOnly === true) ||
+        ts.isInterfaceDeclaration(s) ||
+        ts.isTypeAliasDeclaration(s);
       expect(typesOnly, s.getText(source)).toBe(true);
     }
   });
