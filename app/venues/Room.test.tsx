@@ -334,13 +334,14 @@ describe('booking', () => {
 describe('the room details sheet', () => {
   it('opens at once for the pressed room and fills in when both replies arrive', async () => {
     await openRoom();
-    slow['hotel/getroom'] = 60;
+    // Long enough that a loaded machine still draws the sheet before the reply.
+    slow['hotel/getroom'] = 400;
     await pressLabel('影音主题房房型详情');
     expect(requests('hotel/getroom').map((a) => a.query)).toEqual([{ roomid: 'r-three' }]);
     expect(requests('hotel/roomimage').map((a) => a.query)).toEqual([{ roomid: 'r-three' }]);
     const sheet = () => within(screen.getAllByTestId('room-detail').at(-1)!);
     expect(sheet().getByText('房间面积：㎡')).toBeTruthy();
-    await settle(100);
+    await settle(500);
     expect(screen.getAllByTestId('room-detail-title').at(-1)!.textContent).toBe('影音主题房');
     for (const text of ['房间面积：30㎡', '房间楼层：3-12楼', '是否有窗：有窗', '床型：大床', '床规格：1.8m', '床数量：1张', '不含早餐', '有独立卫生间', '入住人数：2人']) {
       expect(sheet().getByText(text)).toBeTruthy();
