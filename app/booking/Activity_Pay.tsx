@@ -1,0 +1,248 @@
+import { Component, createRef } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { withSeconds } from '../dates';
+import { http } from '../http';
+import { amountToPayText, serverAmountText, yuanShort } from '../money';
+import type { ScreenProps } from '../navigation';
+import { keyValueStore } from '../platform/keyValueStore';
+import { showToast } from '../platform/toast';
+import type { RoomItem } from '../records/rooms';
+import { ask, listOf, refused } from '../reply';
+import { StoredKeys } from '../session';
+import { Header } from '../components/Header';
+import { Icon } from '../components/Icon';
+import { RoomDetailModal } from '../shared/RoomDetailModal';
+import { colors } from '../theme';
+import {
+  BookedItem,
+  Card,
+  CheckoutFooter,
+  ChoiceRow,
+  CouponCard,
+  DetailSheet,
+  Divider,
+  Fold,
+  FormDigitsInput,
+  FormInput,
+  FormRow,
+  RepeatPressGuard,
+  StaySummary,
+  TextRow,
+  contactRefusal,
+  createThenOpen,
+} from './checkout';
+import { readCoupon, type CouponRecord } from './deductions';
+import {
+  NO_COUPON,
+  firstCoupon,
+  freeStayDetailLines,
+  freeStayOrderBody,
+  grossOf,
+  leftToPay,
+  receiveFreeCoupons,
+  type ChosenCoupon,
+} from './freeStayCheckout';
+import { CHECKIN_RULES, REFUND_RULE, STAY_PREFERENCES } from './OrderPay';
+import { isHourly, readOrderQuote, type OrderQuote } from './roomCheckout';
+
+export interface Activity_PayParams {
+  roomItem: RoomItem;
+}
+
+type StayPreference = (typeof STAY_PREFERENCES)[number];
+
+interface State {
+  quote: OrderQuote | null;
+  coupons: CouponRecord[];
+  chosen: ChosenCoupon;
+  person: string;
+  tel: string;
+  selected: StayPreference;
+  isdisable: boolean;
+  isrefund: boolean;
+  ischeckin: boolean;
+  detailOpen: boolean;
+  preferenceOpen: boolean;
+}
+
+const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
+
+/** The free-stay checkout: the quote, the user's free-stay coupons, guest and contact, one order. */
+export class Activity_Pay extends Component<ScreenProps<Activity_PayParams>, State> {
+  private readonly roomItem: Partial<RoomItem>;
+  private readonly roomDetail = createRef<RoomDetailModal>();
+  private readonly guard = new RepeatPressGuard((isdisable) => this.setState({ isdisable }));
+  private unmounted = false;
+
+  constructor(props: ScreenProps<Activity_PayParams>) {
+    super(props);
+    this.roomItem = props.route.params?.roomItem ?? {};
+    this.state = {
+      quote: null,
+      coupons: [],
+      chosen: NO_COUPON,
+      person: '',
+      tel: '',
+      selected: STAY_PREFERENCES[0],
+      isdisable: false,
+      isrefund: false,
+      ischeckin: false,
+      detailOpen: false,
+      preferenceOpen: false,
+    };
+  }
+
+  componentDidMount() {
+    void this.setUserinfo();
+    void this.load();
+  }
+
+  componentWillUnmount() {
+    this.unmounted = true;
+  }
+
+  private get hourly(): boolean {
+    return isHourly(this.roomItem.type_);
+  }
+
+  setUserinfo = async () => {
+    const username = await keyValueStore.getItem(StoredKeys.username).catch(() => null);
+    if (!this.unmounted && username) this.setState({ tel: username });
+  };
+
+  /** The quote, then the coupons that may pay a stay at its price; the first coupon is chosen. */
+  private async load() {
+    const begindate = withSeconds(text(this.roomItem.begindate));
+    const quote = await ask(
+      http.get('user/userorder/prepare', { roomid: text(this.roomItem.roomid), begindate, enddate: withSeconds(text(this.roomItem.enddate)) }),
+      readOrderQuote,
+    );
+    if (!quote || this.unmounted) return;
+    if (!quote.ok) return refused(quote, 5000);
+    this.setState({ quote: quote.data });
+
+    const coupons = await ask(http.get('user/userorder/freecoupon', { begindate, total: yuanShort(grossOf(quote.data) ?? 0) }), listOf(readCoupon));
+    if (!coupons || this.unmounted) return;
+    if (!coupons.ok) return refused(coupons, 5000);
+    const list = receiveFreeCoupons(coupons.data);
+    this.setState({ coupons: list, chosen: firstCoupon(list) });
+  }
+
+  renderCouponArry = (coupon: CouponRecord, index: number) => (
+    <CouponCard
+      key={coupon.id + ':' + index}
+      coupon={coupon}
+      marked={coupon.id === this.state.chosen.id}
+      onPress={() => this.setState({ chosen: { id: coupon.id, price: coupon.price } })}
+      name={coupon.couponname ?? ''}
+    />
+  );
+
+  openRoomDetail = (roomid: string) => this.roomDetail.current?.openRoomDetail(roomid);
+
+  refund = () => this.setState((s) => ({ isrefund: !s.isrefund }));
+  checkin = () => this.setState((s) => ({ ischeckin: !s.ischeckin }));
+
+  submitOrder = () => {
+    const { person, tel, selected, quote, chosen } = this.state;
+    // Without its quote the form has no room and no price to order.
+    const refusal = contactRefusal(person, tel) ?? (quote ? undefined : '未获取到房间价格，请稍后重试');
+    if (refusal) {
+      showToast(refusal, 'sad', 3000);
+      return;
+    }
+    const item = { begindate: text(this.roomItem.begindate), enddate: text(this.roomItem.enddate) };
+    void createThenOpen(freeStayOrderBody(quote!, item, { person, tel, require: selected }, chosen), this.guard, 5000);
+  };
+
+  render() {
+    const item = this.roomItem;
+    const hourly = this.hourly;
+    const s = this.state;
+    const price = text(item.price);
+    const toPay = amountToPayText(leftToPay(s.quote, s.chosen));
+    return (
+      <View style={styles.page}>
+        <Header title="提交订单" />
+        <ScrollView style={styles.scroll} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <StaySummary
+            name={text(item.hotelname)}
+            window={text(item.begindate) + ' 至 ' + text(item.enddate)}
+            pill={hourly && text(item.lengthtime) !== '' ? '共' + text(item.lengthtime) + '小时' : undefined}
+          />
+          <BookedItem
+            title={text(item.title)}
+            price={'单价：' + price + (hourly ? '元/小时' : '元')}
+            notes={hourly && text(item.leveltime) !== '' ? ['起扣时长：' + text(item.leveltime) + '小时'] : []}
+            link={{ text: '房型详情>', onPress: () => this.openRoomDetail(text(item.roomid)) }}
+          />
+
+          {s.coupons.length > 0 ? <View style={styles.coupons}>{s.coupons.map(this.renderCouponArry)}</View> : null}
+
+          <Card>
+            <FormRow label="房间数">
+              {/* One room a free stay: the field shows it and takes nothing. */}
+              <FormDigitsInput label="房间数" value="1" editable={false} placeholder="数量" />
+            </FormRow>
+            <FormRow label="入住人">
+              <FormInput label="入住人" value={s.person} onChangeText={(person) => this.setState({ person })} placeholder="入住人姓名" />
+            </FormRow>
+            <FormRow label="联系电话" last>
+              <View style={styles.phone}>
+                <View style={styles.phoneField}>
+                  <FormDigitsInput label="联系电话" value={s.tel} onChangeText={(tel) => this.setState({ tel })} placeholder="用于接收短信通知" />
+                </View>
+                <Icon name="people-circle-outline" size={22} color={colors.accent} />
+              </View>
+            </FormRow>
+          </Card>
+
+          <Card raised>
+            <ChoiceRow
+              label="住宿偏好"
+              choices={STAY_PREFERENCES}
+              chosen={s.selected}
+              open={s.preferenceOpen}
+              onToggle={() => this.setState((st) => ({ preferenceOpen: !st.preferenceOpen }))}
+              onChoose={(selected) => this.setState({ selected, preferenceOpen: false })}
+            />
+            <TextRow label="发票" text="退房时请到前台索取发票" last />
+          </Card>
+
+          <Card>
+            <Fold title="退款规则：" open={s.isrefund} onToggle={this.refund} lines={[REFUND_RULE]} />
+            <Divider />
+            <Fold title="入住规则：" open={s.ischeckin} onToggle={this.checkin} lines={CHECKIN_RULES} />
+          </Card>
+        </ScrollView>
+
+        <CheckoutFooter
+          label="支付"
+          amount={toPay}
+          note={hourly && s.quote && s.quote.f_total !== undefined ? '预估消费 ' + serverAmountText(s.quote.f_total) + '元' : undefined}
+          onDetail={() => this.setState({ detailOpen: true })}
+          onSubmit={this.submitOrder}
+          busy={s.isdisable}
+        />
+
+        <DetailSheet
+          visible={s.detailOpen}
+          onClose={() => this.setState({ detailOpen: false })}
+          lines={freeStayDetailLines(item, s.quote, hourly)}
+          totalLabel="支付金额"
+          total={toPay}
+        />
+        <RoomDetailModal ref={this.roomDetail} form="checkout" />
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.page },
+  scroll: { flex: 1 },
+  content: { paddingBottom: 24 },
+  coupons: { marginHorizontal: 12, marginTop: 12 },
+  phone: { flexDirection: 'row', alignItems: 'center' },
+  phoneField: { flex: 1 },
+});
