@@ -17,19 +17,19 @@ import {
   BookedItem,
   Card,
   CheckoutFooter,
-  ChoiceRow,
   CouponCard,
   DetailSheet,
-  Divider,
-  Fold,
   FormDigitsInput,
   FormInput,
   FormRow,
   RepeatPressGuard,
+  STAY_PREFERENCES,
+  StayPreferenceCard,
+  StayRulesCard,
   StaySummary,
-  TextRow,
   contactRefusal,
   createThenOpen,
+  type StayPreference,
 } from './checkout';
 import { readCoupon, type CouponRecord } from './deductions';
 import {
@@ -42,14 +42,11 @@ import {
   receiveFreeCoupons,
   type ChosenCoupon,
 } from './freeStayCheckout';
-import { CHECKIN_RULES, REFUND_RULE, STAY_PREFERENCES } from './OrderPay';
 import { isHourly, readOrderQuote, type OrderQuote } from './roomCheckout';
 
 export interface Activity_PayParams {
   roomItem: RoomItem;
 }
-
-type StayPreference = (typeof STAY_PREFERENCES)[number];
 
 interface State {
   quote: OrderQuote | null;
@@ -197,23 +194,13 @@ export class Activity_Pay extends Component<ScreenProps<Activity_PayParams>, Sta
             </FormRow>
           </Card>
 
-          <Card raised>
-            <ChoiceRow
-              label="住宿偏好"
-              choices={STAY_PREFERENCES}
-              chosen={s.selected}
-              open={s.preferenceOpen}
-              onToggle={() => this.setState((st) => ({ preferenceOpen: !st.preferenceOpen }))}
-              onChoose={(selected) => this.setState({ selected, preferenceOpen: false })}
-            />
-            <TextRow label="发票" text="退房时请到前台索取发票" last />
-          </Card>
-
-          <Card>
-            <Fold title="退款规则：" open={s.isrefund} onToggle={this.refund} lines={[REFUND_RULE]} />
-            <Divider />
-            <Fold title="入住规则：" open={s.ischeckin} onToggle={this.checkin} lines={CHECKIN_RULES} />
-          </Card>
+          <StayPreferenceCard
+            chosen={s.selected}
+            open={s.preferenceOpen}
+            onToggle={() => this.setState((st) => ({ preferenceOpen: !st.preferenceOpen }))}
+            onChoose={(selected) => this.setState({ selected, preferenceOpen: false })}
+          />
+          <StayRulesCard refundOpen={s.isrefund} checkinOpen={s.ischeckin} onToggleRefund={this.refund} onToggleCheckin={this.checkin} />
         </ScrollView>
 
         <CheckoutFooter

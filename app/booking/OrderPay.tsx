@@ -17,24 +17,24 @@ import {
   BookedItem,
   Card,
   CheckoutFooter,
-  ChoiceRow,
   CouponSheet,
   DeductionEntries,
   DetailSheet,
-  Divider,
-  Fold,
   FormDigitsInput,
   FormInput,
   FormRow,
   LotSheet,
   RepeatPressGuard,
+  STAY_PREFERENCES,
+  StayPreferenceCard,
+  StayRulesCard,
   StaySummary,
-  TextRow,
   applyDeductionStep,
   contactRefusal,
   createThenOpen,
   type DetailLineSpec,
   type ListSheet,
+  type StayPreference,
 } from './checkout';
 import {
   amountToPay,
@@ -61,16 +61,7 @@ export interface OrderPayParams {
   roomItem: RoomItem;
 }
 
-/** The stay preferences of the drop-down, the first chosen at first; the choice is sent as `require`. */
-export const STAY_PREFERENCES = ['无要求', '尽量安排无烟房', '尽量安排吸烟房'] as const;
-type StayPreference = (typeof STAY_PREFERENCES)[number];
-
-export const REFUND_RULE = '根据酒店政策，入住时间一小时前可免费取消，逾期不可取消、变更，如未入住，商家将按起购时长金额扣除。';
-export const CHECKIN_RULES = [
-  '1. 直接消费，入住人凭有效身份证办理入住，入住必须按照一人一证；',
-  '2. 入住需要押金，金额以前台为准；',
-  '3. 请在入住24小时内退房，如需延迟退房，请咨询商家。',
-];
+export { CHECKIN_RULES, REFUND_RULE, STAY_PREFERENCES } from './checkout';
 
 type Sheet = ListSheet | 'detail' | 'earning' | null;
 
@@ -319,23 +310,13 @@ export class OrderPay extends Component<ScreenProps<OrderPayParams>, State> {
             onOpenEarning={() => this.openSheet('earning')}
           />
 
-          <Card raised>
-            <ChoiceRow
-              label="住宿偏好"
-              choices={STAY_PREFERENCES}
-              chosen={s.selected}
-              open={s.preferenceOpen}
-              onToggle={() => this.setState((st) => ({ preferenceOpen: !st.preferenceOpen }))}
-              onChoose={(selected) => this.setState({ selected, preferenceOpen: false })}
-            />
-            <TextRow label="发票" text="退房时请到前台索取发票" last />
-          </Card>
-
-          <Card>
-            <Fold title="退款规则：" open={s.isrefund} onToggle={this.refund} lines={[REFUND_RULE]} />
-            <Divider />
-            <Fold title="入住规则：" open={s.ischeckin} onToggle={this.checkin} lines={CHECKIN_RULES} />
-          </Card>
+          <StayPreferenceCard
+            chosen={s.selected}
+            open={s.preferenceOpen}
+            onToggle={() => this.setState((st) => ({ preferenceOpen: !st.preferenceOpen }))}
+            onChoose={(selected) => this.setState({ selected, preferenceOpen: false })}
+          />
+          <StayRulesCard refundOpen={s.isrefund} checkinOpen={s.ischeckin} onToggleRefund={this.refund} onToggleCheckin={this.checkin} />
         </ScrollView>
 
         <CheckoutFooter
