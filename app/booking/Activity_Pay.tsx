@@ -14,7 +14,6 @@ import { Icon } from '../components/Icon';
 import { RoomDetailModal } from '../shared/RoomDetailModal';
 import { colors } from '../theme';
 import {
-  BookedItem,
   Card,
   CheckoutFooter,
   CouponCard,
@@ -26,7 +25,7 @@ import {
   STAY_PREFERENCES,
   StayPreferenceCard,
   StayRulesCard,
-  StaySummary,
+  RoomStayCards,
   contactRefusal,
   createThenOpen,
   type StayPreference,
@@ -156,23 +155,12 @@ export class Activity_Pay extends Component<ScreenProps<Activity_PayParams>, Sta
     const item = this.roomItem;
     const hourly = this.hourly;
     const s = this.state;
-    const price = text(item.price);
     const toPay = amountToPayText(leftToPay(s.quote, s.chosen));
     return (
       <View style={styles.page}>
         <Header title="提交订单" />
         <ScrollView style={styles.scroll} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <StaySummary
-            name={text(item.hotelname)}
-            window={text(item.begindate) + ' 至 ' + text(item.enddate)}
-            pill={hourly && text(item.lengthtime) !== '' ? '共' + text(item.lengthtime) + '小时' : undefined}
-          />
-          <BookedItem
-            title={text(item.title)}
-            price={'单价：' + price + (hourly ? '元/小时' : '元')}
-            notes={hourly && text(item.leveltime) !== '' ? ['起扣时长：' + text(item.leveltime) + '小时'] : []}
-            link={{ text: '房型详情>', onPress: () => this.openRoomDetail(text(item.roomid)) }}
-          />
+          <RoomStayCards item={item} hourly={hourly} onRoomDetail={() => this.openRoomDetail(text(item.roomid))} />
 
           {s.coupons.length > 0 ? <View style={styles.coupons}>{s.coupons.map(this.renderCouponArry)}</View> : null}
 

@@ -14,7 +14,6 @@ import { CoinEarningModal } from '../shared/CoinEarningModal';
 import { RoomDetailModal } from '../shared/RoomDetailModal';
 import { colors } from '../theme';
 import {
-  BookedItem,
   Card,
   CheckoutFooter,
   CouponSheet,
@@ -28,7 +27,7 @@ import {
   STAY_PREFERENCES,
   StayPreferenceCard,
   StayRulesCard,
-  StaySummary,
+  RoomStayCards,
   applyDeductionStep,
   contactRefusal,
   createThenOpen,
@@ -269,22 +268,15 @@ export class OrderPay extends Component<ScreenProps<OrderPayParams>, State> {
     const q = s.ordderPay;
     const ctx = this.ctx();
     const toPay = amountToPayText(amountToPay(deductionsOf(s), ctx));
-    const price = text(item.price);
     return (
       <View style={styles.page}>
         <Header title="提交订单" />
         <ScrollView style={styles.scroll} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <StaySummary
-            name={text(item.hotelname)}
-            window={text(item.begindate) + ' 至 ' + text(item.enddate)}
-            pill={hourly && text(item.lengthtime) !== '' ? '共' + text(item.lengthtime) + '小时' : undefined}
-          />
-          <BookedItem
-            title={text(item.title)}
-            price={'单价：' + price + (hourly ? '元/小时' : '元')}
-            notes={hourly && text(item.leveltime) !== '' ? ['起扣时长：' + text(item.leveltime) + '小时'] : []}
+          <RoomStayCards
+            item={item}
+            hourly={hourly}
             warning={hourly ? '预定时长小于起扣时长，按起扣时长计算' : '预定时间内入住，超出时间后请退房'}
-            link={{ text: '房型详情>', onPress: () => this.openRoomDetail(text(item.roomid)) }}
+            onRoomDetail={() => this.openRoomDetail(text(item.roomid))}
           />
 
           <Card>

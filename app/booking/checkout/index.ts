@@ -36,6 +36,6 @@ export { StaySummary, BookedItem, Card, FormRow, FormInput, FormDigitsInput, Tex
 export { DeductionEntries, EntryRow, EntryValue, EntryCheck, EarnCoinsLink } from './entries';
 export { LotSheet, CouponSheet, CouponCard, SheetButton, DetailSheet, type DetailLineSpec } from './sheets';
 export { CheckoutFooter } from './footer';
-export { StayPreferenceCard, StayRulesCard, STAY_PREFERENCES, REFUND_RULE, CHECKIN_RULES, type StayPreference } from './stay';
+export { RoomStayCards, StayPreferenceCard, StayRulesCard, STAY_PREFERENCES, REFUND_RULE, CHECKIN_RULES, type StayPreference } from './stay';
 export { applyDeductionStep, type DeductionHost, type ListSheet } from './steps';
 export { RepeatPressGuard, contactRefusal, isMobilePhone, createOrder, readBackAndOpen, createThenOpen, readCreatedId } from './submit';

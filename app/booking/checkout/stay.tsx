@@ -1,6 +1,42 @@
 // The two cards every room stay's checkout ends with: the stay preference with the invoice note, and
 // the refund and check-in rules.
-import { Card, ChoiceRow, Divider, Fold, TextRow } from './rows';
+import type { RoomItem } from '../../records/rooms';
+import { BookedItem, Card, ChoiceRow, Divider, Fold, StaySummary, TextRow } from './rows';
+
+const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
+
+/**
+ * The top of a room stay's checkout: the venue and the stay ("共N小时" by the hour), then the room
+ * with its price, its least hours by the hour, an optional warning and the link "房型详情>".
+ */
+export function RoomStayCards({
+  item,
+  hourly,
+  warning,
+  onRoomDetail,
+}: {
+  item: Partial<RoomItem>;
+  hourly: boolean;
+  warning?: string;
+  onRoomDetail: () => void;
+}) {
+  return (
+    <>
+      <StaySummary
+        name={text(item.hotelname)}
+        window={text(item.begindate) + ' 至 ' + text(item.enddate)}
+        pill={hourly && text(item.lengthtime) !== '' ? '共' + text(item.lengthtime) + '小时' : undefined}
+      />
+      <BookedItem
+        title={text(item.title)}
+        price={'单价：' + text(item.price) + (hourly ? '元/小时' : '元')}
+        notes={hourly && text(item.leveltime) !== '' ? ['起扣时长：' + text(item.leveltime) + '小时'] : []}
+        warning={warning}
+        link={{ text: '房型详情>', onPress: onRoomDetail }}
+      />
+    </>
+  );
+}
 
 /** The stay preferences of the drop-down, the first chosen at first; the choice is sent as `require`. */
 export const STAY_PREFERENCES = ['无要求', '尽量安排无烟房', '尽量安排吸烟房'] as const;
