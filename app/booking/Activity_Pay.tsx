@@ -1,5 +1,5 @@
 import { Component, createRef } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { withSeconds } from '../dates';
 import { http } from '../http';
 import { amountToPayText, serverAmountText, yuanShort } from '../money';
@@ -124,14 +124,15 @@ export class Activity_Pay extends Component<ScreenProps<Activity_PayParams>, Sta
     this.setState({ coupons: list, chosen: firstCoupon(list) });
   }
 
-  renderCouponArry = (coupon: CouponRecord, index: number) => (
-    <CouponCard
-      key={coupon.id + ':' + index}
-      coupon={coupon}
-      marked={coupon.id === this.state.chosen.id}
-      onPress={() => this.setState({ chosen: { id: coupon.id, price: coupon.price } })}
-      name={coupon.couponname ?? ''}
-    />
+  renderCouponArry = ({ item: coupon }: { item: CouponRecord }) => (
+    <View style={styles.coupon}>
+      <CouponCard
+        coupon={coupon}
+        marked={coupon.id === this.state.chosen.id}
+        onPress={() => this.setState({ chosen: { id: coupon.id, price: coupon.price } })}
+        name={coupon.couponname ?? ''}
+      />
+    </View>
   );
 
   openRoomDetail = (roomid: string) => this.roomDetail.current?.openRoomDetail(roomid);
@@ -151,6 +152,39 @@ export class Activity_Pay extends Component<ScreenProps<Activity_PayParams>, Sta
     void createThenOpen(freeStayOrderBody(quote!, item, { person, tel, require: selected }, chosen), this.guard, 5000);
   };
 
+  /** Guest, contact, preference and rules, under the coupons. */
+  private renderForm() {
+    const s = this.state;
+    return (
+      <>
+        <Card>
+          <FormRow label="房间数">
+            {/* One room a free stay: the field shows it and takes nothing. */}
+            <FormDigitsInput label="房间数" value="1" editable={false} placeholder="数量" />
+          </FormRow>
+          <FormRow label="入住人">
+            <FormInput label="入住人" value={s.person} onChangeText={(person) => this.setState({ person })} placeholder="入住人姓名" />
+          </FormRow>
+          <FormRow label="联系电话" last>
+            <View style={styles.phone}>
+              <View style={styles.phoneField}>
+                <FormDigitsInput label="联系电话" value={s.tel} onChangeText={(tel) => this.setState({ tel })} placeholder="用于接收短信通知" />
+              </View>
+              <Icon name="people-circle-outline" size={22} color={colors.accent} />
+            </View>
+          </FormRow>
+        </Card>
+        <StayPreferenceCard
+          chosen={s.selected}
+          open={s.preferenceOpen}
+          onToggle={() => this.setState((st) => ({ preferenceOpen: !st.preferenceOpen }))}
+          onChoose={(selected) => this.setState({ selected, preferenceOpen: false })}
+        />
+        <StayRulesCard refundOpen={s.isrefund} checkinOpen={s.ischeckin} onToggleRefund={this.refund} onToggleCheckin={this.checkin} />
+      </>
+    );
+  }
+
   render() {
     const item = this.roomItem;
     const hourly = this.hourly;
@@ -159,37 +193,23 @@ export class Activity_Pay extends Component<ScreenProps<Activity_PayParams>, Sta
     return (
       <View style={styles.page}>
         <Header title="提交订单" />
-        <ScrollView style={styles.scroll} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <RoomStayCards item={item} hourly={hourly} onRoomDetail={() => this.openRoomDetail(text(item.roomid))} />
-
-          {s.coupons.length > 0 ? <View style={styles.coupons}>{s.coupons.map(this.renderCouponArry)}</View> : null}
-
-          <Card>
-            <FormRow label="房间数">
-              {/* One room a free stay: the field shows it and takes nothing. */}
-              <FormDigitsInput label="房间数" value="1" editable={false} placeholder="数量" />
-            </FormRow>
-            <FormRow label="入住人">
-              <FormInput label="入住人" value={s.person} onChangeText={(person) => this.setState({ person })} placeholder="入住人姓名" />
-            </FormRow>
-            <FormRow label="联系电话" last>
-              <View style={styles.phone}>
-                <View style={styles.phoneField}>
-                  <FormDigitsInput label="联系电话" value={s.tel} onChangeText={(tel) => this.setState({ tel })} placeholder="用于接收短信通知" />
-                </View>
-                <Icon name="people-circle-outline" size={22} color={colors.accent} />
-              </View>
-            </FormRow>
-          </Card>
-
-          <StayPreferenceCard
-            chosen={s.selected}
-            open={s.preferenceOpen}
-            onToggle={() => this.setState((st) => ({ preferenceOpen: !st.preferenceOpen }))}
-            onChoose={(selected) => this.setState({ selected, preferenceOpen: false })}
-          />
-          <StayRulesCard refundOpen={s.isrefund} checkinOpen={s.ischeckin} onToggleRefund={this.refund} onToggleCheckin={this.checkin} />
-        </ScrollView>
+        {/* One list, so that however many coupons come, only those in view are drawn. */}
+        <FlatList
+          style={styles.scroll}
+          contentContainerStyle={styles.content}
+          keyboardShouldPersistTaps="handled"
+          data={s.coupons}
+          extraData={s.chosen.id}
+          keyExtractor={(coupon, index) => coupon.id + ':' + index}
+          renderItem={this.renderCouponArry}
+          initialNumToRender={6}
+          ListHeaderComponent={
+            <View style={styles.top}>
+              <RoomStayCards item={item} hourly={hourly} onRoomDetail={() => this.openRoomDetail(text(item.roomid))} />
+            </View>
+          }
+          ListFooterComponent={this.renderForm()}
+        />
 
         <CheckoutFooter
           label="支付"
@@ -217,7 +237,8 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
   scroll: { flex: 1 },
   content: { paddingBottom: 24 },
-  coupons: { marginHorizontal: 12, marginTop: 12 },
+  top: { marginBottom: 12 },
+  coupon: { marginHorizontal: 12 },
   phone: { flexDirection: 'row', alignItems: 'center' },
   phoneField: { flex: 1 },
 });
