@@ -72,7 +72,7 @@ export class Room extends Component<RoomScreenProps, State> {
   private firstQuery!: RoomQuery;
   private roomRequests = 0;
   private loads = 0;
-  protected unmounted = false;
+  private unmounted = false;
   /** The checkout that "预定" opens. */
   protected checkoutRoute = 'OrderPay';
   /** Whether a sign-in asks the server about the new-user coupon. */
