@@ -151,8 +151,8 @@ describe('opening the free-stay checkout', () => {
 });
 
 describe('choosing a coupon', () => {
-  it('marks only the one pressed; the footer, the detail sheet and the order follow it', async () => {
-    const api = serve();
+  it('marks only the one pressed; the footer and the detail sheet follow it', async () => {
+    serve();
     await open();
     await press('整晚免费券');
     expect(marked()).toEqual([expect.stringContaining('整晚免费券')]);
@@ -163,7 +163,12 @@ describe('choosing a coupon', () => {
     expect(toPay()).toBe('472.00');
     await press('明细');
     for (const t of ['房间数量：1间', '24小时 X 28元 X 1间', '672元', '16小时 X 28元 X 1间', '448元', '支付金额', '472.00元']) expect(has(t), t).toBe(true);
+  });
 
+  it('the order carries the chosen coupon and the stay, one room and nothing else taken off', async () => {
+    const api = serve();
+    await open();
+    await press('免费住宿体验券');
     await type('入住人', '张三');
     await press('提交订单');
     expect(api.of('create').map((s) => s.body)).toEqual([
