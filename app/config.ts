@@ -31,6 +31,8 @@ export const config = {
   updateDeploymentKey: setting('VITE_UPDATE_KEY', ''),
   appVersion: setting('VITE_APP_VERSION', '1.0.0'),
   servicePhone: setting('VITE_SERVICE_PHONE', '400-000-0000'),
+  /** The New Year's Day food gift: shown in the gift choice and sent as the claim's `type` (the server knows the same text). */
+  newYearFoodGift: setting('VITE_NEWYEAR_FOOD_GIFT', '美食礼盒'),
   /** Name of the partner promotion on the payment result's second offer tile. */
   partnerPromotion: setting('VITE_PARTNER_PROMOTION', '城市合伙人招募计划'),
   /** The fixed sample request of the payment test screen: prepay id, nonce, ten-digit timestamp, signature. */

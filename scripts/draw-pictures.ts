@@ -495,6 +495,36 @@ function newYearsDayHome(): string {
   return svgDoc(W, H, body, markDefs);
 }
 
+function newYearsDayTop(): string {
+  // Shown across the window, 200 pt high.
+  const W = 780;
+  const H = 400;
+  const lantern = (x: number, y: number, s: number) => `<line x1="${x}" y1="0" x2="${x}" y2="${y - s * 0.6}" stroke="#ffd88a" stroke-width="3"/>
+  <rect x="${x - s * 0.3}" y="${y - s * 0.62}" width="${s * 0.6}" height="${s * 0.14}" rx="4" fill="#ffd88a"/>
+  <ellipse cx="${x}" cy="${y}" rx="${s * 0.62}" ry="${s * 0.5}" fill="#e0301e"/><ellipse cx="${x}" cy="${y}" rx="${s * 0.3}" ry="${s * 0.5}" fill="none" stroke="#ff7a45" stroke-width="4"/>
+  <rect x="${x - s * 0.3}" y="${y + s * 0.46}" width="${s * 0.6}" height="${s * 0.14}" rx="4" fill="#ffd88a"/><line x1="${x}" y1="${y + s * 0.6}" x2="${x}" y2="${y + s * 0.95}" stroke="#ffd88a" stroke-width="5"/>`;
+  const body = `${bands(W, H, [[0, '#ff5a3c'], [1, '#c0281a']])}
+  <circle cx="640" cy="330" r="210" fill="#fff" opacity="0.07"/><circle cx="90" cy="380" r="140" fill="#fff" opacity="0.06"/>
+  ${lantern(70, 110, 70)}${lantern(710, 90, 58)}
+  ${text(390, 170, '元旦快乐', 92, { fill: '#fff', weight: 700, spacing: 10 })}
+  ${text(390, 235, '新年好礼 · 每个账号限领一份', 32, { fill: '#ffe7b8', spacing: 3 })}
+  ${giftBox(300, 372, 96, '#fff3d6', '#e0301e', '#ffd88a')}${coin(470, 330, 36, '¥')}
+  ${sparkle(560, 300, 18, '#ffd88a')}${sparkle(220, 290, 14, '#fff', 0.8)}`;
+  return svgDoc(W, H, body);
+}
+
+function newYearsDayBack(): string {
+  // Lies behind the claim form: a warm paper with a faint pattern, quiet enough for text.
+  const W = 750;
+  const H = 1400;
+  const r = rng(2020);
+  let dots = '';
+  for (let i = 0; i < 60; i++) dots += sparkle(r.range(0, W), r.range(0, H), r.range(4, 12), '#f4c98a', 0.35);
+  const body = `${bands(W, H, [[0, '#fff4e4'], [1, '#ffe3d2']])}${dots}
+  <rect x="24" y="24" width="${W - 48}" height="${H - 48}" rx="28" fill="none" stroke="#f0b48a" stroke-width="3" stroke-dasharray="2 10" opacity="0.7"/>`;
+  return svgDoc(W, H, body);
+}
+
 function couponPopup(): string {
   // Shown 460 pt high; the app puts its "立即领取" button over the lowest ~70 pt.
   const W = 700;
@@ -1889,6 +1919,8 @@ function pictures(): Picture[] {
     { dir: IMG, file: 'imagedetail4.png', w: PW, h: 800, svg: imagedetail4() },
     { dir: IMG, file: 'i_newyearsday.png', w: 150, h: 150, transparent: true, svg: iNewYearsDay() },
     { dir: IMG, file: 'newyearsday_home.png', w: 700, h: 1000, transparent: true, svg: newYearsDayHome() },
+    { dir: IMG, file: 'newyearsday_top.png', w: 780, h: 400, palette: true, svg: newYearsDayTop() },
+    { dir: IMG, file: 'newyearsday_back.png', w: 750, h: 1400, palette: true, svg: newYearsDayBack() },
     { dir: IMG, file: 'coupon_.png', w: 700, h: 920, transparent: true, svg: couponPopup() },
     { dir: IMG, file: 'Hotel.png', w: 96, h: 96, transparent: true, svg: hotelIcon() },
     { dir: IMG, file: 'result_ok.png', w: 1170, h: 600, svg: resultPicture(true) },

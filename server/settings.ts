@@ -23,6 +23,8 @@ export interface ServerSettings {
   latestVersion: string;
   /** The largest request body taken, in bytes. */
   maxBodyBytes: number;
+  /** The New Year's Day food gift, as the app shows and sends it. */
+  newYearFoodGift: string;
 }
 
 function number(env: NodeJS.ProcessEnv, name: string, fallback: number, min: number): number {
@@ -54,6 +56,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettin
       .filter(Boolean),
     latestVersion: env.VEKORA_LATEST_VERSION ?? '1.1.5',
     maxBodyBytes: number(env, 'VEKORA_MAX_BODY_KB', 64, 1) * 1024,
+    newYearFoodGift: env.VEKORA_NEWYEAR_FOOD_GIFT || '美食礼盒',
   };
 }
 

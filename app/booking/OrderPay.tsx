@@ -14,27 +14,26 @@ import { CoinEarningModal } from '../shared/CoinEarningModal';
 import { RoomDetailModal } from '../shared/RoomDetailModal';
 import { colors } from '../theme';
 import {
-  BookedItem,
   Card,
   CheckoutFooter,
-  ChoiceRow,
   CouponSheet,
   DeductionEntries,
   DetailSheet,
-  Divider,
-  Fold,
   FormDigitsInput,
   FormInput,
   FormRow,
   LotSheet,
   RepeatPressGuard,
-  StaySummary,
-  TextRow,
+  STAY_PREFERENCES,
+  StayPreferenceCard,
+  StayRulesCard,
+  RoomStayCards,
   applyDeductionStep,
   contactRefusal,
   createThenOpen,
   type DetailLineSpec,
   type ListSheet,
+  type StayPreference,
 } from './checkout';
 import {
   amountToPay,
@@ -61,16 +60,7 @@ export interface OrderPayParams {
   roomItem: RoomItem;
 }
 
-/** The stay preferences of the drop-down, the first chosen at first; the choice is sent as `require`. */
-export const STAY_PREFERENCES = ['无要求', '尽量安排无烟房', '尽量安排吸烟房'] as const;
-type StayPreference = (typeof STAY_PREFERENCES)[number];
-
-export const REFUND_RULE = '根据酒店政策，入住时间一小时前可免费取消，逾期不可取消、变更，如未入住，商家将按起购时长金额扣除。';
-export const CHECKIN_RULES = [
-  '1. 直接消费，入住人凭有效身份证办理入住，入住必须按照一人一证；',
-  '2. 入住需要押金，金额以前台为准；',
-  '3. 请在入住24小时内退房，如需延迟退房，请咨询商家。',
-];
+export { CHECKIN_RULES, REFUND_RULE, STAY_PREFERENCES } from './checkout';
 
 type Sheet = ListSheet | 'detail' | 'earning' | null;
 
@@ -278,22 +268,15 @@ export class OrderPay extends Component<ScreenProps<OrderPayParams>, State> {
     const q = s.ordderPay;
     const ctx = this.ctx();
     const toPay = amountToPayText(amountToPay(deductionsOf(s), ctx));
-    const price = text(item.price);
     return (
       <View style={styles.page}>
         <Header title="提交订单" />
         <ScrollView style={styles.scroll} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <StaySummary
-            name={text(item.hotelname)}
-            window={text(item.begindate) + ' 至 ' + text(item.enddate)}
-            pill={hourly && text(item.lengthtime) !== '' ? '共' + text(item.lengthtime) + '小时' : undefined}
-          />
-          <BookedItem
-            title={text(item.title)}
-            price={'单价：' + price + (hourly ? '元/小时' : '元')}
-            notes={hourly && text(item.leveltime) !== '' ? ['起扣时长：' + text(item.leveltime) + '小时'] : []}
+          <RoomStayCards
+            item={item}
+            hourly={hourly}
             warning={hourly ? '预定时长小于起扣时长，按起扣时长计算' : '预定时间内入住，超出时间后请退房'}
-            link={{ text: '房型详情>', onPress: () => this.openRoomDetail(text(item.roomid)) }}
+            onRoomDetail={() => this.openRoomDetail(text(item.roomid))}
           />
 
           <Card>
@@ -319,23 +302,13 @@ export class OrderPay extends Component<ScreenProps<OrderPayParams>, State> {
             onOpenEarning={() => this.openSheet('earning')}
           />
 
-          <Card raised>
-            <ChoiceRow
-              label="住宿偏好"
-              choices={STAY_PREFERENCES}
-              chosen={s.selected}
-              open={s.preferenceOpen}
-              onToggle={() => this.setState((st) => ({ preferenceOpen: !st.preferenceOpen }))}
-              onChoose={(selected) => this.setState({ selected, preferenceOpen: false })}
-            />
-            <TextRow label="发票" text="退房时请到前台索取发票" last />
-          </Card>
-
-          <Card>
-            <Fold title="退款规则：" open={s.isrefund} onToggle={this.refund} lines={[REFUND_RULE]} />
-            <Divider />
-            <Fold title="入住规则：" open={s.ischeckin} onToggle={this.checkin} lines={CHECKIN_RULES} />
-          </Card>
+          <StayPreferenceCard
+            chosen={s.selected}
+            open={s.preferenceOpen}
+            onToggle={() => this.setState((st) => ({ preferenceOpen: !st.preferenceOpen }))}
+            onChoose={(selected) => this.setState({ selected, preferenceOpen: false })}
+          />
+          <StayRulesCard refundOpen={s.isrefund} checkinOpen={s.ischeckin} onToggleRefund={this.refund} onToggleCheckin={this.checkin} />
         </ScrollView>
 
         <CheckoutFooter

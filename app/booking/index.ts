@@ -11,4 +11,4 @@ export { OrderDetail_Pay } from './OrderDetail_Pay';
 export const Evaluate = createPlaceholderScreen('Evaluate');
 export const Evaluate_Hotel = createPlaceholderScreen('Evaluate_Hotel');
 export const Evaluate_Publish = createPlaceholderScreen('Evaluate_Publish');
-export const Activity_Pay = createPlaceholderScreen('Activity_Pay');
+export { Activity_Pay } from './Activity_Pay';

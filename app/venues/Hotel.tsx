@@ -1,6 +1,6 @@
 import { Component } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { http, pictureUrl } from '../http';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { http } from '../http';
 import { ask, listOf } from '../reply';
 import { navigate, type ScreenProps } from '../navigation';
 import { readToken } from '../session';
@@ -21,7 +21,6 @@ import {
   prepareEntries,
   pressSort,
   priceLine,
-  ratingLine,
   reloadKind,
   resultsQuery,
   resultsTitle,
@@ -30,6 +29,7 @@ import {
   type SortKey,
 } from './hotelSort';
 import { readHotelSummary, type HotelData } from './types';
+import { HotelListCard } from './HotelListCard';
 
 interface State {
   /** The venues shown (the param of the same name is the search record). */
@@ -115,31 +115,14 @@ export class Hotel extends Component<ScreenProps<{ hotelData: HotelData }>, Stat
     default: this.defaultShow,
   };
 
-  renderHotelbox = ({ item }: { item: HotelListEntry }) => {
-    const distance = distanceLine(this.record.lat, item.distance);
-    return (
-      <Pressable style={styles.card} onPress={() => this.hotelDetail(item.id)} testID="venue-card">
-        <Image source={{ uri: pictureUrl(item.mainpicture) }} style={styles.picture} resizeMode="cover" />
-        <View style={styles.body}>
-          <Text style={styles.title} numberOfLines={2}>
-            {item.title}
-          </Text>
-          <Text style={styles.rating}>{ratingLine(item.rating, item.evaluate) ?? ''}</Text>
-          <Text style={styles.address} numberOfLines={1}>
-            {item.address}
-          </Text>
-          {distance ? (
-            <Text style={styles.distance} testID="venue-distance">
-              {distance}
-            </Text>
-          ) : null}
-        </View>
-        <Text style={styles.price} testID="venue-price">
-          {priceLine(item.lowprice, this.state.type) ?? ''}
-        </Text>
-      </Pressable>
-    );
-  };
+  renderHotelbox = ({ item }: { item: HotelListEntry }) => (
+    <HotelListCard
+      venue={item}
+      onPress={() => this.hotelDetail(item.id)}
+      distance={distanceLine(this.record.lat, item.distance)}
+      price={priceLine(item.lowprice, this.state.type) ?? ''}
+    />
+  );
 
   render() {
     const hotelSearch = isHotelSearch(this.searchKind);
@@ -212,20 +195,6 @@ const styles = StyleSheet.create({
   coinLeft: { flex: 1, fontSize: 13, color: '#a8670a', marginLeft: 6 },
   coinRight: { fontSize: 13, color: colors.accentDark },
   list: { padding: 10, paddingBottom: 30 },
-  card: {
-    flexDirection: 'row',
-    backgroundColor: '#fff',
-    borderRadius: 10,
-    padding: 10,
-    marginBottom: 10,
-  },
-  picture: { width: 96, height: 96, borderRadius: 8, backgroundColor: '#ddd' },
-  body: { flex: 1, marginLeft: 10, justifyContent: 'space-between' },
-  title: { fontSize: 15, fontWeight: '600', color: colors.text },
-  rating: { fontSize: 12, color: colors.accentDark },
-  address: { fontSize: 12, color: colors.subtext },
-  distance: { fontSize: 12, color: '#999' },
-  price: { alignSelf: 'flex-end', fontSize: 14, color: colors.price, fontWeight: '600', marginLeft: 6 },
   kind: { ...floatingButton, right: 10, width: 56, height: 56, borderRadius: 28 },
   kindTop: { top: '50%', marginTop: -64 },
   kindBottom: { top: '50%', marginTop: 8 },

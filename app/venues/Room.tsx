@@ -1,6 +1,6 @@
 import { Component, createRef } from 'react';
 import { Dimensions, FlatList, Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
-import { http, pictureUrl } from '../http';
+import { http } from '../http';
 import { navigate, type ScreenProps } from '../navigation';
 import { keyValueStore } from '../platform/keyValueStore';
 import { showToast } from '../platform/toast';
@@ -14,9 +14,10 @@ import { pickerMinimum } from '../dates';
 import { RoomDetailModal } from '../shared/RoomDetailModal';
 import { availabilityLine, isSoldOut, priceUnit, sizeLine } from './roomOffer';
 import { buildRoomItem } from './roomItem';
-import { initialWindow, requeryWindow, venueMode, type RoomQuery } from './roomWindow';
-import { readRoomOffer, type RoomOffer, type VenueMode } from '../records/rooms';
-import { ask, listOf, readAnything, refused } from '../reply';
+import { initialWindow, requeryWindow, venueMode, type RoomQuery, type RoomWindow } from './roomWindow';
+import { readRoomOffer, type RoomItem, type RoomOffer, type VenueMode } from '../records/rooms';
+import { ask, listOf, readAnything, refused, type Reader } from '../reply';
+import { RoomLine, type RoomLineText } from './RoomLine';
 import { readHotelDetail, readHotelInfo, type HotelData, type HotelDetail } from './types';
 import { VenueCard, VenueHeaderButtons } from './VenueCard';
 import {
@@ -54,14 +55,30 @@ interface State {
 
 type RoomScreenProps = ScreenProps<RoomParams>;
 
-/** The venue page of hourly and time-slot rooms. */
+/** What a room line shows besides the room's picture, name and price. */
+export interface RoomLineSpec {
+  lines: RoomLineText[];
+  soldOut: boolean;
+  unit: string;
+}
+
+/**
+ * The venue page of hourly and time-slot rooms. The free-stay venue page is this page with other
+ * rooms, window and checkout: it overrides the protected members below.
+ */
 export class Room extends Component<RoomScreenProps, State> {
-  private mode: VenueMode = 'hotel';
-  private hotelid = '';
+  protected mode: VenueMode = 'hotel';
+  protected hotelid = '';
   private firstQuery!: RoomQuery;
   private roomRequests = 0;
   private loads = 0;
   private unmounted = false;
+  /** The checkout that "预定" opens. */
+  protected checkoutRoute = 'OrderPay';
+  /** Whether a sign-in asks the server about the new-user coupon. */
+  protected newUserCoupon = true;
+  /** How the rooms of "hotel/roominfo" are read. */
+  protected readRooms: Reader<RoomOffer[]> = listOf(readRoomOffer);
   private roomDetail = createRef<RoomDetailModal>();
   private shares = new ShareResultListener();
 
@@ -74,7 +91,7 @@ export class Room extends Component<RoomScreenProps, State> {
   private stateFor(hotelData: RoomParams['hotelData'] = {}): State {
     this.mode = venueMode(hotelData.type);
     this.hotelid = hotelData.id ?? '';
-    const { window, query } = initialWindow(hotelData);
+    const { window, query } = this.openingWindow(hotelData);
     this.firstQuery = query;
     return {
       hotel: {},
@@ -87,6 +104,35 @@ export class Room extends Component<RoomScreenProps, State> {
       couponVisible: false,
       tab: 0,
     };
+  }
+
+  /** The window the page opens with, and its first room query. */
+  protected openingWindow(hotelData: NonNullable<RoomParams['hotelData']>): { window: RoomWindow; query: RoomQuery } {
+    return initialWindow(hotelData);
+  }
+
+  /** The window of a picked start, and its room query; undefined changes nothing. */
+  protected nextWindow(start: string, hours: number | string): { enddate: string; query: RoomQuery } | undefined {
+    return requeryWindow(this.mode, this.hotelid, start, hours);
+  }
+
+  /** The record "预定" hands to the checkout. */
+  protected roomItemFor(room: RoomOffer): RoomItem | undefined {
+    const { begindate, enddate, lengthtime, hotel } = this.state;
+    return buildRoomItem(room, { mode: this.mode, begindate, enddate, lengthtime, hotelname: hotel.title ?? '' });
+  }
+
+  /** The lines, button and unit of a room line, by the page's mode. */
+  protected roomLineOf(room: RoomOffer): RoomLineSpec {
+    const hourly = this.mode === 'hotel';
+    const size = sizeLine(room);
+    const availability = availabilityLine(room.total);
+    const lines: RoomLineText[] = [];
+    if (!hourly) lines.push({ text: '入住时间：' + (room.begintime ?? '') + ' - ' + (room.endtime ?? '') });
+    if (size !== undefined) lines.push({ text: size });
+    if (hourly && room.leveltime !== undefined) lines.push({ text: '起订时长：' + room.leveltime + '小时' });
+    if (availability) lines.push({ text: availability.text, tone: availability.soldOut ? 'soldOut' : 'left' });
+    return { lines, soldOut: isSoldOut(room.total), unit: priceUnit(this.mode) };
   }
 
   componentDidMount() {
@@ -124,7 +170,7 @@ export class Room extends Component<RoomScreenProps, State> {
   /** Rooms for a window. Only the latest request's reply is shown, so the list always matches the window. */
   private askRooms(query: RoomQuery) {
     const request = ++this.roomRequests;
-    void ask(http.get('hotel/roominfo', query), listOf(readRoomOffer)).then((reply) => {
+    void ask(http.get('hotel/roominfo', query), this.readRooms).then((reply) => {
       if (!reply || this.unmounted || request !== this.roomRequests) return;
       if (reply.ok) this.setState({ hotelroom: reply.data });
     });
@@ -139,7 +185,7 @@ export class Room extends Component<RoomScreenProps, State> {
 
   /** The end of the window from a start and the hours; asks for the rooms of the new window. */
   getEnddate = (start: string, hours: number | string) => {
-    const next = requeryWindow(this.mode, this.hotelid, start, hours);
+    const next = this.nextWindow(start, hours);
     if (!next) return;
     this.setState({ enddate: next.enddate });
     this.askRooms(next.query);
@@ -156,6 +202,7 @@ export class Room extends Component<RoomScreenProps, State> {
     const username = await keyValueStore.getItem(StoredKeys.username).catch(() => null);
     if (this.unmounted) return;
     this.setState({ username: username ?? '' });
+    if (!this.newUserCoupon) return;
     const reply = await ask(http.get('user/isget'), readAnything);
     if (!reply || this.unmounted) return;
     if (!reply.ok) return refused(reply, 3000);
@@ -189,9 +236,8 @@ export class Room extends Component<RoomScreenProps, State> {
   /** "预定": the sign-in gate, then the checkout with the room and the window. */
   openOrderPay = (room: RoomOffer) => {
     if (!SignInGate.byFlag(this.returnData)) return;
-    const { begindate, enddate, lengthtime, hotel } = this.state;
-    const roomItem = buildRoomItem(room, { mode: this.mode, begindate, enddate, lengthtime, hotelname: hotel.title ?? '' });
-    if (roomItem) navigate('OrderPay', { roomItem });
+    const roomItem = this.roomItemFor(room);
+    if (roomItem) navigate(this.checkoutRoute, { roomItem });
   };
 
   share = () => void this.shares.share(this.returnData, this.setUserinfo);
@@ -199,47 +245,18 @@ export class Room extends Component<RoomScreenProps, State> {
   onChangeTab = (tab: number) => this.setState({ tab });
 
   renderHotelRoom = (room: RoomOffer, index: number) => {
-    const hourly = this.mode === 'hotel';
-    const soldOut = isSoldOut(room.total);
-    const size = sizeLine(room);
-    const availability = availabilityLine(room.total);
+    const { lines, soldOut, unit } = this.roomLineOf(room);
     return (
-      <View style={styles.roomLine} testID={`room-${index}`}>
-        <Pressable
-          style={styles.roomLeft}
-          onPress={() => this.openRoomDetail(room.roomid)}
-          accessibilityRole="button"
-          accessibilityLabel={`${room.title}房型详情`}
-        >
-          <Image source={{ uri: pictureUrl(room.url) }} style={styles.roomPicture} resizeMode="cover" />
-          <View style={styles.roomText}>
-            <Text style={styles.roomTitle} numberOfLines={1}>
-              {room.title}
-            </Text>
-            {!hourly ? <Text style={styles.roomNote}>{'入住时间：' + (room.begintime ?? '') + ' - ' + (room.endtime ?? '')}</Text> : null}
-            {size !== undefined ? <Text style={styles.roomNote}>{size}</Text> : null}
-            {hourly && room.leveltime !== undefined ? <Text style={styles.roomNote}>{'起订时长：' + room.leveltime + '小时'}</Text> : null}
-            {availability ? (
-              <Text style={availability.soldOut ? styles.soldOutText : styles.leftText}>{availability.text}</Text>
-            ) : null}
-          </View>
-        </Pressable>
-        <View style={styles.roomRight}>
-          <Text style={styles.unit}>
-            <Text style={styles.price}>{String(room.price ?? '')}</Text>
-            {priceUnit(this.mode)}
-          </Text>
-          {soldOut ? (
-            <Pressable onPress={this.openOrderPay_mf} style={[styles.book, styles.full]} accessibilityRole="button">
-              <Text style={styles.bookText}>满房</Text>
-            </Pressable>
-          ) : (
-            <Pressable onPress={() => this.openOrderPay(room)} style={styles.book} accessibilityRole="button">
-              <Text style={styles.bookText}>预定</Text>
-            </Pressable>
-          )}
-        </View>
-      </View>
+      <RoomLine
+        room={room}
+        index={index}
+        lines={lines}
+        unit={unit}
+        soldOut={soldOut}
+        onDetail={() => this.openRoomDetail(room.roomid)}
+        onBook={() => this.openOrderPay(room)}
+        onFull={this.openOrderPay_mf}
+      />
     );
   };
 
@@ -413,34 +430,6 @@ const styles = StyleSheet.create({
   roomCell: { marginHorizontal: 12, backgroundColor: '#fff', overflow: 'hidden' },
   roomsTop: { borderTopLeftRadius: 10, borderTopRightRadius: 10 },
   roomsBottom: { borderBottomLeftRadius: 10, borderBottomRightRadius: 10 },
-  roomLine: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    padding: 12,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.line,
-  },
-  roomLeft: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  roomPicture: { width: 80, height: 80, borderRadius: 6, backgroundColor: '#eee' },
-  roomText: { flex: 1, marginLeft: 10 },
-  roomTitle: { fontSize: 15, fontWeight: '700', color: colors.text },
-  roomNote: { fontSize: 12, color: colors.subtext, marginTop: 3 },
-  soldOutText: { fontSize: 12, color: '#aaa', marginTop: 3 },
-  leftText: { fontSize: 12, color: '#e53935', marginTop: 3 },
-  roomRight: { alignItems: 'flex-end', marginLeft: 8 },
-  unit: { fontSize: 12, color: colors.subtext },
-  price: { fontSize: 18, fontWeight: '700', color: colors.price },
-  book: {
-    marginTop: 8,
-    backgroundColor: colors.accent,
-    borderRadius: 14,
-    paddingHorizontal: 16,
-    height: 28,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  full: { backgroundColor: '#c8c8c8' },
-  bookText: { color: '#fff', fontSize: 13, fontWeight: '600' },
   info: { marginHorizontal: 12, marginTop: 12, backgroundColor: '#fff', borderRadius: 10, paddingBottom: 8 },
   infoHead: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, paddingTop: 14 },
   infoIcon: { width: 20, height: 20 },

@@ -19,7 +19,8 @@ export interface RoomQuery extends QueryParams {
   hotelid: string;
   begindate: string;
   enddate: string;
-  roomtype: VenueMode;
+  /** "freeroom": the free-stay activity's rooms, hourly and time-slot ones together. */
+  roomtype: VenueMode | 'freeroom';
 }
 
 export interface RoomWindow {

@@ -11,7 +11,8 @@
  *            (a number pad on a phone, digits only in a browser), <TextRow>, <ChoiceRow> </Card>
  *     <DeductionEntries state ctx coins balance onTap …/>   the four entries and the coin rules;
  *            or build a card of your own from <EntryRow>, <EntryValue>, <EntryCheck>, <EarnCoinsLink>
- *     <Card raised?><Fold title open onToggle lines/>…</Card>
+ *     <Card raised?><Fold title open onToggle lines/>…</Card>, or for a room stay <StayPreferenceCard/> and
+ *     <StayRulesCard/>
  *   </ScrollView>
  *   <CheckoutFooter label amount note? onDetail onSubmit busy={state.isdisable} />
  *   <LotSheet/>, <CouponSheet/>, <DetailSheet lines totalLabel total/>, and the shared
@@ -35,5 +36,6 @@ export { StaySummary, BookedItem, Card, FormRow, FormInput, FormDigitsInput, Tex
 export { DeductionEntries, EntryRow, EntryValue, EntryCheck, EarnCoinsLink } from './entries';
 export { LotSheet, CouponSheet, CouponCard, SheetButton, DetailSheet, type DetailLineSpec } from './sheets';
 export { CheckoutFooter } from './footer';
+export { RoomStayCards, StayPreferenceCard, StayRulesCard, STAY_PREFERENCES, REFUND_RULE, CHECKIN_RULES, type StayPreference } from './stay';
 export { applyDeductionStep, type DeductionHost, type ListSheet } from './steps';
 export { RepeatPressGuard, contactRefusal, isMobilePhone, createOrder, readBackAndOpen, createThenOpen, readCreatedId } from './submit';

@@ -2,6 +2,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 import { DigitsInput } from '../../components/DigitsInput';
+import { DropDownButton, DropDownList } from '../../components/DropDown';
 import { Icon } from '../../components/Icon';
 import { colors } from '../../theme';
 
@@ -118,33 +119,9 @@ export function ChoiceRow<T extends string>({
   return (
     <>
       <FormRow label={label}>
-        <Pressable
-          style={styles.dropdown}
-          onPress={onToggle}
-          accessibilityRole="button"
-          accessibilityLabel={label}
-          accessibilityState={{ expanded: open }}
-        >
-          <Text style={styles.dropdownText}>{chosen}</Text>
-          <Icon name={open ? 'caret-up' : 'caret-down'} size={14} color={colors.subtext} />
-        </Pressable>
+        <DropDownButton label={label} chosen={chosen} open={open} onToggle={onToggle} />
       </FormRow>
-      {open ? (
-        <View style={styles.choices} accessibilityRole="menu">
-          {choices.map((choice) => (
-            <Pressable
-              key={choice}
-              style={styles.choice}
-              onPress={() => onChoose(choice)}
-              accessibilityRole="menuitem"
-              accessibilityState={{ selected: choice === chosen }}
-            >
-              <Text style={[styles.choiceText, choice === chosen ? styles.choiceChosen : null]}>{choice}</Text>
-              {choice === chosen ? <Icon name="checkmark" size={16} color={colors.accent} /> : null}
-            </Pressable>
-          ))}
-        </View>
-      ) : null}
+      {open ? <DropDownList choices={choices} chosen={chosen} onChoose={onChoose} style={styles.choices} /> : null}
     </>
   );
 }
@@ -209,29 +186,8 @@ const styles = StyleSheet.create({
   fieldBody: { flex: 1 },
   input: { height: 48, fontSize: 15, color: colors.text, outlineStyle: 'none' } as never,
   valueMuted: { fontSize: 14, color: colors.subtext },
-  dropdown: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    borderWidth: 1,
-    borderColor: '#e4e0f5',
-    borderRadius: 8,
-    paddingHorizontal: 12,
-    height: 36,
-  },
-  dropdownText: { fontSize: 14, color: colors.text },
-  choices: {
-    marginLeft: 84,
-    marginBottom: 8,
-    borderRadius: 8,
-    borderWidth: 1,
-    borderColor: '#e4e0f5',
-    backgroundColor: '#fff',
-    overflow: 'hidden',
-  },
-  choice: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 12, paddingVertical: 10 },
-  choiceText: { fontSize: 14, color: '#444' },
-  choiceChosen: { color: colors.accent, fontWeight: '600' },
+  // The list opens under the row's field, past its label.
+  choices: { marginLeft: 84 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.line },
   foldTitle: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 14 },
   foldText: { fontSize: 14, fontWeight: '600', color: colors.text },

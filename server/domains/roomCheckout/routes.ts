@@ -9,6 +9,7 @@ import { couponById, couponFits, couponRecord, couponsOfUser } from '../coupons/
 import { roomsLeft, tooFewRooms, windowClosed } from '../orders/availability';
 import { holdOwner, insertOrder, ORDER_KIND, type OrderRow } from '../orders/store';
 import { timeLotRecord, usableLots } from '../timeLots/store';
+import { createFreeStayOrder, isFreeStayOrder } from '../freeStays/checkout';
 import { roomById } from '../venues/store';
 import { coinCapFen, quoteOf, standFen, stayWindow } from './rules';
 
@@ -97,6 +98,7 @@ export function registerRoomCheckout(api: Api, ctx: ServerContext) {
     '/user/userorder/create',
     withUser(async (c, user) => {
       const body = await readJson(c);
+      if (isFreeStayOrder(ctx.db, body)) return createFreeStayOrder(c, ctx, user, body);
       // From here on nothing waits: the checks and the order are one step, whatever else arrives.
       const db = ctx.db;
       const roomid = id(body.roomid);

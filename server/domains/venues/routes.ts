@@ -5,6 +5,7 @@ import { fail, ok } from '../../core/reply';
 import { atHourMinute, readWallTime } from '../../core/time';
 import type { ServiceType } from '../../../app/api/records';
 import { roomsLeft } from '../orders/availability';
+import { freeRoomIds } from '../freeStays/store';
 import { DEFAULT_POSITION, PROVINCES, SEED_PROVINCE, offersService, venueSummary, type SeedHourlyRoom, type SeedRoomType, type SeedSlotRoom } from './catalogue';
 import { allVenues, roomById, venueById, venuesOfCity } from './store';
 
@@ -98,12 +99,18 @@ export function registerVenueRoutes(api: Api, ctx: ServerContext) {
   api.get('/hotel/roominfo', (c) => {
     const v = venue(c);
     if (!v) return fail(c, '酒店不存在');
-    const roomtype = oneOf(c.req.query('roomtype'), ['hotel', 'timeroom'] as const);
+    const roomtype = oneOf(c.req.query('roomtype'), ['hotel', 'timeroom', 'freeroom'] as const);
     if (!roomtype) return fail(c, '房间类型不正确');
     const from = readWallTime(c.req.query('begindate'));
     const to = readWallTime(c.req.query('enddate'));
     if (from === undefined || to === undefined) return fail(c, '入住或离店时间格式不正确');
     if (to <= from) return fail(c, '离店时间必须晚于入住时间');
+    if (roomtype === 'freeroom') {
+      // The free-stay activity's rooms of the venue, hourly and time-slot ones together.
+      const free = freeRoomIds(ctx.db, v.info.id);
+      const isFree = (r: { roomid: string }) => free.has(r.roomid);
+      return ok(c, [...v.hourlyRooms.filter(isFree).map((r) => hourlyOffer(ctx, r, from, to)), ...v.slotRooms.filter(isFree).map((r) => slotOffer(ctx, r, from, Date.now()))]);
+    }
     if (roomtype === 'hotel') return ok(c, v.hourlyRooms.map((r) => hourlyOffer(ctx, r, from, to)));
     return ok(c, v.slotRooms.map((r) => slotOffer(ctx, r, from, Date.now())));
   });

@@ -1,0 +1,15 @@
+import { beforeEach } from 'vitest';
+import { go, startApp } from '../testing/app';
+import { replyShapes } from '../testing/replyShapes';
+import { installStartUpFakes, venue } from './shapeFixtures';
+
+beforeEach(installStartUpFakes);
+
+replyShapes({
+  screen: 'Activity',
+  open: async () => {
+    await startApp({ stored: { isAd: 'false', token: 'tk', username: '13800138000' } });
+    await go('Activity', { activityData: { couponid: 'cp-1', type: 'hotel' } });
+  },
+  replies: { 'user/account/freehotel': { body: { status: 'ok', data: [venue] } } },
+});
