@@ -5,6 +5,7 @@ export { coupons } from './coupons';
 export { favorites } from './favorites';
 export { orders } from './orders';
 export { payments } from '../payments';
+export { registration } from './registration';
 export { roomCheckout } from './roomCheckout';
 export { signin } from './signin';
 export { timeLots } from './timeLots';
