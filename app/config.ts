@@ -31,6 +31,11 @@ export const config = {
   updateDeploymentKey: setting('VITE_UPDATE_KEY', ''),
   appVersion: setting('VITE_APP_VERSION', '1.0.0'),
   servicePhone: setting('VITE_SERVICE_PHONE', '400-000-0000'),
+  /** The promotion page the "SMS" screen shows; a path alone is a page of the app's own origin. */
+  smsPageUrl: (() => {
+    const v = setting('VITE_SMS_PAGE_URL', 'https://www.vekora.cn/promotion/sms.html');
+    return v.startsWith('/') ? pageOrigin() + v : v;
+  })(),
   /** Name of the partner promotion on the payment result's second offer tile. */
   partnerPromotion: setting('VITE_PARTNER_PROMOTION', '城市合伙人招募计划'),
   /** The fixed sample request of the payment test screen: prepay id, nonce, ten-digit timestamp, signature. */

@@ -1,5 +1,3 @@
-import { createPlaceholderScreen } from '../components/PlaceholderScreen';
-
 export { Welcome } from './Welcome';
 export { Login } from './Login';
 export { About } from './About';
@@ -7,7 +5,8 @@ export { Protocol } from './Protocol';
 export { Policy } from './Policy';
 export { Register } from './Register';
 export { Forgot } from './Forgot';
-export const BarCode = createPlaceholderScreen('BarCode');
-export const Sms = createPlaceholderScreen('Sms');
-export const YView = createPlaceholderScreen('YView');
-export const Human = createPlaceholderScreen('Human');
+export { BarCode } from './BarCode';
+export { Sms } from './Sms';
+export { YView } from './YView';
+export { Human } from './Human';
+export { GameShare } from './GameShare';
