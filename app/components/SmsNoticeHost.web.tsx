@@ -9,7 +9,7 @@ import { Layers } from './QueueHost';
 const SHOWN_MS = 60_000;
 
 /**
- * The browser build's stand-in for a phone's message banner: the newest simulated text, at the top
+ * The browser build's stand-in for a phone's message banner: the newest simulated text, at the foot
  * of the page, labelled "模拟短信". Taps outside the banner reach the app beneath.
  */
 export class SmsNoticeHost extends Component<object, { sms: SimulatedSms | undefined }> {
@@ -37,7 +37,7 @@ export class SmsNoticeHost extends Component<object, { sms: SimulatedSms | undef
     if (!sms) return null;
     return (
       <OverlayLayer z={Layers.toast} passThrough>
-        <View style={styles.top} pointerEvents="box-none">
+        <View style={styles.foot} pointerEvents="box-none">
           <View style={styles.banner} accessibilityRole="alert" accessibilityLabel="模拟短信" testID="simulated-sms">
             <View style={styles.head}>
               <View style={styles.app}>
@@ -62,11 +62,12 @@ export class SmsNoticeHost extends Component<object, { sms: SimulatedSms | undef
 }
 
 const styles = StyleSheet.create({
-  top: { flex: 1, width: '100%', alignItems: 'center', paddingTop: 8, paddingHorizontal: 8 },
+  // At the foot, where the forms that wait for a code leave room: their fields and header controls stay in view.
+  foot: { flex: 1, width: '100%', alignItems: 'center', justifyContent: 'flex-end', paddingBottom: 16, paddingHorizontal: 8 },
   banner: {
     width: '100%',
     maxWidth: 420,
-    backgroundColor: 'rgba(255,255,255,0.98)',
+    backgroundColor: '#fff',
     borderRadius: 14,
     paddingHorizontal: 14,
     paddingVertical: 10,

@@ -1,11 +1,11 @@
 import { Component } from 'react';
-import { Animated, Dimensions, Easing, Image, StyleSheet, Text, View, type ScaledSize } from 'react-native';
+import { Animated, Dimensions, Image, StyleSheet, Text, View, type ScaledSize } from 'react-native';
 import type { ScreenProps } from '../navigation';
 import { showAlert } from '../platform/alert';
 import { deviceInfo } from '../platform/deviceInfo';
 import { linking } from '../platform/linking';
 import { QrScanner, QrScannerFallback } from '../components/QrScanner';
-import { SCAN_LINE, SCAN_SQUARE, SCAN_SWEEP_MS, scanOverlay } from './scanLayout';
+import { SCAN_LINE, SCAN_SQUARE, scanOverlay, sweepOffset } from './scanLayout';
 import { scanAction } from './webAddress';
 import scanFrame from '../assets/img/scan.png';
 
@@ -22,9 +22,9 @@ interface State {
 export class BarCode extends Component<ScreenProps, State> {
   state: State = { window: Dimensions.get('window'), reading: true };
 
-  private readonly line = new Animated.Value(0);
-  private sweep: Animated.CompositeAnimation | undefined;
-  private firstFrame: number | undefined;
+  /** The scan line's distance from the square's top edge. */
+  private readonly lineTop = new Animated.Value(0);
+  private frame: number | undefined;
   private resize: { remove(): void } | undefined;
   private unmounted = false;
   private last: { text: string; at: number } | undefined;
@@ -32,26 +32,29 @@ export class BarCode extends Component<ScreenProps, State> {
   componentDidMount() {
     this.resize = Dimensions.addEventListener('change', ({ window }: { window: ScaledSize }) => this.setState({ window }));
     // The sweep starts once the screen is drawn, so it never runs while the screen is still coming in.
-    this.firstFrame = requestAnimationFrame(() => {
-      this.firstFrame = undefined;
+    this.frame = requestAnimationFrame(() => {
       if (!this.unmounted) this.startAnimation();
     });
   }
 
   componentWillUnmount() {
     this.unmounted = true;
-    if (this.firstFrame !== undefined) cancelAnimationFrame(this.firstFrame);
-    this.sweep?.stop();
+    if (this.frame !== undefined) cancelAnimationFrame(this.frame);
+    this.frame = undefined;
     this.resize?.remove();
   }
 
-  /** The scan line runs from the square's top edge to its bottom edge at a constant speed, again and again. */
+  /**
+   * The scan line runs from the square's top edge to its bottom edge at a constant speed, again and
+   * again; each frame places it by the clock, so a late frame never slows it.
+   */
   startAnimation = () => {
-    this.line.setValue(0);
-    this.sweep = Animated.loop(
-      Animated.timing(this.line, { toValue: 1, duration: SCAN_SWEEP_MS, easing: Easing.linear, useNativeDriver: false }),
-    );
-    this.sweep.start();
+    const start = Date.now();
+    const step = () => {
+      this.lineTop.setValue(sweepOffset(Date.now() - start));
+      this.frame = requestAnimationFrame(step);
+    };
+    step();
   };
 
   /** The camera reads the code still held up after its dialog closed: that one waits a moment. */
@@ -97,7 +100,6 @@ export class BarCode extends Component<ScreenProps, State> {
   render() {
     const { window, reading } = this.state;
     const o = scanOverlay(window.width, window.height, deviceInfo.os());
-    const top = this.line.interpolate({ inputRange: [0, 1], outputRange: [0, SCAN_SQUARE - SCAN_LINE] });
     return (
       <View style={styles.page}>
         <QrScanner onRead={this.onCameraRead} active={reading} />
@@ -107,7 +109,7 @@ export class BarCode extends Component<ScreenProps, State> {
             <View style={[styles.shade, { width: o.side, height: SCAN_SQUARE }]} />
             <View style={styles.square} testID="scan-square">
               <Image source={{ uri: scanFrame }} style={styles.frame} resizeMode="stretch" accessibilityIgnoresInvertColors />
-              <Animated.View style={[styles.line, { top }]} testID="scan-line" />
+              <Animated.View style={[styles.line, { top: this.lineTop }]} testID="scan-line" />
             </View>
             <View style={[styles.shade, { width: o.side, height: SCAN_SQUARE }]} />
           </View>

@@ -153,6 +153,6 @@ const styles = StyleSheet.create({
     marginBottom: 18,
   },
   input: { flex: 1, height: 48, fontSize: 16, color: colors.text },
-  agree: { marginTop: 18, fontSize: 13, color: colors.subtext, textAlign: 'center', lineHeight: 20 },
+  agree: { marginTop: 18, fontSize: 12, color: colors.subtext, textAlign: 'center', lineHeight: 20 },
   link: { color: colors.accentDark },
 });

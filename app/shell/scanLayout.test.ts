@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest';
-import { scanOverlay } from './scanLayout';
+import { scanOverlay, sweepOffset } from './scanLayout';
 
 it.each([
   [390, 844, 'android', { top: 200, side: 95, bottom: 444 }],
@@ -11,4 +11,15 @@ it.each([
   expect(o).toEqual(overlay);
   // The bands and the square always fill the window's height, when it has room for them.
   if (h >= 200 + o.top) expect(o.top + 200 + o.bottom).toBe(h);
+});
+
+it.each([
+  [0, 0],
+  [750, 99],
+  [1125, 148.5],
+  [1500, 0],
+  [2250, 99],
+  [15_000 + 375, 49.5],
+])('%d ms into the sweep the line is %d below the top edge', (ms, top) => {
+  expect(sweepOffset(ms)).toBeCloseTo(top, 6);
 });

@@ -14,3 +14,9 @@ export function scanOverlay(width: number, height: number, os: DeviceOs): { top:
   const top = Math.max(0, (height - (os === 'ios' ? 264 : 244)) / 3);
   return { top, side: Math.max(0, (width - SCAN_SQUARE) / 2), bottom: Math.max(0, height - top - SCAN_SQUARE) };
 }
+
+/** Where the scan line is, from the square's top edge, `elapsedMs` after the sweep began. */
+export function sweepOffset(elapsedMs: number): number {
+  const t = (((elapsedMs % SCAN_SWEEP_MS) + SCAN_SWEEP_MS) % SCAN_SWEEP_MS) / SCAN_SWEEP_MS;
+  return t * (SCAN_SQUARE - SCAN_LINE);
+}
