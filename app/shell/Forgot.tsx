@@ -3,11 +3,10 @@ import { ScrollView, Text, View } from 'react-native';
 import { http } from '../http';
 import { navigate, type ScreenProps } from '../navigation';
 import { keyValueStore } from '../platform/keyValueStore';
-import { smsInbox } from '../platform/smsInbox';
 import { showToast } from '../platform/toast';
 import { ask, readAnything, refused } from '../reply';
 import { session, StoredKeys } from '../session';
-import { CloseBar, CodeField, formStyles, PasswordField, PhoneField, WideButton } from './signUpForm';
+import { CloseBar, CodeField, CodeRequest, formStyles, PasswordField, PhoneField, WideButton } from './signUpForm';
 import type { SmsCountdownButton } from './SmsCountdownButton';
 
 interface State {
@@ -25,7 +24,7 @@ export class Forgot extends Component<ScreenProps, State> {
   state: State = { username: '', password: '', verifycode: '', showPass: true, press: false, asking: false, isdisable: false };
 
   private readonly countdown = createRef<SmsCountdownButton>();
-  private asking = false;
+  private readonly codeRequest = new CodeRequest('/sendforgotsms', (asking) => this.update({ asking }));
   private resetting = false;
   private unmounted = false;
 
@@ -42,19 +41,7 @@ export class Forgot extends Component<ScreenProps, State> {
   _countDownButtonPressed = async () => {
     const phone = this.state.username;
     if (phone === '') return showToast('请输入手机号', 'sad', 3000);
-    if (this.asking) return;
-    this.asking = true;
-    this.update({ asking: true });
-    try {
-      const sent = await ask(http.post('/sendforgotsms', { id: phone }), readAnything);
-      if (!sent) return;
-      if (!sent.ok) return refused(sent, 3000);
-      this.countdown.current?.startCountDown();
-      smsInbox.expectText(phone);
-    } finally {
-      this.asking = false;
-      this.update({ asking: false });
-    }
+    await this.codeRequest.send(phone, () => this.countdown.current);
   };
 
   finish = async () => {

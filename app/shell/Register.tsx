@@ -1,12 +1,11 @@
 import { Component, createRef } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { http } from '../http';
 import { navigate, type ScreenProps } from '../navigation';
-import { smsInbox } from '../platform/smsInbox';
 import { showToast } from '../platform/toast';
 import { ask, readAnything, refused } from '../reply';
 import { colors } from '../theme';
-import { CloseBar, CodeField, formStyles, Greeting, PasswordField, PhoneField, WideButton } from './signUpForm';
+import { CloseBar, CodeField, CodeRequest, formStyles, Greeting, PasswordField, PhoneField, TextField, WideButton } from './signUpForm';
 import type { SmsCountdownButton } from './SmsCountdownButton';
 
 interface State {
@@ -38,8 +37,8 @@ export class Register extends Component<ScreenProps, State> {
   };
 
   private readonly countdown = createRef<SmsCountdownButton>();
-  // Set in the same tick as the press, so a second press before the redraw already sees them.
-  private asking = false;
+  private readonly codeRequest = new CodeRequest('/sendsms', (asking) => this.update({ asking }));
+  // Set in the same tick as the press, so a second press before the redraw already sees it.
   private registering = false;
   private unmounted = false;
 
@@ -57,20 +56,7 @@ export class Register extends Component<ScreenProps, State> {
     const phone = this.state.username;
     if (phone === '') return sad('请输入手机号');
     if (phone.length !== 11) return sad('手机号码必须是11位', 5000);
-    if (this.asking) return;
-    this.asking = true;
-    this.update({ asking: true });
-    try {
-      const sent = await ask(http.post('/sendsms', { id: phone }), readAnything);
-      if (!sent) return;
-      if (!sent.ok) return refused(sent, 3000);
-      this.countdown.current?.startCountDown();
-      smsInbox.expectText(phone);
-    } finally {
-      // Once the request is back (or lost) another code may be asked for; the server limits how often.
-      this.asking = false;
-      this.update({ asking: false });
-    }
+    await this.codeRequest.send(phone, () => this.countdown.current);
   };
 
   register = async () => {
@@ -114,19 +100,13 @@ export class Register extends Component<ScreenProps, State> {
             onAskCode={this._countDownButtonPressed}
             asking={asking}
           />
-          <View style={styles.field}>
-            <TextInput
-              style={styles.input}
-              placeholder="邀请码(区分大小写)"
-              placeholderTextColor="#aaa"
-              maxLength={11}
-              autoCapitalize="none"
-              autoCorrect={false}
-              value={invitationCode}
-              onChangeText={(t) => this.setState({ invitationCode: t })}
-              accessibilityLabel="邀请码"
-            />
-          </View>
+          <TextField
+            value={invitationCode}
+            onChange={(t) => this.setState({ invitationCode: t })}
+            placeholder="邀请码(区分大小写)"
+            label="邀请码"
+            maxLength={11}
+          />
           <WideButton title="注册" onPress={this.register} disabled={isdisable} />
           <Text style={styles.agree}>
             点击注册即表示您同意我们的
@@ -145,14 +125,6 @@ export class Register extends Component<ScreenProps, State> {
 }
 
 const styles = StyleSheet.create({
-  field: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderBottomWidth: 1,
-    borderBottomColor: '#e5e5e5',
-    marginBottom: 18,
-  },
-  input: { flex: 1, height: 48, fontSize: 16, color: colors.text },
   agree: { marginTop: 18, fontSize: 12, color: colors.subtext, textAlign: 'center', lineHeight: 20 },
   link: { color: colors.accentDark },
 });

@@ -60,10 +60,13 @@ describe('the SMS page', () => {
     server.events.on('request:start', ({ request }) => void sent.push(request.url));
     expect(screen.getAllByRole('heading').at(-1)!.textContent).toBe('SMS');
     expect(frame()?.getAttribute('src')).toBe(config.smsPageUrl);
-    const before = document.body.innerHTML;
+    // Whatever a person can read: a toast, a dialog or another screen would change it.
+    const page = () => document.body.textContent;
+    const before = page();
     fireEvent.click(screen.getAllByText('领取优惠').at(-1)!);
     await settle(100);
-    expect(document.body.innerHTML).toBe(before);
+    expect(page()).toBe(before);
+    expect(frame()?.getAttribute('src')).toBe(config.smsPageUrl);
     expect(sent).toEqual([]);
     expect(currentRoute()?.name).toBe('Sms');
     server.events.removeAllListeners('request:start');

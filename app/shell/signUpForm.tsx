@@ -1,7 +1,10 @@
 // The pieces Register and Forgot share: the close bar, the phone, password and code fields, the wide button.
 import { forwardRef, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { http } from '../http';
 import { goBack } from '../navigation';
+import { smsInbox } from '../platform/smsInbox';
+import { ask, readAnything, refused } from '../reply';
 import { DigitsInput } from '../components/DigitsInput';
 import { Icon } from '../components/Icon';
 import { colors } from '../theme';
@@ -11,6 +14,36 @@ import { SmsCountdownButton } from './SmsCountdownButton';
 /** The count-down every code field carries: 90 s, then another code may be asked for. */
 export const SMS_COUNT = 90;
 export const changeWithCount = (left: number) => `${left}s后重新获取`;
+
+/**
+ * Asks the server to text a code, one request at a time (fast presses would each send a text). On
+ * "ok" the count-down starts and the text is looked for; a refusal shows the server's words. Once
+ * the request is back, or lost, another may be sent: the server limits how often.
+ */
+export class CodeRequest {
+  private out = false;
+
+  constructor(
+    private readonly path: '/sendsms' | '/sendforgotsms',
+    private readonly onBusy: (busy: boolean) => void,
+  ) {}
+
+  async send(phone: string, countdown: () => SmsCountdownButton | null): Promise<void> {
+    if (this.out) return;
+    this.out = true;
+    this.onBusy(true);
+    try {
+      const sent = await ask(http.post(this.path, { id: phone }), readAnything);
+      if (!sent) return;
+      if (!sent.ok) return refused(sent, 3000);
+      countdown()?.startCountDown();
+      smsInbox.expectText(phone);
+    } finally {
+      this.out = false;
+      this.onBusy(false);
+    }
+  }
+}
 
 /** A bar with only a close icon at the left, which goes back. */
 export function CloseBar() {
@@ -65,6 +98,25 @@ export function PasswordField({
       <Pressable onPress={onToggle} accessibilityRole="button" accessibilityLabel={hidden ? '显示密码' : '隐藏密码'} hitSlop={8}>
         <Icon name={hidden ? 'eye-outline' : 'eye-off-outline'} size={22} color="#999" />
       </Pressable>
+    </View>
+  );
+}
+
+/** A plain text field with no filter. */
+export function TextField({ value, onChange, placeholder, label, maxLength }: { value: string; onChange: (t: string) => void; placeholder: string; label: string; maxLength?: number }) {
+  return (
+    <View style={styles.field}>
+      <TextInput
+        style={styles.input}
+        placeholder={placeholder}
+        placeholderTextColor="#aaa"
+        maxLength={maxLength}
+        autoCapitalize="none"
+        autoCorrect={false}
+        value={value}
+        onChangeText={onChange}
+        accessibilityLabel={label}
+      />
     </View>
   );
 }
