@@ -33,6 +33,11 @@ export const config = {
   servicePhone: setting('VITE_SERVICE_PHONE', '400-000-0000'),
   /** The New Year's Day food gift: shown in the gift choice and sent as the claim's `type` (the server knows the same text). */
   newYearFoodGift: setting('VITE_NEWYEAR_FOOD_GIFT', '美食礼盒'),
+  /** The promotion page the "SMS" screen shows; a path alone is a page of the app's own origin. */
+  smsPageUrl: (() => {
+    const v = setting('VITE_SMS_PAGE_URL', 'https://www.vekora.cn/promotion/sms.html');
+    return v.startsWith('/') ? pageOrigin() + v : v;
+  })(),
   /** Name of the partner promotion on the payment result's second offer tile. */
   partnerPromotion: setting('VITE_PARTNER_PROMOTION', '城市合伙人招募计划'),
   /** The fixed sample request of the payment test screen: prepay id, nonce, ten-digit timestamp, signature. */

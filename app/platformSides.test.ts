@@ -8,6 +8,8 @@ import type * as OverlayPhone from './components/OverlayLayer.tsx';
 import type * as OverlayWeb from './components/OverlayLayer.web';
 import type * as HostsPhone from './components/PlatformHosts.tsx';
 import type * as HostsWeb from './components/PlatformHosts.web';
+import type * as QrScannerPhone from './components/QrScanner.tsx';
+import type * as QrScannerWeb from './components/QrScanner.web';
 import type * as WebViewPhone from './components/WebView.tsx';
 import type * as WebViewWeb from './components/WebView.web';
 import type * as AlertPhone from './platform/alert.ts';
@@ -65,6 +67,7 @@ expectTypeOf<typeof IconWeb>().toExtend<typeof IconPhone>();
 expectTypeOf<typeof OverlayWeb>().toExtend<typeof OverlayPhone>();
 expectTypeOf<typeof HostsWeb>().toExtend<typeof HostsPhone>();
 expectTypeOf<typeof WebViewWeb>().toExtend<typeof WebViewPhone>();
+expectTypeOf<typeof QrScannerWeb>().toExtend<typeof QrScannerPhone>();
 
 const modules = import.meta.glob<Record<string, unknown>>(['./platform/*.ts', '!./platform/*.test.ts'], { eager: true });
 const twins = Object.keys(modules)

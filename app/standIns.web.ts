@@ -9,5 +9,6 @@ export function configureStandIns(): void {
     deviceMaker: config.deviceMaker,
     deviceOs: config.deviceOs,
     providerBaseUrl: joinPath(httpConfig.baseUrl, httpConfig.prefix),
+    serverBaseUrl: httpConfig.baseUrl,
   });
 }

@@ -624,6 +624,38 @@ function aboutUsBack(): string {
   return svgDoc(AW, AH, hero + brand + sky + city + pagoda + river, markDefs);
 }
 
+/** The mall's poster over a whole phone window: a shop front with an awning, goods on its shelves. */
+function mallPoster(): string {
+  const W = AW;
+  const H = AH;
+  const awningY = 560;
+  let awning = '';
+  for (let i = 0; i < 10; i++) {
+    const x = i * 75;
+    awning += `<path d="M${x} ${awningY} H${x + 75} V${awningY + 90} A37.5 37.5 0 0 1 ${x} ${awningY + 90} Z" fill="${i % 2 ? '#fff' : ORANGE}"/>`;
+  }
+  const shelf = (y: number) => `<rect x="70" y="${y}" width="${W - 140}" height="18" rx="6" fill="#c9bffc"/><rect x="70" y="${y + 18}" width="${W - 140}" height="8" fill="#b3a6f5"/>`;
+  const goodsRow1 = box3d(110, 880, 130, 110, 50, PURPLE) + `<rect x="160" y="880" width="24" height="110" fill="${ORANGE}"/>` +
+    box3d(300, 900, 150, 90, 50, '#2f7ad9') + text(375, 955, '好茶', 34, { fill: '#fff', weight: 700 }) +
+    giftBox(560, 990, 140);
+  const goodsRow2 = box3d(120, 1150, 160, 100, 50, '#e0452b') + text(200, 1212, '零食', 36, { fill: '#fff', weight: 700 }) +
+    `<rect x="340" y="1110" width="46" height="140" rx="14" fill="#8fd3ff"/><rect x="400" y="1110" width="46" height="140" rx="14" fill="#8fd3ff"/><rect x="460" y="1110" width="46" height="140" rx="14" fill="#8fd3ff"/>` +
+    `<rect x="340" y="1150" width="166" height="36" fill="#fff" opacity="0.7"/>` + coin(600, 1200, 50);
+  const body = `${bands(W, H, [[0, PURPLE_DARK], [0.45, '#9b86ff'], [1, '#f4f1ff']], false, 4)}
+  <circle cx="640" cy="140" r="220" fill="#fff" opacity="0.08"/><circle cx="80" cy="460" r="160" fill="#fff" opacity="0.06"/>
+  ${mark(W / 2 - 130, 190, 70)}${text(W / 2 + 40, 214, 'Vekora', 60, { fill: '#fff', weight: 700 })}
+  ${text(W / 2, 360, '分时商城', 104, { fill: '#fff', weight: 700, spacing: 10 })}
+  ${text(W / 2, 440, '住店好物 · 下单即送到房间', 36, { fill: '#efeaff', spacing: 3 })}
+  ${sparkle(90, 250, 22, '#fff', 0.85)}${sparkle(668, 470, 16, ORANGE)}
+  <rect x="40" y="${awningY + 40}" width="${W - 80}" height="${H - awningY - 200}" rx="24" fill="#fff"/>
+  ${awning}
+  ${shelf(1000)}${shelf(1262)}
+  ${goodsRow1}${goodsRow2}
+  <rect x="40" y="${H - 210}" width="${W - 80}" height="60" fill="#ece8fd"/>
+  ${pill(W / 2, 1345, 300, 88, '逛逛商城', ORANGE, '#fff', 38)}`;
+  return svgDoc(W, H, body, markDefs + lin('boxShine', [[0, '#fff', 0.12], [1, '#000', 0.1]], 0, 0, 1, 1));
+}
+
 // ---------------------------------------------------------------- photo-like scenes (800 × 600)
 
 const VW = 800;
@@ -1926,6 +1958,7 @@ function pictures(): Picture[] {
     { dir: IMG, file: 'result_ok.png', w: 1170, h: 600, svg: resultPicture(true) },
     { dir: IMG, file: 'result_err.png', w: 1170, h: 600, svg: resultPicture(false) },
     { dir: IMG, file: 'aboutus_back.png', w: AW, h: AH, svg: aboutUsBack() },
+    { dir: IMG, file: 'mall_poster.jpg', w: AW, h: AH, quality: 78, svg: mallPoster() },
     { dir: STATIC_IMAGES, file: 'abc.jpeg', w: 300, h: 300, svg: shareThumb() },
     { dir: STATIC_IMAGES, file: 'placeholder.jpg', w: 800, h: 600, svg: galleryPlaceholder() },
     { dir: IMG, file: 'logo1.png', w: 180, h: 180, palette: true, svg: logo() },

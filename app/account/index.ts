@@ -4,7 +4,6 @@ export { Account } from './Account';
 export const FriendShare = createPlaceholderScreen('FriendShare');
 export const FriendShare_Tab = createPlaceholderScreen('FriendShare_Tab');
 export const ShareImage = createPlaceholderScreen('ShareImage');
-export const GameShare = createPlaceholderScreen('GameShare');
 export const TimeShare = createPlaceholderScreen('TimeShare');
 export const TimeShareDetail = createPlaceholderScreen('TimeShareDetail');
 export const TimeShareList = createPlaceholderScreen('TimeShareList');

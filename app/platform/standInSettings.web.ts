@@ -11,6 +11,8 @@ export interface StandInSettings {
   deviceOs: DeviceOs;
   /** Address under which the simulated payment providers answer. */
   providerBaseUrl: string;
+  /** The stand-in server's own address (its simulated SMS outbox lies outside the API). */
+  serverBaseUrl: string;
 }
 
 let current: StandInSettings | undefined;

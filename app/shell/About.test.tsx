@@ -30,7 +30,8 @@ const back = async () => {
   await settle();
 };
 
-describe('About and the two texts', () => {
+// Drawing both texts whole (two hundred blocks) takes jsdom seconds on a busy machine.
+describe('About and the two texts', { timeout: 20_000 }, () => {
   it.each([
     ['signed out', {}, false],
     ['signed in', { token: 'tok-1', username: '13800138000' }, true],

@@ -1,13 +1,12 @@
-import { createPlaceholderScreen } from '../components/PlaceholderScreen';
-
 export { Welcome } from './Welcome';
 export { Login } from './Login';
 export { About } from './About';
 export { Protocol } from './Protocol';
 export { Policy } from './Policy';
-export const Register = createPlaceholderScreen('Register');
-export const Forgot = createPlaceholderScreen('Forgot');
-export const BarCode = createPlaceholderScreen('BarCode');
-export const Sms = createPlaceholderScreen('Sms');
-export const YView = createPlaceholderScreen('YView');
-export const Human = createPlaceholderScreen('Human');
+export { Register } from './Register';
+export { Forgot } from './Forgot';
+export { BarCode } from './BarCode';
+export { Sms } from './Sms';
+export { YView } from './YView';
+export { Human } from './Human';
+export { GameShare } from './GameShare';

@@ -69,6 +69,12 @@ export function createUser(db: Db, u: NewUser): UserRow {
   return userById(db, id)!;
 }
 
+/** Gives the user a new password, with a new salt. */
+export function setPassword(db: Db, userId: string, password: string): void {
+  const salt = randomBytes(16);
+  db.run('UPDATE users SET password_hash = ?, salt = ? WHERE id = ?', scryptSync(password, salt, 32), salt, userId);
+}
+
 export function userById(db: Db, id: string): UserRow | undefined {
   return db.get<UserRow>(`SELECT ${USER_COLUMNS} FROM users WHERE id = ?`, id);
 }
@@ -126,6 +132,11 @@ export function userBySession(db: Db, token: string | undefined, lifetimeDays: n
 
 export function closeSession(db: Db, token: string): void {
   db.run('DELETE FROM sessions WHERE token_hash = ?', tokenHash(token));
+}
+
+/** Signs the user out everywhere. */
+export function endSessions(db: Db, userId: string): void {
+  db.run('DELETE FROM sessions WHERE user_id = ?', userId);
 }
 
 // ---- coins and balance ------------------------------------------------------

@@ -6,6 +6,7 @@ export { favorites } from './favorites';
 export { freeStays } from './freeStays';
 export { orders } from './orders';
 export { payments } from '../payments';
+export { registration } from './registration';
 export { roomCheckout } from './roomCheckout';
 export { signin } from './signin';
 export { timeLots } from './timeLots';

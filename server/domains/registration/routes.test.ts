@@ -1,0 +1,207 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createApi } from '../../app';
+import { readSettings } from '../../settings';
+import { MINUTE } from '../../core/time';
+import { testClient } from '../../testing';
+import { CODE_LIFETIME, SENDS_PER_HOUR, TRIES_PER_CODE } from './codes';
+import { deliver, INBOX_PATH } from './simulatedSms';
+
+const settings = { ...readSettings({}), port: 0 };
+let api: ReturnType<typeof createApi>;
+let client: ReturnType<typeof testClient>;
+
+beforeEach(() => {
+  api = createApi(settings);
+  client = testClient(api.app);
+});
+afterEach(() => {
+  vi.useRealTimers();
+  api.close();
+});
+
+const NEW_PHONE = '13712345678';
+
+/** The simulated text waiting for the phone, as the browser's stand-in reads it. */
+async function inbox(phone: string): Promise<{ text: string; sentAt: number } | null> {
+  const res = await api.app.request(`${INBOX_PATH}?phone=${phone}`);
+  return ((await res.json()) as { data: { text: string; sentAt: number } | null }).data;
+}
+async function codeSentTo(phone: string): Promise<string> {
+  const message = await inbox(phone);
+  const code = message?.text.match(/验证码是(\d{6})/)?.[1];
+  if (!code) throw new Error('no code in the inbox');
+  return code;
+}
+const sendSms = (phone: string) => client.post('sendsms', { id: phone });
+const sendForgotSms = (phone: string) => client.post('sendforgotsms', { id: phone });
+const register = (fields: Record<string, unknown>) => client.post('register', { username: NEW_PHONE, password: 'secret12', refercode: '', ...fields });
+const forgot = (fields: Record<string, unknown>) => client.post('forgot', { username: settings.demoPhone, password: 'brand-new1', ...fields });
+const signInWorks = async (phone: string, password: string) => (await client.post('login', { username: phone, password })).status === 'ok';
+/** Moves the server's clock on; only Date is faked, so hashing and timers keep running. */
+function clockAt(ms: number) {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(ms);
+}
+
+describe('registration', () => {
+  it('sends a code to a new phone, opens the account with it, credits the welcome coins and signs in', async () => {
+    expect(await sendSms(NEW_PHONE)).toEqual({ status: 'ok', data: {} });
+    const code = await codeSentTo(NEW_PHONE);
+    expect((await inbox(NEW_PHONE))!.text).toContain('注册验证码');
+
+    expect(await register({ verifycode: code })).toEqual({ status: 'ok', data: {} });
+    const token = await client.signIn(NEW_PHONE, 'secret12');
+    const info = await client.get('user/account/info', {}, token);
+    expect(info.data).toMatchObject({ username: NEW_PHONE, coin: 10, balance: 0 });
+  });
+
+  it('records the inviter of a case-matching invitation code and refuses any other code before using the SMS code', async () => {
+    const demoToken = await client.signIn(settings.demoPhone, settings.demoPassword);
+    const usercode = String((await client.get('user/account/info', {}, demoToken)).data.usercode);
+    const flipped = usercode.replace(/[a-zA-Z]/, (ch) => (ch === ch.toUpperCase() ? ch.toLowerCase() : ch.toUpperCase()));
+    await sendSms(NEW_PHONE);
+    const code = await codeSentTo(NEW_PHONE);
+
+    for (const refercode of [flipped, 'NOSUCH', 'x'.repeat(12)]) {
+      expect(await register({ verifycode: code, refercode })).toEqual({ status: 'error', data: { error: '邀请码不存在，请核对后重新输入' } });
+    }
+    expect(await register({ verifycode: code, refercode: usercode })).toMatchObject({ status: 'ok' });
+    const row = api.ctx.db.get<{ inviter: string }>(
+      'SELECT i.username AS inviter FROM users u JOIN profiles p ON p.user_id = u.id JOIN users i ON i.id = p.inviter_id WHERE u.username = ?',
+      NEW_PHONE,
+    );
+    expect(row?.inviter).toBe(settings.demoPhone);
+  });
+
+  it.each([
+    ['a phone of 10 digits', { username: '1371234567' }, '请输入正确的手机号码'],
+    ['a phone that is a number', { username: 13712345678 }, '请输入正确的手机号码'],
+    ['a password of 5 characters', { password: '12345' }, '密码长度须为6-20位'],
+    ['a password of 21 characters', { password: 'x'.repeat(21) }, '密码长度须为6-20位'],
+    ['no code', { verifycode: '' }, '请输入验证码'],
+    ['a code never sent', { verifycode: '123456' }, '验证码已失效，请重新获取'],
+    ['a registered phone', { username: settings.demoPhone, verifycode: '123456' }, '该手机号已注册，请直接登录'],
+  ])('refuses %s', async (_, fields, error) => {
+    expect(await register(fields)).toEqual({ status: 'error', data: { error } });
+    expect(api.ctx.db.get('SELECT 1 FROM users WHERE username = ?', NEW_PHONE)).toBeUndefined();
+  });
+
+  it('refuses to send a code to a phone that has an account, or to a number that is no mobile phone', async () => {
+    expect((await sendSms(settings.demoPhone)).data.error).toBe('该手机号已注册，请直接登录');
+    for (const id of ['1371234567', '23712345678', 13712345678, '']) expect((await sendSms(id as string)).data.error).toBe('请输入正确的手机号码');
+    expect(await inbox(settings.demoPhone)).toBeNull();
+  });
+
+  it('makes one account of two requests at once', async () => {
+    await sendSms(NEW_PHONE);
+    const code = await codeSentTo(NEW_PHONE);
+    const replies = await Promise.all([register({ verifycode: code }), register({ verifycode: code })]);
+    expect(replies.map((r) => r.status).sort()).toEqual(['error', 'ok']);
+    expect(api.ctx.db.get<{ n: number }>('SELECT COUNT(*) AS n FROM users WHERE username = ?', NEW_PHONE)!.n).toBe(1);
+    expect(api.ctx.db.get<{ coin_fen: number }>('SELECT coin_fen FROM users WHERE username = ?', NEW_PHONE)!.coin_fen).toBe(1000);
+  });
+});
+
+describe('codes', () => {
+  it('last five minutes', async () => {
+    const t0 = Date.now();
+    clockAt(t0);
+    await sendSms(NEW_PHONE);
+    const code = await codeSentTo(NEW_PHONE);
+    clockAt(t0 + CODE_LIFETIME);
+    expect((await register({ verifycode: code })).data.error).toBe('验证码已失效，请重新获取');
+    expect(await inbox(NEW_PHONE)).toBeNull();
+  });
+
+  it('take a few wrong tries, after which even the right code is refused', async () => {
+    await sendSms(NEW_PHONE);
+    const code = await codeSentTo(NEW_PHONE);
+    const wrong = code === '000000' ? '000001' : '000000';
+    const answers: string[] = [];
+    for (let i = 0; i < TRIES_PER_CODE; i++) answers.push(String((await register({ verifycode: wrong })).data.error));
+    expect(answers).toEqual([...Array(TRIES_PER_CODE - 1).fill('验证码错误'), '验证码错误次数过多，请重新获取']);
+    expect((await register({ verifycode: code })).data.error).toBe('验证码错误次数过多，请重新获取');
+  });
+
+  it('count only the newest code, once, and only for its purpose', async () => {
+    const t0 = Date.now();
+    clockAt(t0);
+    await sendForgotSms(settings.demoPhone);
+    const first = await codeSentTo(settings.demoPhone);
+    clockAt(t0 + 2 * MINUTE);
+    await sendForgotSms(settings.demoPhone);
+    const second = await codeSentTo(settings.demoPhone);
+    if (first !== second) expect((await forgot({ verifycode: first })).data.error).toBe('验证码错误');
+    expect((await forgot({ verifycode: second })).status).toBe('ok');
+    expect((await forgot({ verifycode: second })).data.error).toBe('验证码已失效，请重新获取');
+
+    // A registration code does not reset a password.
+    await sendSms(NEW_PHONE);
+    const registrationCode = await codeSentTo(NEW_PHONE);
+    await register({ verifycode: registrationCode });
+    expect((await forgot({ username: NEW_PHONE, verifycode: registrationCode })).data.error).toBe('验证码已失效，请重新获取');
+  });
+
+  it('are sent to a phone at most once a minute and a few times an hour', async () => {
+    const t0 = Date.now();
+    clockAt(t0);
+    expect((await sendSms(NEW_PHONE)).status).toBe('ok');
+    clockAt(t0 + MINUTE - 1000);
+    expect((await sendSms(NEW_PHONE)).data.error).toBe('验证码发送过于频繁，请稍后再试');
+    for (let i = 1; i < SENDS_PER_HOUR; i++) {
+      clockAt(t0 + i * MINUTE);
+      expect((await sendSms(NEW_PHONE)).status).toBe('ok');
+    }
+    clockAt(t0 + SENDS_PER_HOUR * MINUTE);
+    expect((await sendSms(NEW_PHONE)).data.error).toBe('验证码发送次数过多，请1小时后再试');
+    clockAt(t0 + 61 * MINUTE);
+    expect((await sendSms(NEW_PHONE)).status).toBe('ok');
+  });
+
+  it('are kept only as salted hashes, and neither a code nor a password reaches the log', async () => {
+    const logged: unknown[] = [];
+    for (const level of ['log', 'info', 'warn', 'error'] as const) vi.spyOn(console, level).mockImplementation((...args) => void logged.push(...args));
+    await sendSms(NEW_PHONE);
+    const code = await codeSentTo(NEW_PHONE);
+    await register({ verifycode: code, password: 'secret12' });
+    const stored = api.ctx.db.all<Record<string, unknown>>('SELECT * FROM sms_codes');
+    expect(stored).toHaveLength(1);
+    expect(JSON.stringify(stored)).not.toContain(code);
+    expect(Buffer.from(stored[0].code_hash as Buffer).includes(Buffer.from(code))).toBe(false);
+    expect(JSON.stringify(logged)).not.toMatch(new RegExp(`${code}|secret12`));
+    vi.restoreAllMocks();
+  });
+});
+
+describe('password reset', () => {
+  it('sets the new password, refuses the old one and ends every session of the account', async () => {
+    const tokens = [await client.signIn(settings.demoPhone, settings.demoPassword), await client.signIn(settings.demoPhone, settings.demoPassword)];
+    expect((await sendForgotSms(settings.demoPhone)).status).toBe('ok');
+    expect((await inbox(settings.demoPhone))!.text).toContain('重置登录密码');
+    expect((await forgot({ verifycode: await codeSentTo(settings.demoPhone) })).status).toBe('ok');
+
+    for (const token of tokens) expect((await client.get('user/account/info', {}, token)).data.error).toBe('登录已失效，请重新登录');
+    expect(await signInWorks(settings.demoPhone, settings.demoPassword)).toBe(false);
+    expect(await signInWorks(settings.demoPhone, 'brand-new1')).toBe(true);
+  });
+
+  it('refuses an unknown phone before and after a code, and a bad new password without using the code', async () => {
+    expect((await sendForgotSms(NEW_PHONE)).data.error).toBe('该手机号尚未注册');
+    expect((await forgot({ username: NEW_PHONE, verifycode: '123456' })).data.error).toBe('该手机号尚未注册');
+    await sendForgotSms(settings.demoPhone);
+    const code = await codeSentTo(settings.demoPhone);
+    expect((await forgot({ verifycode: code, password: '123' })).data.error).toBe('密码长度须为6-20位');
+    expect((await forgot({ verifycode: code })).status).toBe('ok');
+  });
+});
+
+describe('the simulated inbox', () => {
+  it('lies outside the API and shows a text only to the address that asked for it', async () => {
+    expect((await api.app.request(`/api/v1${INBOX_PATH}?phone=${NEW_PHONE}`)).status).toBe(404);
+    deliver(api.ctx.db, NEW_PHONE, '203.0.113.9', '【Vekora】您的注册验证码是123456', Date.now());
+    expect(await inbox(NEW_PHONE)).toBeNull();
+    const res = await api.app.request(`${INBOX_PATH}?phone=x`);
+    expect(await res.json()).toMatchObject({ status: 'error' });
+  });
+});

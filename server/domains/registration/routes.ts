@@ -1,0 +1,89 @@
+import type { Context } from 'hono';
+import type { Api, ApiEnv, ServerContext } from '../../context';
+import { readJson, text } from '../../core/input';
+import { fail, ok } from '../../core/reply';
+import { createUser, endSessions, moveHoldings, setPassword, userByName } from '../../core/users';
+import { setProfile, userIdByCode } from '../account/store';
+import { issueCode, useCode, type CodePurpose } from './codes';
+import { deliver, messageText } from './simulatedSms';
+
+/** Mainland mobile numbers. */
+const PHONE = /^1[3-9]\d{9}$/;
+/** A new account's welcome coins ("新用户注册即得10个分时币"). */
+export const SIGN_UP_COIN_FEN = 1000;
+const MAX_INVITATION_CODE = 11;
+
+const passwordProblem = (password: string) => ([...password].length < 6 || [...password].length > 20 ? '密码长度须为6-20位' : undefined);
+
+export function registerRegistrationRoutes(api: Api, ctx: ServerContext) {
+  const sendCode = (purpose: CodePurpose) => async (c: Context<ApiEnv>) => {
+    const phone = text((await readJson(c)).id) ?? '';
+    if (!PHONE.test(phone)) return fail(c, '请输入正确的手机号码');
+    const db = ctx.db;
+    const now = Date.now();
+    const refusal = db.tx(() => {
+      const known = userByName(db, phone) !== undefined;
+      if (purpose === 'register' && known) return '该手机号已注册，请直接登录';
+      if (purpose === 'forgot' && !known) return '该手机号尚未注册';
+      const issued = issueCode(db, phone, purpose, now);
+      if ('refusal' in issued) return issued.refusal;
+      deliver(db, phone, c.get('address'), messageText(purpose, issued.code), now);
+      return undefined;
+    });
+    return refusal ? fail(c, refusal) : ok(c, {});
+  };
+  api.post('/sendsms', sendCode('register'));
+  api.post('/sendforgotsms', sendCode('forgot'));
+
+  api.post('/register', async (c) => {
+    const body = await readJson(c);
+    const phone = text(body.username) ?? '';
+    const password = text(body.password) ?? '';
+    const code = text(body.verifycode) ?? '';
+    const refercode = (text(body.refercode) ?? '').trim();
+    if (!PHONE.test(phone)) return fail(c, '请输入正确的手机号码');
+    const badPassword = passwordProblem(password);
+    if (badPassword) return fail(c, badPassword);
+    if (code === '') return fail(c, '请输入验证码');
+    const db = ctx.db;
+    let inviterId: string | undefined;
+    if (refercode !== '') {
+      inviterId = refercode.length <= MAX_INVITATION_CODE ? userIdByCode(db, refercode) : undefined;
+      if (!inviterId) return fail(c, '邀请码不存在，请核对后重新输入');
+    }
+    // The checks, the code's use and the new account in one transaction: two requests at once make one account.
+    const refusal = db.tx(() => {
+      if (userByName(db, phone)) return '该手机号已注册，请直接登录';
+      const wrong = useCode(db, phone, 'register', code, Date.now());
+      if (wrong) return wrong;
+      const user = createUser(db, { username: phone, password });
+      setProfile(db, user.id, { inviter_id: inviterId ?? null });
+      moveHoldings(db, user.id, SIGN_UP_COIN_FEN, 0);
+      return undefined;
+    });
+    return refusal ? fail(c, refusal) : ok(c, {});
+  });
+
+  api.post('/forgot', async (c) => {
+    const body = await readJson(c);
+    const phone = text(body.username) ?? '';
+    const password = text(body.password) ?? '';
+    const code = text(body.verifycode) ?? '';
+    if (!PHONE.test(phone)) return fail(c, '请输入正确的手机号码');
+    const badPassword = passwordProblem(password);
+    if (badPassword) return fail(c, badPassword);
+    if (code === '') return fail(c, '请输入验证码');
+    const db = ctx.db;
+    const refusal = db.tx(() => {
+      const user = userByName(db, phone);
+      if (!user) return '该手机号尚未注册';
+      const wrong = useCode(db, phone, 'forgot', code, Date.now());
+      if (wrong) return wrong;
+      setPassword(db, user.id, password);
+      // Whoever knew the old password is signed out everywhere.
+      endSessions(db, user.id);
+      return undefined;
+    });
+    return refusal ? fail(c, refusal) : ok(c, {});
+  });
+}
