@@ -23,6 +23,10 @@ export interface ServerSettings {
   latestVersion: string;
   /** The largest request body taken, in bytes. */
   maxBodyBytes: number;
+  /** The largest picture an upload may carry, in bytes. */
+  maxUploadBytes: number;
+  /** How long an order waits for its payment before it is cancelled and gives back what it held, in ms. */
+  payWindowMs: number;
 }
 
 function number(env: NodeJS.ProcessEnv, name: string, fallback: number, min: number): number {
@@ -54,6 +58,8 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettin
       .filter(Boolean),
     latestVersion: env.VEKORA_LATEST_VERSION ?? '1.1.5',
     maxBodyBytes: number(env, 'VEKORA_MAX_BODY_KB', 64, 1) * 1024,
+    maxUploadBytes: number(env, 'VEKORA_MAX_UPLOAD_KB', 2048, 1) * 1024,
+    payWindowMs: number(env, 'VEKORA_PAY_WINDOW_SECONDS', 900, 1) * 1000,
   };
 }
 

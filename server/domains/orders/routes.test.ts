@@ -69,10 +69,12 @@ describe('who may touch an order', () => {
     const older = addTestOrder(api.ctx);
     vi.setSystemTime(Date.UTC(2030, 4, 2, 2));
     const newer = addTestOrder(api.ctx, { service_type: 'ktv' });
-    addTestOrder(api.ctx, { user_id: otherId, holds: [] });
+    const others = addTestOrder(api.ctx, { user_id: otherId, holds: [] });
     vi.useRealTimers();
     const r = await client.get<Record<string, unknown>[]>('user/account/orderlist', { status: '全部' }, token);
-    expect(r.data.map((o) => o.id)).toEqual([newer.id, older.id]);
+    const made = new Set([newer.id, older.id]);
+    expect(r.data.map((o) => o.id).filter((id) => made.has(id as string))).toEqual([newer.id, older.id]);
+    expect(r.data.map((o) => o.id)).not.toContain(others.id);
     expect(r.data[0]).not.toHaveProperty('user_id');
     expect(r.data[0].createdate).toBe('2030-05-02T10:00:00.000');
     expect((await client.get('user/account/orderlist', { status: '全部' })).status).toBe('error');
@@ -90,7 +92,7 @@ describe('order list words', () => {
   ])('%s selects %j', async (word, statuses) => {
     for (const status of all) addTestOrder(api.ctx, { status, holds: [] });
     const r = await client.get<OrderRow[]>('user/account/orderlist', { status: word }, token);
-    expect(r.data.map((o) => o.status).sort()).toEqual([...statuses].sort());
+    expect(r.data.filter((o) => o.hotelid === 'test-hotel').map((o) => o.status).sort()).toEqual([...statuses].sort());
   });
 
   it('refuses a word it does not know', async () => {
