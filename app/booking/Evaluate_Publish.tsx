@@ -59,11 +59,14 @@ export class Evaluate_Publish extends Component<ScreenProps<Evaluate_PublishPara
   }
 
   selectPhotoTapped = async () => {
-    this.setState((s) => ({ uploading: s.uploading + 1 }));
-    const photo = await PhotoUpload(REVIEW_PHOTO);
+    let picked = false;
+    const photo = await PhotoUpload(REVIEW_PHOTO, () => {
+      picked = true;
+      this.setState((s) => ({ uploading: s.uploading + 1 }));
+    });
     if (!this.mounted) return;
     // Each photo joins the list when its own upload is answered.
-    this.setState((s) => ({ uploading: s.uploading - 1, images: photo ? [...s.images, photo] : s.images }));
+    this.setState((s) => ({ uploading: picked ? s.uploading - 1 : s.uploading, images: photo ? [...s.images, photo] : s.images }));
   };
 
   setScore = (field: ScoreField, k: number) => this.setState((s) => ({ scores: { ...s.scores, [field]: k } }));

@@ -60,8 +60,9 @@ export function photoForm(image: PickedImage): FormData {
 /**
  * Picks a picture as the site says and uploads it. Answers what the site uses of the accepted reply;
  * undefined when nothing was picked, the server refused (its text is shown) or no reply came.
+ * `onPicked` is told when a picture was chosen and its upload begins.
  */
-export async function PhotoUpload<T>(site: PhotoUploadSite<T>): Promise<T | undefined> {
+export async function PhotoUpload<T>(site: PhotoUploadSite<T>, onPicked?: () => void): Promise<T | undefined> {
   let image: PickedImage | undefined;
   try {
     image = await imagePicker.pick(site.picker);
@@ -69,6 +70,7 @@ export async function PhotoUpload<T>(site: PhotoUploadSite<T>): Promise<T | unde
     image = undefined;
   }
   if (!image) return undefined;
+  onPicked?.();
   const reply = await ask(http.upload(site.endpoint, photoForm(image)), site.read);
   if (!reply) return undefined;
   if (!reply.ok) {

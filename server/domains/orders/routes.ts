@@ -81,7 +81,7 @@ export function registerOrderRoutes(api: Api, ctx: ServerContext) {
       if (!row) return fail(c, '订单不存在');
       const reason = storedText(body.code, MAX_REASON, false);
       if ('problem' in reason) return fail(c, reason.problem === 'too-long' ? '取消原因过长' : '取消原因不正确');
-      if (row.status === '已取消') return fail(c, lapsed(ctx.db, row.id) ? '订单超过支付时限已自动取消' : '订单已取消');
+      if (row.status === '已取消') return fail(c, lapsed(ctx.db, row.id) ? '订单已超时取消' : '订单已取消');
       if (isIn(USED, row.status)) return fail(c, '订单已完成，不能取消');
       if (!isIn(UNPAID, row.status) && !isIn(PAID_OPEN, row.status)) return fail(c, '订单当前状态不能取消');
 

@@ -72,7 +72,7 @@ describe('an order left unpaid', () => {
     // Later requests, and a cancel of its own, give nothing more.
     later(HOUR);
     await list('全部');
-    expect(await client.post('user/userorder/cancel', { id: row.id, code: '不要了' }, token)).toEqual({ status: 'error', data: { error: '订单超过支付时限已自动取消' } });
+    expect(await client.post('user/userorder/cancel', { id: row.id, code: '不要了' }, token)).toEqual({ status: 'error', data: { error: '订单已超时取消' } });
     expect(holdings()).toEqual({ coin: 60, balance: 120 });
   });
 

@@ -9,7 +9,7 @@ import { holdOwner, ORDER_KIND, type OrderRow } from './store';
 // pays. A paid stay whose check-out time has passed waits for its review.
 
 /** The pay screens' refusal of an order whose pay window ran out. */
-export const PAY_WINDOW_LAPSED = '订单超过支付时限已自动取消，请重新下单';
+export const PAY_WINDOW_LAPSED = '订单已超时取消，请重新下单';
 
 export function lapsed(db: Db, orderId: string): boolean {
   return db.get('SELECT 1 FROM order_lapses WHERE order_id = ?', orderId) !== undefined;

@@ -1,6 +1,6 @@
 import type { Db } from '../../core/db';
 import type { SeedContext } from '../../core/domain';
-import { DAY, HOUR } from '../../core/time';
+import { DAY, HOUR, MINUTE } from '../../core/time';
 import type { OrderRow } from '../orders/store';
 import { allVenues } from '../venues/store';
 import { insertReview, type Scores } from './store';
@@ -97,7 +97,7 @@ export function seedReviews(db: Db, { demoUser, now }: SeedContext): void {
         rate_position: 5,
         rate_health: 4,
       },
-      Math.min(now, order.end_at + 5 * HOUR),
+      Math.min(now, order.end_at + 90 * MINUTE),
     );
   });
 }
