@@ -3,6 +3,7 @@ import { afterAll, beforeEach, describe, expect, inject, it } from 'vitest';
 import { startServer } from '../server/main';
 import { readSettings } from '../server/settings';
 import { baseUrl, closeBrowser, newPhone, openRoute, resetServer, screenshot } from './browser';
+import { demoToken, startSignedIn as startWith } from './demoUser';
 
 afterAll(closeBrowser);
 beforeEach(resetServer);
@@ -20,22 +21,11 @@ interface ServerOrder {
 function demoUserAt(base: string) {
   let token: string | undefined;
   const call = async <T>(path: string, init: RequestInit = {}): Promise<{ status: string; data: T }> => {
-    if (!token) {
-      const r = await fetch(base + '/api/v1/login', {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ username: inject('demoPhone'), password: inject('demoPassword') }),
-      });
-      token = ((await r.json()) as { data: { token: string } }).data.token;
-    }
+    token ??= await demoToken(base);
     const res = await fetch(base + '/api/v1/' + path, { ...init, headers: { Authorization: token, 'Content-Type': 'application/json', ...init.headers } });
     return (await res.json()) as { status: string; data: T };
   };
   return {
-    token: async () => {
-      await call('user/account/info');
-      return token!;
-    },
     holdings: async () => {
       const info = (await call<{ coin: number; balance: number }>('user/account/info')).data;
       return { coin: info.coin, balance: info.balance };
@@ -45,19 +35,9 @@ function demoUserAt(base: string) {
   };
 }
 
-/** Opens the app at `base` past the intro, signed in as the demo user. */
+/** Opens the app at `base` past the intro, signed in as the demo user, on Home. */
 async function startSignedIn(page: Page, base = baseUrl()) {
-  const token = await demoUserAt(base).token();
-  await page.goto(base);
-  await page.evaluate(
-    ([t, phone]) => {
-      localStorage.setItem('isAd', 'false');
-      localStorage.setItem('token', t);
-      localStorage.setItem('username', phone);
-    },
-    [token, inject('demoPhone')],
-  );
-  await page.reload();
+  await startWith(page, base, await demoToken(base));
   await page.getByTestId('recommended-venue').first().waitFor();
 }
 

@@ -1,7 +1,8 @@
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeEach, describe, expect, inject, it } from 'vitest';
+import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { baseUrl, closeBrowser, newPhone, openRoute, resetServer, screenshot } from './browser';
+import { demoToken as tokenAt, startSignedIn as startWith } from './demoUser';
 
 afterAll(closeBrowser);
 beforeEach(resetServer);
@@ -9,31 +10,11 @@ beforeEach(resetServer);
 // A real photo, larger than the 500 × 500 a review photo may be.
 const PHOTO = join(process.cwd(), 'server', 'public', 'uploads', 'room01.jpg');
 
-async function demoToken(): Promise<string> {
-  const r = await fetch(baseUrl() + '/api/v1/login', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ username: inject('demoPhone'), password: inject('demoPassword') }),
-  });
-  return ((await r.json()) as { data: { token: string } }).data.token;
-}
-
 async function api<T>(path: string, token: string): Promise<T> {
   return ((await (await fetch(baseUrl() + '/api/v1/' + path, { headers: { Authorization: token } })).json()) as { data: T }).data;
 }
 
-async function startSignedIn(page: Page, token: string) {
-  await page.goto(baseUrl());
-  await page.evaluate(
-    ([t, phone]) => {
-      localStorage.setItem('isAd', 'false');
-      localStorage.setItem('token', t);
-      localStorage.setItem('username', phone);
-    },
-    [token, inject('demoPhone')],
-  );
-  await page.reload();
-}
+const startSignedIn = (page: Page, token: string) => startWith(page, baseUrl(), token);
 
 interface Order {
   id: string;
@@ -46,7 +27,7 @@ interface Order {
 
 describe('reviewing a finished stay', () => {
   it('from the list to a published review with a photo, once, shown in the user\'s list and the venue\'s', async () => {
-    const token = await demoToken();
+    const token = await tokenAt(baseUrl());
     const [stay] = (await api<Order[]>('user/account/orderlist?status=' + encodeURIComponent('待评价'), token)).filter((o) => o.service_type === 'hotel');
     const ownBefore = (await api<unknown[]>('user/account/rating', token)).length;
     const { page, context } = await newPhone();
@@ -121,7 +102,7 @@ describe('reviewing a finished stay', () => {
   });
 
   it('an anonymous review names nobody in the venue\'s list', async () => {
-    const token = await demoToken();
+    const token = await tokenAt(baseUrl());
     const [evening] = (await api<Order[]>('user/account/orderlist?status=' + encodeURIComponent('待评价'), token)).filter((o) => o.service_type === 'ktv');
     const { page, context } = await newPhone();
     await startSignedIn(page, token);

@@ -256,6 +256,7 @@ describe('cancel', () => {
   it.each([
     ['a reason with control characters', '行程\u0007有变', '取消原因不正确'],
     ['a reason of a megabyte', 'x'.repeat(60_000), '取消原因过长'],
+    ['a reason beyond the 200 characters the sheet offers', '不'.repeat(201), '取消原因过长'],
     ['a reason that is a list', ['a'], '取消原因不正确'],
   ])('refuses %s and cancels nothing', async (_what, code, error) => {
     const row = addTestOrder(api.ctx);
@@ -275,6 +276,12 @@ describe('cancel', () => {
     await payWithWeChat(await wechatPrepay(late.id));
     expect(await cancel(late.id)).toEqual({ status: 'error', data: { error: '距入住时间已不足一小时，订单不可取消' } });
     expect(rowOf(late.id).status).toBe('待入住');
+  });
+
+  it('takes a reason of the 200 characters the sheet offers', async () => {
+    const row = addTestOrder(api.ctx);
+    expect((await cancel(row.id, '不'.repeat(200))).status).toBe('ok');
+    expect(rowOf(row.id).cancel_reason).toBe('不'.repeat(200));
   });
 
   it.each(['待评价', '已完成'])('refuses an order in "%s"', async (status) => {

@@ -23,8 +23,8 @@ const LIST_WORDS: Record<string, readonly string[] | 'all'> = {
   已取消: ['已取消'],
 };
 
-/** What a cancel reason may hold. */
-const MAX_REASON = 100;
+/** What a cancel reason may hold: the sheet offers 200 characters. */
+const MAX_REASON = 200;
 
 const isIn = (list: readonly string[], status: string) => list.includes(status);
 

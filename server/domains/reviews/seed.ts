@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import type { Db } from '../../core/db';
 import type { SeedContext } from '../../core/domain';
 import { DAY, HOUR, MINUTE } from '../../core/time';
@@ -26,20 +27,14 @@ const KTV_TEXTS = [
 ];
 const REPLY = '感谢您的认可与支持，期待您的再次光临！';
 
-/** mulberry32: the same reviews every time a database is made. */
-function seeded(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
+/** A number in [0, 1) fixed by its parts: the same reviews every time a database is made. */
+function unit(...parts: (string | number)[]): number {
+  return parseInt(createHash('sha256').update(parts.join(':')).digest('hex').slice(0, 8), 16) / 2 ** 32;
 }
 
 export function seedReviews(db: Db, { demoUser, now }: SeedContext): void {
-  const rand = seeded(20240501);
+  let draws = 0;
+  const rand = () => unit('reviews', draws++);
   const pick = <T>(list: readonly T[]) => list[Math.floor(rand() * list.length)];
   const score = (around: number) => Math.max(1, Math.min(5, Math.round(around + (rand() - 0.5) * 1.6)));
 
