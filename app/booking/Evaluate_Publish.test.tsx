@@ -140,16 +140,23 @@ describe('publishing', () => {
 });
 
 describe('photos', () => {
-  /** Answers each upload with the path of its order, the first one later than the second. */
-  function answerUploads(replies: { path?: string; error?: string; wait: number }[]) {
+  /**
+   * Answers the uploads in turn as they arrive, each with its own reply; with `reverse`, the first to
+   * arrive is answered only after the second has been.
+   */
+  function answerUploads(replies: { path?: string; error?: string }[], reverse = false) {
     const forms: string[][] = [];
+    let secondAnswered: () => void = () => undefined;
+    const gate = new Promise<void>((open) => (secondAnswered = open));
     server.use(
       mock.post(apiUrl('user/account/rating/image'), async ({ request }) => {
         // Read as the web's form data (the toolkit's own type has no readers).
         const form = (await request.formData()) as unknown as { keys(): IterableIterator<string>; get(key: string): unknown };
         forms.push([...form.keys()].map((k) => `${k}=${typeof form.get(k) === 'string' ? form.get(k) : 'file'}`));
-        const r = replies[forms.length - 1];
-        await delay(r.wait);
+        const n = forms.length;
+        if (reverse && n === 1) await gate;
+        const r = replies[n - 1];
+        if (n === 2) setTimeout(secondAnswered, 30);
         return HttpResponse.json(r.error ? { status: 'error', data: { error: r.error } } : { status: 'ok', data: r.path });
       }),
     );
@@ -158,10 +165,7 @@ describe('photos', () => {
   const addPhoto = () => fireEvent.click(screen.getAllByLabelText('添加照片').at(-1)!);
 
   it('are uploaded when picked, as a two-part form, and join the list in the order their replies arrive', async () => {
-    const forms = answerUploads([
-      { path: 'userpics/first.jpg', wait: 120 },
-      { path: 'userpics/second.jpg', wait: 10 },
-    ]);
+    const forms = answerUploads([{ path: 'userpics/first.jpg' }, { path: 'userpics/second.jpg' }], true);
     const bodies = answerCreate({ status: 'ok', data: {} });
     await open();
     picker.next = [pickedPicture('a.jpg'), pickedPicture('b.jpg')];
@@ -181,7 +185,7 @@ describe('photos', () => {
   });
 
   it('a cancelled pick sends nothing; a refused photo is not added and says why', async () => {
-    const forms = answerUploads([{ error: '只能上传JPG、PNG或WebP格式的图片', wait: 0 }]);
+    const forms = answerUploads([{ error: '只能上传JPG、PNG或WebP格式的图片' }]);
     await open();
     picker.next = [undefined, pickedPicture()];
     addPhoto();
@@ -194,7 +198,7 @@ describe('photos', () => {
   });
 
   it('show from the server', async () => {
-    answerUploads([{ path: 'userpics/p.jpg', wait: 0 }]);
+    answerUploads([{ path: 'userpics/p.jpg' }]);
     await open();
     picker.next = [pickedPicture()];
     addPhoto();
