@@ -79,7 +79,8 @@ describe('booking a room', () => {
     await expect.poll(() => refusals.count()).toBe(before + 1);
     await screenshot(page, 'checkout-locked');
 
-    const orders = await demoUserOrders<ServerOrder>();
+    // The demo account's seeded history is paid or over: the one unpaid order is this one.
+    const orders = (await demoUserOrders<ServerOrder>()).filter((o) => o.status === '待支付');
     expect(orders).toHaveLength(1);
     expect(orders[0]).toMatchObject({ status: '待支付', contact: '张三', num: 1, total: gross, sub_coin: 30, sub_balance: 120, pay: gross - 150 });
     await context.close();

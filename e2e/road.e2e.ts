@@ -74,7 +74,7 @@ describe('the booking road', () => {
     await screenshot(page, 'road-8-paid');
     expect((await demoUserOrders<{ id: string; status: string; pay: number; sub_coin: number }>())[0].status).toBe('待入住');
     await page.getByText('查看订单').click();
-    await page.getByTestId('placeholder-Order').waitFor();
+    await page.getByText('酒店订单').last().waitFor();
     await context.close();
   });
 
@@ -91,9 +91,9 @@ describe('the booking road', () => {
     await page.getByTestId('pay-sheet').getByText('取消支付').click();
     await page.getByTestId('result-err').waitFor();
     await screenshot(page, 'road-9-not-paid');
-    const orders = await demoUserOrders<{ id: string; status: string; pay: number; sub_coin: number }>();
+    // The demo account's seeded history is paid or over: the one unpaid order is this one.
+    const orders = (await demoUserOrders<{ id: string; status: string; pay: number; sub_coin: number }>()).filter((o) => o.status === '待支付');
     expect(orders).toHaveLength(1);
-    expect(orders[0].status).toBe('待支付');
     await context.close();
   });
 });

@@ -31,7 +31,8 @@ describe('every endpoint under /api/v1 refuses input of the wrong type its norma
     'sub_coupon', 'sub_coin', 'sub_balance', 'timecheckin', 'timecheckout', 'total', 'code', 'username', 'password', 'prepayid',
     'noncestr', 'timestamp', 'sign', 'orderString', 'price', 'minprice', 'remark', 'return_code', 'result_code', 'prepay_id',
     'out_trade_no', 'total_fee', 'transaction_id', 'status', 'begindate', 'enddate', 'roomtype', 'city', 'keywords', 'servicetype',
-    'version', 'app_id', 'trade_status', 'total_amount', 'trade_no',
+    'version', 'app_id', 'trade_status', 'total_amount', 'trade_no', 'guestvoice', 'images', 'isanonymous', 'rate', 'rate_service',
+    'rate_equipment', 'rate_position', 'rate_health', 'file', 'name',
   ];
   const VALUES: unknown[] = [{}, { $gt: '' }, [], ['a', 'b'], null, true, -1, 1e308, 0.1, 'x'.repeat(5000), '\u0000\u202e', '2030-05-01 12:00:00'];
   const BODIES: unknown[] = [null, [], 'text', 42, {}, ...VALUES.map((v) => Object.fromEntries(FIELDS.map((f) => [f, v])))];

@@ -3,7 +3,8 @@ import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
 import type { ApiEnv, ServerContext } from './context';
 import { resolveUser } from './core/auth';
-import { failHttp } from './core/reply';
+import { uploadTooLarge } from './core/input';
+import { fail, failHttp } from './core/reply';
 import { DOMAINS, openState } from './core/state';
 import type { ServerSettings } from './settings';
 
@@ -16,6 +17,11 @@ export function createApi(settings: ServerSettings, file?: string) {
 
   const api = new Hono<ApiEnv>();
   api.use('*', resolveUser(ctx));
+  api.use('*', async (_c, next) => {
+    const now = Date.now();
+    for (const d of DOMAINS) d.sweep?.(ctx.db, ctx.settings, now);
+    await next();
+  });
   for (const d of DOMAINS) d.routes?.(api, ctx);
 
   const app = new Hono();
@@ -24,10 +30,11 @@ export function createApi(settings: ServerSettings, file?: string) {
     console.error(`${c.req.method} ${new URL(c.req.url).pathname}: ${err instanceof Error ? err.message : String(err)}`);
     return failHttp(c, 500, '服务器繁忙，请稍后再试');
   });
-  app.use(
-    '*',
-    bodyLimit({ maxSize: settings.maxBodyBytes, onError: (c) => failHttp(c, 413, `请求内容过大（不超过${Math.floor(settings.maxBodyBytes / 1024)}KB）`) }),
-  );
+  const uploadPaths = new Set(DOMAINS.flatMap((d) => d.uploadPaths ?? []).map((p) => '/api/v1/' + p.replace(/^\/+/, '')));
+  const anyBody = bodyLimit({ maxSize: settings.maxBodyBytes, onError: (c) => failHttp(c, 413, `请求内容过大（不超过${Math.floor(settings.maxBodyBytes / 1024)}KB）`) });
+  // A picture's form carries a little more than the picture; a refusal there is one the app shows.
+  const uploadBody = bodyLimit({ maxSize: settings.maxUploadBytes + 16 * 1024, onError: (c) => fail(c, uploadTooLarge(settings.maxUploadBytes)) });
+  app.use('*', (c, next) => (uploadPaths.has(c.req.path) ? uploadBody(c, next) : anyBody(c, next)));
   app.use('/api/*', cors({ origin: settings.corsOrigins, allowHeaders: ['Authorization', 'Content-Type'] }));
   app.route('/api/v1', api);
   // Nothing under "/api" falls through to the app's page: an unknown path is a JSON 404.

@@ -25,6 +25,10 @@ export interface ServerSettings {
   maxBodyBytes: number;
   /** The New Year's Day food gift, as the app shows and sends it. */
   newYearFoodGift: string;
+  /** The largest picture an upload may carry, in bytes. */
+  maxUploadBytes: number;
+  /** How long an order waits for its payment before it is cancelled and gives back what it held, in ms. */
+  payWindowMs: number;
 }
 
 function number(env: NodeJS.ProcessEnv, name: string, fallback: number, min: number): number {
@@ -57,6 +61,8 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettin
     latestVersion: env.VEKORA_LATEST_VERSION ?? '1.1.5',
     maxBodyBytes: number(env, 'VEKORA_MAX_BODY_KB', 64, 1) * 1024,
     newYearFoodGift: env.VEKORA_NEWYEAR_FOOD_GIFT || '美食礼盒',
+    maxUploadBytes: number(env, 'VEKORA_MAX_UPLOAD_KB', 2048, 1) * 1024,
+    payWindowMs: number(env, 'VEKORA_PAY_WINDOW_SECONDS', 900, 1) * 1000,
   };
 }
 

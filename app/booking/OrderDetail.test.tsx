@@ -305,13 +305,17 @@ describe('cancel, review, venue and back', () => {
       data: order({ status: '待入住', timecheckin: '2024-05-01T14:00:00Z' }),
     });
     await open('OrderDetail', order({ status: '待入住' }));
-    await press('取消订单');
+    // Two quick presses: one cancel.
+    const cancel = screen.getAllByText('取消订单').at(-1)!;
+    fireEvent.click(cancel);
+    fireEvent.click(cancel);
+    await settle();
     expect(sent.map((s) => s.body)).toEqual([{ id: 'order-1' }]);
     expect(screen.getAllByTestId('order-status').at(-1)!.textContent).toBe('已取消');
     expect(has('取消订单')).toBe(false);
     expect(has('支付方式')).toBe(true);
     expect(has('入住时间：2024-05-01 14:00:00')).toBe(true);
-    expect(toastTexts()).toEqual([]);
+    expect(toastTexts()).toEqual([['请不要重复操作', 'info', 3000]]);
   });
 
   it('a refused cancel shows the reason for 5 s and keeps the order', async () => {

@@ -5,6 +5,7 @@ import { Header } from '../components/Header';
 import { Icon } from '../components/Icon';
 import { colors } from '../theme';
 import { serverAmountText } from '../money';
+import { PressGuard } from '../pressGuard';
 import { ask, refused } from '../reply';
 import { feeLines, reformatOrderTimes, ruleBoxes } from './orderDetailModel';
 import { cancelOrder, isAbsent, isRoomOrder, readOrder, readOrderRecord, reviewTarget, statusView, type OrderRecord } from './orderRecord';
@@ -44,6 +45,8 @@ const ALIPAY_BLUE = '#1677ff';
 export class OrderDetail extends Component<ScreenProps<OrderDetailParams>, State> {
   // Kept outside React state as well, so a second press in the same tick already sees the first one.
   private guards: Record<GuardName, boolean> = { ispayWewhat: false, ispayAlipay: false };
+  // A second press while the cancel is out sends nothing more.
+  private readonly cancelGuard = new PressGuard();
 
   constructor(props: ScreenProps<OrderDetailParams>) {
     super(props);
@@ -79,7 +82,7 @@ export class OrderDetail extends Component<ScreenProps<OrderDetailParams>, State
   payAlipay = () => AlipayHandshake(orderAlipaySite(this.payScreen(), this.state.order_Data, this.guard('ispayAlipay')));
 
   order_cancel = async (id: string) => {
-    const reply = await ask(cancelOrder(id), readOrderRecord);
+    const reply = await this.cancelGuard.run(() => ask(cancelOrder(id), readOrderRecord));
     if (!reply) return;
     if (!reply.ok) return refused(reply, 5000);
     // The record comes back with the server's ISO times; written like the rest of the screen.

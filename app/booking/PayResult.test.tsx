@@ -51,6 +51,15 @@ describe('the payment result', () => {
     expect(wechat.registered).toEqual([config.wechatAppId]);
   });
 
+  it('shows the outcome of a later payment that comes back to it (an order paid from its list after a failed try)', async () => {
+    await openResult({ disabled: false, service_type: 'hotel' });
+    await go('OrderDetail', { orderData: { id: 'o1', status: '待支付', service_type: 'hotel' } });
+    await go('PayResult', { paydata: { disabled: true, service_type: 'hotel' } });
+    expect(currentRoute()?.name).toBe('PayResult');
+    expect(screen.getAllByTestId('result-ok')).toHaveLength(1);
+    expect(screen.queryAllByTestId('result-err')).toHaveLength(0);
+  });
+
   it.each([
     ['hotel', 'Order'],
     ['ktv', 'OrderKTV'],

@@ -27,12 +27,14 @@ export function orderListOf(serviceType: unknown): string | undefined {
 
 /** Where every in-app payment ends: the outcome picture, the way to the orders or back home, the referral offers. */
 export class PayResult extends Component<ScreenProps<PayResultParams>> {
-  private readonly paydata: Partial<PayData>;
-
   constructor(props: ScreenProps<PayResultParams>) {
     super(props);
-    this.paydata = props.route.params?.paydata ?? {};
     void wechat.registerApp(config.wechatAppId).catch(() => false);
+  }
+
+  /** Read at each drawing: a later payment that comes back to this open screen brings its own outcome. */
+  private get paydata(): Partial<PayData> {
+    return this.props.route.params?.paydata ?? {};
   }
 
   openOrderView = () => {

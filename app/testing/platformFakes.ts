@@ -1,4 +1,5 @@
 import type { AlipayResult } from '../platform/alipay';
+import type { ImagePicker, PickedImage, PickOptions } from '../platform/imagePicker';
 import type { KeyValueStore } from '../platform/keyValueStore';
 import type { Linking, PhoneDialer } from '../platform/linking';
 import type { CredentialStore } from '../platform/secureStore';
@@ -168,3 +169,27 @@ export function recordToasts(): { shown: ToastMessage[]; stop: () => void } {
   const stop = subscribeToasts((t) => shown.push(t));
   return { shown, stop };
 }
+
+/**
+ * An image picker the test controls: each pick answers the next picture of `next` (undefined: the
+ * person cancelled), and it records the options of every pick. Pictures go into forms as small blobs.
+ */
+export function fakeImagePicker(next: (PickedImage | undefined)[] = []) {
+  const fake: { next: (PickedImage | undefined)[]; picks: PickOptions[]; service: ImagePicker } = {
+    next,
+    picks: [],
+    service: {
+      async pick(options) {
+        fake.picks.push(options);
+        return fake.next.shift();
+      },
+      appendTo(form, field, image) {
+        form.append(field, new Blob(['picture'], { type: image.type }), image.fileName);
+      },
+    },
+  };
+  return fake;
+}
+
+/** A picked picture as a phone's picker reports one. */
+export const pickedPicture = (name = 'IMG_0001.jpg'): PickedImage => ({ uri: 'file:///tmp/' + name, type: 'image/jpeg', fileName: name, width: 500, height: 375 });

@@ -37,6 +37,13 @@ export interface Domain {
   holdables?: Record<string, Holdable>;
   /** Kinds of its orders that can be paid through the payment providers. */
   payables?: Record<string, Payable>;
+  /**
+   * Brings up to date what time alone changes in its tables (an order left unpaid past its pay window,
+   * a stay that has ended). Runs before every API request, so no reply shows a state that has lapsed.
+   */
+  sweep?: (db: Db, settings: ServerSettings, now: number) => void;
+  /** Its paths under "/api/v1" that take a picture upload: bodies there may reach the upload limit. */
+  uploadPaths?: readonly string[];
 }
 
 /** The domains ordered so that each comes after those it needs. */

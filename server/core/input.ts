@@ -26,6 +26,12 @@ export async function readForm(c: Context): Promise<Record<string, string>> {
   }
 }
 
+/** The refusal of a picture over the upload limit. */
+export function uploadTooLarge(maxBytes: number): string {
+  const mb = maxBytes / (1024 * 1024);
+  return Number.isInteger(mb) ? `图片过大（不超过${mb}MB）` : `图片过大（不超过${Math.floor(maxBytes / 1024)}KB）`;
+}
+
 export function isRecord(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }

@@ -69,10 +69,12 @@ describe('who may touch an order', () => {
     const older = addTestOrder(api.ctx);
     vi.setSystemTime(Date.UTC(2030, 4, 2, 2));
     const newer = addTestOrder(api.ctx, { service_type: 'ktv' });
-    addTestOrder(api.ctx, { user_id: otherId, holds: [] });
+    const others = addTestOrder(api.ctx, { user_id: otherId, holds: [] });
     vi.useRealTimers();
     const r = await client.get<Record<string, unknown>[]>('user/account/orderlist', { status: '全部' }, token);
-    expect(r.data.map((o) => o.id)).toEqual([newer.id, older.id]);
+    const made = new Set([newer.id, older.id]);
+    expect(r.data.map((o) => o.id).filter((id) => made.has(id as string))).toEqual([newer.id, older.id]);
+    expect(r.data.map((o) => o.id)).not.toContain(others.id);
     expect(r.data[0]).not.toHaveProperty('user_id');
     expect(r.data[0].createdate).toBe('2030-05-02T10:00:00.000');
     expect((await client.get('user/account/orderlist', { status: '全部' })).status).toBe('error');
@@ -90,7 +92,7 @@ describe('order list words', () => {
   ])('%s selects %j', async (word, statuses) => {
     for (const status of all) addTestOrder(api.ctx, { status, holds: [] });
     const r = await client.get<OrderRow[]>('user/account/orderlist', { status: word }, token);
-    expect(r.data.map((o) => o.status).sort()).toEqual([...statuses].sort());
+    expect(r.data.filter((o) => o.hotelid === 'test-hotel').map((o) => o.status).sort()).toEqual([...statuses].sort());
   });
 
   it('refuses a word it does not know', async () => {
@@ -254,6 +256,7 @@ describe('cancel', () => {
   it.each([
     ['a reason with control characters', '行程\u0007有变', '取消原因不正确'],
     ['a reason of a megabyte', 'x'.repeat(60_000), '取消原因过长'],
+    ['a reason beyond the 200 characters the sheet offers', '不'.repeat(201), '取消原因过长'],
     ['a reason that is a list', ['a'], '取消原因不正确'],
   ])('refuses %s and cancels nothing', async (_what, code, error) => {
     const row = addTestOrder(api.ctx);
@@ -273,6 +276,12 @@ describe('cancel', () => {
     await payWithWeChat(await wechatPrepay(late.id));
     expect(await cancel(late.id)).toEqual({ status: 'error', data: { error: '距入住时间已不足一小时，订单不可取消' } });
     expect(rowOf(late.id).status).toBe('待入住');
+  });
+
+  it('takes a reason of the 200 characters the sheet offers', async () => {
+    const row = addTestOrder(api.ctx);
+    expect((await cancel(row.id, '不'.repeat(200))).status).toBe('ok');
+    expect(rowOf(row.id).cancel_reason).toBe('不'.repeat(200));
   });
 
   it.each(['待评价', '已完成'])('refuses an order in "%s"', async (status) => {

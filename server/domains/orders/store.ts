@@ -78,6 +78,11 @@ export function ownOrder(db: Db, userId: string, id: string | undefined): OrderR
   return row && row.user_id === userId ? row : undefined;
 }
 
+/** The order's review was accepted: a stay that waited for it is finished. Answers whether it waited. */
+export function markReviewed(db: Db, orderId: string): boolean {
+  return db.run("UPDATE orders SET status = '已完成' WHERE id = ? AND status = '待评价'", orderId).changes === 1;
+}
+
 export const holdOwner = (row: Pick<OrderRow, 'id' | 'user_id'>): HoldOwner => ({ kind: ORDER_KIND, id: row.id, userId: row.user_id });
 
 /** The order as the app receives it: China wall times, yuan, none of the server's own bookkeeping. */

@@ -43,7 +43,8 @@ const at = (days: number, hour: number, minute = 0) => wallTextSpaced(wallMidnig
 const hourlyRooms = () => allVenues(db()).flatMap((v) => v.hourlyRooms);
 const lots = () => timeLotsOfUser(db(), demo().id);
 const coupons = () => couponsOfUser(db(), demo().id);
-const orderCount = () => db().get<{ n: number }>('SELECT COUNT(*) AS n FROM orders')!.n;
+// Orders made here wait for payment; the demo account's seeded history is paid or over.
+const orderCount = () => db().get<{ n: number }>("SELECT COUNT(*) AS n FROM orders WHERE status IN ('新增', '待支付')")!.n;
 
 /** The hourly room the demo account holds lots on. */
 const lotRoom = (): SeedHourlyRoom => hourlyRooms().find((r) => r.roomid === lots()[0].roomid)!;

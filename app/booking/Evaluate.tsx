@@ -1,0 +1,88 @@
+import { Component } from 'react';
+import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
+import { Header } from '../components/Header';
+import { http, pictureUrl } from '../http';
+import type { ScreenProps } from '../navigation';
+import { ask, listOf } from '../reply';
+import { colors } from '../theme';
+import { oneDecimal, readRatingRecord, reviewDate, subScoreLine, type RatingRecord } from './rating';
+import { MerchantReply, ReviewPhotos, reviewStyles } from './ReviewParts';
+
+interface State {
+  reviews: RatingRecord[];
+  answered: boolean;
+}
+
+/** The signed-in user's own reviews, each with the venue and room it concerns. */
+export class Evaluate extends Component<ScreenProps, State> {
+  state: State = { reviews: [], answered: false };
+  private mounted = false;
+
+  async componentDidMount() {
+    this.mounted = true;
+    const reply = await ask(http.get('user/account/rating'), listOf(readRatingRecord));
+    if (!this.mounted) return;
+    this.setState({ answered: true, reviews: reply?.ok ? reply.data.map((r) => ({ ...r, createdate: reviewDate(r.createdate) })) : [] });
+  }
+
+  componentWillUnmount() {
+    this.mounted = false;
+  }
+
+  private renderReview = ({ item }: { item: RatingRecord }) => {
+    const picture = pictureUrl(item.mainpicture);
+    return (
+      <View style={reviewStyles.card} testID="my-review">
+        <View style={styles.head}>
+          {picture ? <Image source={{ uri: picture }} style={styles.picture} resizeMode="cover" /> : <View style={styles.picture} />}
+          <View style={styles.headText}>
+            <Text style={styles.name} numberOfLines={1}>
+              {item.title ?? ''} <Text style={styles.roomtype}>{item.roomtype ?? ''}</Text>
+            </Text>
+            <Text style={styles.scores} numberOfLines={1}>
+              <Text style={styles.rate}>{oneDecimal(item.rate) + '分'}</Text>
+              <Text style={styles.sub}>{subScoreLine(item)}</Text>
+            </Text>
+          </View>
+        </View>
+        <View style={styles.voiceBox}>
+          <Text style={reviewStyles.voice}>{item.guestvoice ?? ''}</Text>
+        </View>
+        <Text style={reviewStyles.date}>{item.createdate ?? ''}</Text>
+        <ReviewPhotos images={item.images} width={100} height={100} />
+        <MerchantReply reply={item.reply} label="商家回复:" />
+      </View>
+    );
+  };
+
+  render() {
+    const { reviews, answered } = this.state;
+    return (
+      <View style={styles.page}>
+        <Header title="我的评价" />
+        {answered && reviews.length === 0 ? (
+          <View style={styles.emptyBox}>
+            <Text style={styles.empty}>暂无评价</Text>
+          </View>
+        ) : (
+          <FlatList data={reviews} keyExtractor={(r, i) => (r.orderid ?? '') + i} renderItem={this.renderReview} initialNumToRender={6} windowSize={5} />
+        )}
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.page },
+  emptyBox: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  empty: { fontSize: 15, color: colors.subtext },
+  head: { flexDirection: 'row', alignItems: 'center' },
+  picture: { width: 60, height: 60, borderRadius: 6, backgroundColor: '#eee' },
+  headText: { flex: 1, marginLeft: 10 },
+  name: { fontSize: 15, fontWeight: '600', color: colors.text },
+  roomtype: { fontSize: 12, fontWeight: '400', color: colors.subtext },
+  scores: { marginTop: 6 },
+  rate: { fontSize: 15, fontWeight: '700', color: colors.accent },
+  sub: { fontSize: 12, color: colors.subtext },
+  voiceBox: { marginTop: 10, backgroundColor: '#f6f6f8', borderRadius: 6, padding: 10 },
+});
