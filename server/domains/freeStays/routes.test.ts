@@ -25,6 +25,7 @@ beforeEach(async () => {
   otherId = createUser(api.ctx.db, { username: '13900000001', password: 'other-pass' }).id;
   token = await client.signIn(settings.demoPhone, settings.demoPassword);
   otherToken = await client.signIn('13900000001', 'other-pass');
+  seeded = allOrders();
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -42,7 +43,10 @@ function freeVenue() {
 }
 /** "YYYY-MM-DD HH:mm:ss" in China, `minutes` from now, on the minute. */
 const from = (minutes: number) => wallTextSpaced(Math.ceil((Date.now() + minutes * MINUTE) / MINUTE) * MINUTE);
-const orders = () => db().get<{ n: number }>('SELECT COUNT(*) AS n FROM orders')!.n;
+// Orders made by the test: the seed's past orders are left out.
+const allOrders = () => db().get<{ n: number }>('SELECT COUNT(*) AS n FROM orders')!.n;
+let seeded = 0;
+const orders = () => allOrders() - seeded;
 
 /** The free-stay checkout's body: a 16-hour stay of the hourly free room from in ten minutes. */
 function body(over: Record<string, unknown> = {}) {
