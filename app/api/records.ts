@@ -18,3 +18,4 @@ export type { OrderRecord } from '../booking/orderRecord';
 
 export type CouponRecord = CouponRead & { consumetype: string };
 export type TimeLot = TimeLotRead & { type: string; status: string; deletedate: string | null };
+export type { BankCardRecord, HotelTimeTotal, LedgerRow, RoomTimeTotal, TimeTotal, VerifyInfo } from '../account/accountRecords';
