@@ -51,7 +51,7 @@ describe('identity verification', () => {
     ['a name of blanks only', { firstname: '   ', nationalid: ID }, '请填写姓名'],
     ['a name with a control character', { firstname: '张\u202e三', nationalid: ID }, '姓名含有不支持的字符'],
     ['no number', { firstname: '张三' }, '填写身份证号'],
-    ['a number as a JSON number', { firstname: '张三', nationalid: 420106199001011231 }, '填写身份证号'],
+    ['a number as a JSON number', { firstname: '张三', nationalid: 42010619900101 }, '填写身份证号'],
     ['a wrong check digit', { firstname: '张三', nationalid: '420106199001011232' }, '身份证号校验位不正确'],
     ['an impossible birth date', { firstname: '张三', nationalid: '420106199013011236' }, '身份证号中的出生日期不正确'],
   ])('refuses %s and stays unverified', async (_, body, error) => {

@@ -1,0 +1,75 @@
+// Helpers of the account screens' component tests.
+import { act, fireEvent, screen } from '@testing-library/react';
+import { delay, http as mock, HttpResponse } from 'msw';
+import type { SetupServerApi } from 'msw/node';
+import { apiUrl } from '../testing/api';
+import { settle } from '../testing/app';
+
+export interface Sent {
+  query: URLSearchParams;
+  body: unknown;
+}
+
+/**
+ * Answers one endpoint with `body` (or what `reply` gives for each request, which may wait) and
+ * records every request it gets.
+ */
+export function answer(server: SetupServerApi, method: 'get' | 'post', path: string, body: unknown | ((sent: Sent, n: number) => unknown), waitMs = 0): Sent[] {
+  const sent: Sent[] = [];
+  server.use(
+    mock[method](apiUrl(path), async ({ request }) => {
+      const text = await request.text();
+      const one = { query: new URL(request.url).searchParams, body: text ? JSON.parse(text) : undefined };
+      sent.push(one);
+      if (waitMs > 0) await delay(waitMs);
+      return HttpResponse.json((typeof body === 'function' ? (body as (s: Sent, n: number) => unknown)(one, sent.length) : body) as never);
+    }),
+  );
+  return sent;
+}
+
+export const ok = (data: unknown) => ({ status: 'ok', data });
+export const refusal = (error: string, more: Record<string, unknown> = {}) => ({ status: 'error', data: { error, ...more } });
+
+export const shown = (text: string | RegExp) => screen.queryAllByText(text).length > 0;
+
+/** Presses the last element with this text (the screen in front). */
+export async function press(text: string | RegExp, ms?: number) {
+  fireEvent.click(screen.getAllByText(text).at(-1)!);
+  await settle(ms);
+}
+
+/** Presses twice before anything can answer. */
+export async function pressTwice(text: string) {
+  const target = screen.getAllByText(text).at(-1)!;
+  fireEvent.click(target);
+  fireEvent.click(target);
+  await settle();
+}
+
+export async function type(label: string, value: string) {
+  fireEvent.change(screen.getAllByLabelText(label).at(-1)!, { target: { value } });
+  await settle(0);
+}
+
+export const valueOf = (label: string) => (screen.getAllByLabelText(label).at(-1) as HTMLInputElement).value;
+
+/** Presses the last element with this accessibility label. */
+export async function tap(label: string) {
+  fireEvent.click(screen.getAllByLabelText(label).at(-1)!);
+  await settle();
+}
+
+/**
+ * Whether a modal box has closed. Its closing animation would end in a browser; jsdom plays none,
+ * so the end is sent by hand.
+ */
+export async function gone(testID: string): Promise<boolean> {
+  for (const box of screen.queryAllByTestId(testID)) {
+    for (let node: HTMLElement | null = box; node; node = node.parentElement) {
+      act(() => void node!.dispatchEvent(new Event('webkitAnimationEnd', { bubbles: true })));
+    }
+  }
+  await settle(0);
+  return screen.queryAllByTestId(testID).length === 0;
+}
