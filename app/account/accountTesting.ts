@@ -1,7 +1,7 @@
 // Helpers of the account screens' component tests.
 import { act, fireEvent, screen } from '@testing-library/react';
 import { delay, http as mock, HttpResponse } from 'msw';
-import type { SetupServerApi } from 'msw/node';
+import type { SetupServer } from 'msw/node';
 import { apiUrl } from '../testing/api';
 import { settle } from '../testing/app';
 
@@ -14,7 +14,7 @@ export interface Sent {
  * Answers one endpoint with `body` (or what `reply` gives for each request, which may wait) and
  * records every request it gets.
  */
-export function answer(server: SetupServerApi, method: 'get' | 'post', path: string, body: unknown | ((sent: Sent, n: number) => unknown), waitMs = 0): Sent[] {
+export function answer(server: SetupServer, method: 'get' | 'post', path: string, body: unknown | ((sent: Sent, n: number) => unknown), waitMs = 0): Sent[] {
   const sent: Sent[] = [];
   server.use(
     mock[method](apiUrl(path), async ({ request }) => {
