@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { mockApi } from '../testing/api';
 import { go, settle, startApp } from '../testing/app';
 import { recordToasts } from '../testing/platformFakes';
-import { answer, ok, press, pressTwice, refusal, shown, type, valueOf } from './accountTesting';
+import { answer, ok, type AnswerBody, press, pressTwice, refusal, shown, type, valueOf } from './accountTesting';
 
 const server = mockApi();
 beforeEach(() => server.use(mock.all('*', () => HttpResponse.json({ status: 'fail', data: {} }))));
@@ -16,7 +16,7 @@ const toastTexts = () => toasts.shown.map((t) => [t.text, t.mark]);
 
 const unverified = ok({ firstname: '', nationalid: '', isverify: 0 });
 
-async function open(info: unknown = unverified) {
+async function open(info: AnswerBody = unverified) {
   answer(server, 'get', 'user/account/verify/info', info);
   await startApp({ stored: { isAd: 'false', token: 'tk' } });
   await go('Verified');

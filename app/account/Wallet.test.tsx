@@ -3,14 +3,14 @@ import { http as mock, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { mockApi } from '../testing/api';
 import { currentRoute, go, settle, startApp } from '../testing/app';
-import { answer, ok, refusal, shown, tap } from './accountTesting';
+import { answer, ok, type AnswerBody, refusal, shown, tap } from './accountTesting';
 
 const server = mockApi();
 beforeEach(() => server.use(mock.all('*', () => HttpResponse.json({ status: 'fail', data: {} }))));
 
 const row = (over: Record<string, unknown> = {}) => ({ summary: '订单支付', createdate: '2024-05-01T14:00:00.123Z', num_in: 0, num_out: 80, num_bal: 120, tp: '余额', ...over });
 
-async function open(name: string, { total = ok({ total: 7 }) as unknown, info = ok({ coin: 60, balance: 120.5 }) as unknown, ledgers = {} as Record<string, unknown> } = {}) {
+async function open(name: string, { total = ok({ total: 7 }) as AnswerBody, info = ok({ coin: 60, balance: 120.5 }) as AnswerBody, ledgers = {} as Record<string, AnswerBody> } = {}) {
   answer(server, 'get', 'user/usertime/total', total);
   answer(server, 'get', 'user/account/info', info);
   const asked = Object.fromEntries(

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { mockApi } from '../testing/api';
 import { currentRoute, go, settle, startApp } from '../testing/app';
 import { recordToasts } from '../testing/platformFakes';
-import { answer, gone, ok, press, pressTwice, refusal, shown, type, valueOf } from './accountTesting';
+import { answer, gone, ok, type AnswerBody, press, pressTwice, refusal, shown, type, valueOf } from './accountTesting';
 import type { BankCardRecord } from './accountRecords';
 
 const server = mockApi();
@@ -19,7 +19,7 @@ const toastTexts = () => toasts.shown.map((t) => [t.text, t.mark]);
 const card = (id: string, isdefault = 0, bankname = '招商银行'): BankCardRecord => ({ id, bankname, cardnum: '4111111111111111', isdefault, firstname: '张三' });
 const verified = ok({ firstname: '张三', nationalid: '420***********1231', isverify: 1 });
 
-async function open({ info = verified as unknown, cards = [card('a'), card('b', 1, '工商银行')] as BankCardRecord[] | (() => BankCardRecord[]) } = {}) {
+async function open({ info = verified as AnswerBody, cards = [card('a'), card('b', 1, '工商银行')] as BankCardRecord[] | (() => BankCardRecord[]) } = {}) {
   answer(server, 'get', 'user/account/verify/info', info);
   answer(server, 'get', 'user/account/card', () => ok(typeof cards === 'function' ? cards() : cards));
   await startApp({ stored: { isAd: 'false', token: 'tk' } });

@@ -14,7 +14,9 @@ export interface Sent {
  * Answers one endpoint with `body` (or what `reply` gives for each request, which may wait) and
  * records every request it gets.
  */
-export function answer(server: SetupServer, method: 'get' | 'post', path: string, body: unknown | ((sent: Sent, n: number) => unknown), waitMs = 0): Sent[] {
+export type AnswerBody = ((sent: Sent, n: number) => unknown) | Record<string, unknown> | null;
+
+export function answer(server: SetupServer, method: 'get' | 'post', path: string, body: AnswerBody, waitMs = 0): Sent[] {
   const sent: Sent[] = [];
   server.use(
     mock[method](apiUrl(path), async ({ request }) => {
@@ -22,7 +24,7 @@ export function answer(server: SetupServer, method: 'get' | 'post', path: string
       const one = { query: new URL(request.url).searchParams, body: text ? JSON.parse(text) : undefined };
       sent.push(one);
       if (waitMs > 0) await delay(waitMs);
-      return HttpResponse.json((typeof body === 'function' ? (body as (s: Sent, n: number) => unknown)(one, sent.length) : body) as never);
+      return HttpResponse.json((typeof body === 'function' ? body(one, sent.length) : body) as never);
     }),
   );
   return sent;
