@@ -55,11 +55,13 @@ describe('the wallet', () => {
     expect(shown(empty)).toBe(true);
   });
 
-  it('null figures and refused reads show 0', async () => {
-    await open('剩余时长', { total: ok(null) });
-    expect(figure()).toBe('剩余时长：0 (时)');
-    await open('余额', { info: refusal('登录已失效，请重新登录') });
-    expect(figure()).toBe('余额：0 (元)');
+  it.each([
+    ['a null total', '剩余时长', { total: ok(null) }, '剩余时长：0 (时)'],
+    ['a null account record', '分时币', { info: ok(null) }, '分时币：0 (币)'],
+    ['a refused account record', '余额', { info: refusal('登录已失效，请重新登录') }, '余额：0 (元)'],
+  ])('%s shows 0', async (_, name, replies, line) => {
+    await open(name, replies);
+    expect(figure()).toBe(line);
   });
 
   it('another name leaves the title, the figure and the list empty', async () => {

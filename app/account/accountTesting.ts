@@ -16,15 +16,19 @@ export interface Sent {
  */
 export type AnswerBody = ((sent: Sent, n: number) => unknown) | Record<string, unknown> | null;
 
-export function answer(server: SetupServer, method: 'get' | 'post', path: string, body: AnswerBody, waitMs = 0): Sent[] {
+/** `waitMs` may depend on the request: the how-manieth it is, counting from 1. */
+export function answer(server: SetupServer, method: 'get' | 'post', path: string, body: AnswerBody, waitMs: number | ((sent: Sent, n: number) => number) = 0): Sent[] {
   const sent: Sent[] = [];
   server.use(
     mock[method](apiUrl(path), async ({ request }) => {
       const text = await request.text();
       const one = { query: new URL(request.url).searchParams, body: text ? JSON.parse(text) : undefined };
       sent.push(one);
-      if (waitMs > 0) await delay(waitMs);
-      return HttpResponse.json((typeof body === 'function' ? body(one, sent.length) : body) as never);
+      // The reply is what holds when the request arrives, however long it then takes.
+      const reply = typeof body === 'function' ? body(one, sent.length) : body;
+      const wait = typeof waitMs === 'function' ? waitMs(one, sent.length) : waitMs;
+      if (wait > 0) await delay(wait);
+      return HttpResponse.json(reply as never);
     }),
   );
   return sent;
