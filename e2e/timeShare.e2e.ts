@@ -1,41 +1,10 @@
-import type { Page } from 'playwright-core';
 import { afterAll, beforeEach, describe, expect, inject, it } from 'vitest';
 import { baseUrl, closeBrowser, newPhone, openRoute, resetServer, screenshot } from './browser';
+import { serverSays, signedInPhone, toast } from './demoUser';
 
 afterAll(closeBrowser);
 beforeEach(resetServer);
 
-async function demoToken(): Promise<string> {
-  const res = await fetch(baseUrl() + '/api/v1/login', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ username: inject('demoPhone'), password: inject('demoPassword') }),
-  });
-  return ((await res.json()) as { data: { token: string } }).data.token;
-}
-
-async function serverSays<T>(path: string): Promise<T> {
-  const res = await fetch(baseUrl() + '/api/v1/' + path, { headers: { Authorization: await demoToken() } });
-  return ((await res.json()) as { data: T }).data;
-}
-
-async function signedInPhone() {
-  const phone = await newPhone();
-  const token = await demoToken();
-  await phone.page.goto(baseUrl());
-  await phone.page.evaluate(
-    ([t, u]) => {
-      localStorage.setItem('isAd', 'false');
-      localStorage.setItem('token', t);
-      localStorage.setItem('username', u);
-    },
-    [token, inject('demoPhone')],
-  );
-  await phone.page.reload();
-  return phone;
-}
-
-const toast = (page: Page, text: string) => page.getByRole('alert').filter({ hasText: text });
 const hoursLeft = async () => (await serverSays<{ total: number } | null>('user/usertime/total'))?.total ?? 0;
 
 describe('the time-share account', () => {

@@ -1,23 +1,16 @@
 import { screen } from '@testing-library/react';
-import { http as mock, HttpResponse } from 'msw';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { installWeChat } from '../platform/wechat';
-import { mockApi } from '../testing/api';
 import { currentRoute, go, settle, startApp } from '../testing/app';
-import { fakeWeChat, recordToasts } from '../testing/platformFakes';
-import { answer, ok, press, pressTwice, refusal, shown, tap } from './accountTesting';
+import { fakeWeChat } from '../testing/platformFakes';
+import { accountScreens, answer, ok, press, pressTwice, refusal, shown, tap } from './accountTesting';
 
-const server = mockApi();
-beforeEach(() => server.use(mock.all('*', () => HttpResponse.json({ status: 'fail', data: {} }))));
-let toasts: ReturnType<typeof recordToasts>;
+const { server, toastTexts } = accountScreens();
 let wechat: ReturnType<typeof fakeWeChat>;
 beforeEach(() => {
-  toasts = recordToasts();
   wechat = fakeWeChat();
   installWeChat(wechat.service);
 });
-afterEach(() => toasts.stop());
-const toastTexts = () => toasts.shown.map((t) => [t.text, t.mark]);
 const texts = (testID: string) => screen.queryAllByTestId(testID).map((e) => (e.textContent ?? '').replace(/[\ue000-\uf8ff]/g, ''));
 
 const signedIn = { isAd: 'false', token: 'tk', username: '13800138000' };

@@ -1,18 +1,8 @@
-import { http as mock, HttpResponse } from 'msw';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { mockApi } from '../testing/api';
+import { describe, expect, it } from 'vitest';
 import { go, settle, startApp } from '../testing/app';
-import { recordToasts } from '../testing/platformFakes';
-import { answer, ok, type AnswerBody, press, pressTwice, refusal, shown, type, valueOf } from './accountTesting';
+import { accountScreens, answer, ok, type AnswerBody, press, pressTwice, refusal, shown, type, valueOf } from './accountTesting';
 
-const server = mockApi();
-beforeEach(() => server.use(mock.all('*', () => HttpResponse.json({ status: 'fail', data: {} }))));
-let toasts: ReturnType<typeof recordToasts>;
-beforeEach(() => {
-  toasts = recordToasts();
-});
-afterEach(() => toasts.stop());
-const toastTexts = () => toasts.shown.map((t) => [t.text, t.mark]);
+const { server, toastTexts } = accountScreens();
 
 const unverified = ok({ firstname: '', nationalid: '', isverify: 0 });
 

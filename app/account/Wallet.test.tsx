@@ -1,12 +1,9 @@
 import { screen } from '@testing-library/react';
-import { http as mock, HttpResponse } from 'msw';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { mockApi } from '../testing/api';
+import { describe, expect, it, vi } from 'vitest';
 import { currentRoute, go, settle, startApp } from '../testing/app';
-import { answer, ok, type AnswerBody, refusal, shown, tap } from './accountTesting';
+import { accountScreens, answer, ok, type AnswerBody, refusal, shown, tap } from './accountTesting';
 
-const server = mockApi();
-beforeEach(() => server.use(mock.all('*', () => HttpResponse.json({ status: 'fail', data: {} }))));
+const { server } = accountScreens();
 
 const row = (over: Record<string, unknown> = {}) => ({ summary: '订单支付', createdate: '2024-05-01T14:00:00.123Z', num_in: 0, num_out: 80, num_bal: 120, tp: '余额', ...over });
 

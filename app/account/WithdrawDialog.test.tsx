@@ -1,20 +1,10 @@
 import { screen } from '@testing-library/react';
-import { http as mock, HttpResponse } from 'msw';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { mockApi } from '../testing/api';
+import { describe, expect, it } from 'vitest';
 import { currentRoute, go, settle, startApp } from '../testing/app';
-import { recordToasts } from '../testing/platformFakes';
-import { answer, gone, ok, type AnswerBody, press, pressTwice, refusal, shown, type, valueOf } from './accountTesting';
+import { accountScreens, answer, gone, ok, type AnswerBody, press, pressTwice, refusal, shown, type, valueOf } from './accountTesting';
 import type { BankCardRecord } from './accountRecords';
 
-const server = mockApi();
-beforeEach(() => server.use(mock.all('*', () => HttpResponse.json({ status: 'fail', data: {} }))));
-let toasts: ReturnType<typeof recordToasts>;
-beforeEach(() => {
-  toasts = recordToasts();
-});
-afterEach(() => toasts.stop());
-const toastTexts = () => toasts.shown.map((t) => [t.text, t.mark]);
+const { server, toastTexts } = accountScreens();
 
 const card = (id: string, isdefault = 0, bankname = '招商银行'): BankCardRecord => ({ id, bankname, cardnum: '4111111111111111', isdefault, firstname: '张三' });
 const verified = ok({ firstname: '张三', nationalid: '420***********1231', isverify: 1 });

@@ -1,5 +1,5 @@
 import { Component, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { RepeatPressGuard } from '../booking/checkout';
 import { DigitsInput } from '../components/DigitsInput';
 import { Icon } from '../components/Icon';
@@ -22,13 +22,15 @@ import {
 /** The card rows of the dialog: a tapped row is the only one chosen, its texts in the accent colour. */
 export function CardRows({ state, tapped, onChoose }: { state: WithdrawalState; tapped?: string; onChoose: (id: string) => void }) {
   return (
-    <ScrollView style={styles.cards}>
-      {state.cards.map((card, i) => {
-        const on = state.radioValue[i] === true;
+    <FlatList
+      style={styles.cards}
+      data={state.cards}
+      keyExtractor={(card, i) => card.id + ':' + i}
+      renderItem={({ item: card, index }) => {
+        const on = state.radioValue[index] === true;
         const lit = on && tapped === card.id;
         return (
           <Pressable
-            key={card.id}
             onPress={() => onChoose(card.id)}
             style={styles.cardRow}
             accessibilityRole="radio"
@@ -45,8 +47,8 @@ export function CardRows({ state, tapped, onChoose }: { state: WithdrawalState; 
             <Icon name={on ? 'radio-button-on' : 'radio-button-off'} size={20} color={on ? colors.accent : '#bbb'} />
           </Pressable>
         );
-      })}
-    </ScrollView>
+      }}
+    />
   );
 }
 
@@ -171,7 +173,7 @@ export class BankWithdrawal extends Component<BankWithdrawalProps, BankWithdrawa
 const styles = StyleSheet.create({
   box: { width: 310, backgroundColor: '#fff', borderRadius: 12, paddingTop: 18, overflow: 'hidden' },
   title: { fontSize: 16, fontWeight: '600', color: colors.text, textAlign: 'center', marginBottom: 10 },
-  cards: { maxHeight: 220 },
+  cards: { maxHeight: 220, flexGrow: 0 },
   cardRow: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -2,8 +2,25 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { delay, http as mock, HttpResponse } from 'msw';
 import type { SetupServer } from 'msw/node';
-import { apiUrl } from '../testing/api';
+import { afterEach, beforeEach } from 'vitest';
+import { apiUrl, mockApi } from '../testing/api';
 import { settle } from '../testing/app';
+import { recordToasts } from '../testing/platformFakes';
+
+/**
+ * A test file's mock server, which answers "fail" to what a test does not answer itself (the tab
+ * bar's own requests beneath), and the toasts each test shows, as [text, mark].
+ */
+export function accountScreens() {
+  const server = mockApi();
+  let toasts: ReturnType<typeof recordToasts>;
+  beforeEach(() => {
+    server.use(mock.all('*', () => HttpResponse.json({ status: 'fail', data: {} })));
+    toasts = recordToasts();
+  });
+  afterEach(() => toasts.stop());
+  return { server, toastTexts: () => toasts.shown.map((t) => [t.text, t.mark]) };
+}
 
 export interface Sent {
   query: URLSearchParams;
