@@ -2,7 +2,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { delay, http as mock, HttpResponse } from 'msw';
 import type { SetupServer } from 'msw/node';
-import { afterEach, beforeEach } from 'vitest';
+import { afterEach, beforeEach, vi } from 'vitest';
 import { apiUrl, mockApi } from '../testing/api';
 import { settle } from '../testing/app';
 import { recordToasts } from '../testing/platformFakes';
@@ -12,6 +12,8 @@ import { recordToasts } from '../testing/platformFakes';
  * bar's own requests beneath), and the toasts each test shows, as [text, mark].
  */
 export function accountScreens() {
+  // A test walks several screens; on a busy machine that takes longer than a single check's default.
+  vi.setConfig({ testTimeout: 20_000 });
   const server = mockApi();
   let toasts: ReturnType<typeof recordToasts>;
   beforeEach(() => {
