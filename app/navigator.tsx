@@ -11,6 +11,7 @@ import type { AnyIconName } from './components/iconGlyph';
 import { ScreenBoundary } from './components/ScreenBoundary';
 import { navigationRef, setStackRoutes } from './navigation';
 import { keyValueStore } from './platform/keyValueStore';
+import { testRoutes } from './testRoutes';
 import { colors } from './theme';
 
 export const Routes = {
@@ -124,7 +125,10 @@ export const routeTable: Record<string, Screen> = {
   NewYearsDay: S.NewYearsDay,
 };
 
-setStackRoutes(Object.keys(routeTable));
+/** The stack's screens: the route table, and in a test build the hosts only tests open. */
+const stackTable: Record<string, Screen> = { ...routeTable, ...testRoutes };
+
+setStackRoutes(Object.keys(stackTable));
 
 const Stack = createNativeStackNavigator();
 
@@ -132,7 +136,7 @@ const Stack = createNativeStackNavigator();
 export function buildRootStack(initialRoute: string) {
   return (
     <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }} screenLayout={screenLayout}>
-      {Object.entries(routeTable).map(([name, screen]) => (
+      {Object.entries(stackTable).map(([name, screen]) => (
         <Stack.Screen key={name} name={name} component={screen} />
       ))}
     </Stack.Navigator>

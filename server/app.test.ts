@@ -32,7 +32,8 @@ describe('every endpoint under /api/v1 refuses input of the wrong type its norma
     'noncestr', 'timestamp', 'sign', 'orderString', 'price', 'minprice', 'remark', 'return_code', 'result_code', 'prepay_id',
     'out_trade_no', 'total_fee', 'transaction_id', 'status', 'begindate', 'enddate', 'roomtype', 'city', 'keywords', 'servicetype',
     'version', 'app_id', 'trade_status', 'total_amount', 'trade_no', 'guestvoice', 'images', 'isanonymous', 'rate', 'rate_service',
-    'rate_equipment', 'rate_position', 'rate_health', 'file', 'name',
+    'rate_equipment', 'rate_position', 'rate_health', 'file', 'name', 'firstname', 'nationalid', 'isverify', 'bankname', 'cardnum',
+    'isdefault', 'refer', 'uid',
   ];
   const VALUES: unknown[] = [{}, { $gt: '' }, [], ['a', 'b'], null, true, -1, 1e308, 0.1, 'x'.repeat(5000), '\u0000\u202e', '2030-05-01 12:00:00'];
   const BODIES: unknown[] = [null, [], 'text', 42, {}, ...VALUES.map((v) => Object.fromEntries(FIELDS.map((f) => [f, v])))];
@@ -51,7 +52,7 @@ describe('every endpoint under /api/v1 refuses input of the wrong type its norma
     ['signed in', true],
   ])('never answers 500, and answers in the app\'s form, %s', async (_, signedIn) => {
     const auth = signedIn ? await client.signIn(settings.demoPhone, settings.demoPassword) : '';
-    const providerForms = new Set(['pay/wxnotify', 'pay/alipaynotify']);
+    const providerForms = new Set(['pay/wxnotify', 'pay/alipaynotify', 'sharetime']);
     // The probe reaches the routes (an empty list would pass vacuously).
     expect(endpoints().map((e) => e.path)).toEqual(expect.arrayContaining(['login', 'user/userorder/create', 'paysim/wechat/pay', 'pay/wxnotify']));
     for (const { method, path } of endpoints()) {

@@ -1,20 +1,20 @@
 import { createPlaceholderScreen } from '../components/PlaceholderScreen';
 
 export { Account } from './Account';
+export { Verified } from './Verified';
+export { BankCard } from './BankCard';
+export { BankCardAdd } from './BankCardAdd';
+export { Wallet } from './Wallet';
+export { TimeShare } from './TimeShare';
+export { TimeShareList } from './TimeShareList';
+export { TimeShareDetail } from './TimeShareDetail';
 export const FriendShare = createPlaceholderScreen('FriendShare');
 export const FriendShare_Tab = createPlaceholderScreen('FriendShare_Tab');
 export const ShareImage = createPlaceholderScreen('ShareImage');
-export const TimeShare = createPlaceholderScreen('TimeShare');
-export const TimeShareDetail = createPlaceholderScreen('TimeShareDetail');
-export const TimeShareList = createPlaceholderScreen('TimeShareList');
 export const Coupon = createPlaceholderScreen('Coupon');
 export const CheckIn = createPlaceholderScreen('CheckIn');
-export const Wallet = createPlaceholderScreen('Wallet');
 export const Mybounty = createPlaceholderScreen('Mybounty');
 export const BountyHunter = createPlaceholderScreen('BountyHunter');
 export const Favorite = createPlaceholderScreen('Favorite');
 export const PersonalInfo = createPlaceholderScreen('PersonalInfo');
 export const MyHotel = createPlaceholderScreen('MyHotel');
-export const Verified = createPlaceholderScreen('Verified');
-export const BankCard = createPlaceholderScreen('BankCard');
-export const BankCardAdd = createPlaceholderScreen('BankCardAdd');

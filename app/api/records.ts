@@ -19,3 +19,4 @@ export type { OrderRecord } from '../booking/orderRecord';
 export type CouponRecord = CouponRead & { consumetype: string };
 export type TimeLot = TimeLotRead & { type: string; status: string; deletedate: string | null };
 export type { RatingRecord, RatingSummary } from '../booking/rating';
+export type { BankCardRecord, HotelTimeTotal, LedgerRow, RoomTimeTotal, TimeTotal, VerifyInfo } from '../account/accountRecords';

@@ -11,16 +11,19 @@ export function Header({
   onBack,
   right,
   dark = false,
+  accent = false,
 }: {
   title?: string;
   back?: boolean;
   onBack?: () => void;
   right?: ReactNode;
   dark?: boolean;
+  /** The violet title bar of the account screens. */
+  accent?: boolean;
 }) {
-  const fg = dark ? '#fff' : colors.text;
+  const fg = dark || accent ? '#fff' : colors.text;
   return (
-    <View style={[styles.bar, dark ? styles.dark : null]}>
+    <View style={[styles.bar, dark ? styles.dark : null, accent ? styles.accent : null]}>
       <View style={styles.side}>
         {back ? (
           <Pressable accessibilityRole="button" accessibilityLabel="返回" onPress={onBack ?? goBack} hitSlop={10} style={styles.back}>
@@ -46,6 +49,7 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.line,
   },
   dark: { backgroundColor: colors.tabBar, borderBottomColor: colors.tabBar },
+  accent: { backgroundColor: colors.accentDark, borderBottomColor: colors.accentDark },
   side: { width: 64, height: '100%', justifyContent: 'center' },
   right: { alignItems: 'flex-end', paddingRight: 12 },
   back: { paddingLeft: 10, height: '100%', justifyContent: 'center' },

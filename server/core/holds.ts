@@ -1,4 +1,5 @@
 import type { Db } from './db';
+import { recordMovement, type LedgerAccount } from './ledger';
 import { Refusal } from './reply';
 import { moveHoldings } from './users';
 
@@ -42,6 +43,25 @@ export interface Holdable {
   spend?(db: Db, ref: string, owner: HoldOwner): void;
   /** Makes the item the user's to use again. */
   giveBack(db: Db, ref: string, owner: HoldOwner): void;
+  /**
+   * For items that count in an account of the user (a lot's hours): what taking or giving back moves
+   * of `figure` is recorded in the ledger.
+   */
+  ledger?: { account: LedgerAccount; figure(db: Db, userId: string): number };
+}
+
+/** The ledger's words for what the holds move. */
+const TAKEN = '订单抵扣';
+const GIVEN_BACK = '订单取消退还';
+
+/** Runs `move` on a holdable's item and records what it moved of the user's figure (nothing when it moved none). */
+function movingFigure<T>(db: Db, h: Holdable, userId: string, summary: string, ref: string, move: () => T): T {
+  if (!h.ledger) return move();
+  const before = h.ledger.figure(db, userId);
+  const result = move();
+  const after = h.ledger.figure(db, userId);
+  recordMovement(db, { userId, account: h.ledger.account, delta: after - before, after, summary, ref });
+  return result;
 }
 
 const holdables = new Map<string, Holdable>();
@@ -67,7 +87,7 @@ export function takeHolds(db: Db, owner: HoldOwner, items: HoldItem[], refusals:
   for (const item of items) {
     if ('fen' in item) {
       if (item.fen === 0) continue;
-      const taken = moveHoldings(db, owner.userId, item.what === 'coin' ? -item.fen : 0, item.what === 'balance' ? -item.fen : 0);
+      const taken = moveHoldings(db, owner.userId, item.what === 'coin' ? -item.fen : 0, item.what === 'balance' ? -item.fen : 0, TAKEN, owner.id);
       if (!taken) throw new Refusal(refusals[item.what] ?? (item.what === 'coin' ? '分时币不足' : '账户余额不足'));
       db.run(
         "INSERT INTO holds (owner_kind, owner_id, user_id, what, ref, amount, state, created_at) VALUES (?, ?, ?, ?, NULL, ?, 'held', ?)",
@@ -79,7 +99,9 @@ export function takeHolds(db: Db, owner: HoldOwner, items: HoldItem[], refusals:
         now,
       );
     } else {
-      if (!holdableOf(item.what).take(db, owner.userId, item.ref, owner)) throw new Refusal(refusals[item.what] ?? '所选抵扣不可用');
+      const holdable = holdableOf(item.what);
+      const taken = movingFigure(db, holdable, owner.userId, TAKEN, owner.id, () => holdable.take(db, owner.userId, item.ref, owner));
+      if (!taken) throw new Refusal(refusals[item.what] ?? '所选抵扣不可用');
       db.run(
         "INSERT INTO holds (owner_kind, owner_id, user_id, what, ref, amount, state, created_at) VALUES (?, ?, ?, ?, ?, ?, 'held', ?)",
         owner.kind,
@@ -125,9 +147,11 @@ export function releaseHolds(db: Db, owner: HoldOwner): void {
   db.tx(() => {
     for (const h of rowsOf(db, owner, "'held', 'spent'")) {
       if (h.what === 'coin' || h.what === 'balance') {
-        moveHoldings(db, owner.userId, h.what === 'coin' ? h.amount : 0, h.what === 'balance' ? h.amount : 0);
+        moveHoldings(db, owner.userId, h.what === 'coin' ? h.amount : 0, h.what === 'balance' ? h.amount : 0, GIVEN_BACK, owner.id);
       } else if (h.ref !== null) {
-        holdableOf(h.what).giveBack(db, h.ref, owner);
+        const holdable = holdableOf(h.what);
+        const ref = h.ref;
+        movingFigure(db, holdable, owner.userId, GIVEN_BACK, owner.id, () => holdable.giveBack(db, ref, owner));
       }
       db.run("UPDATE holds SET state = 'released' WHERE id = ?", h.id);
     }

@@ -3,6 +3,7 @@ import type { ServerSettings } from '../settings';
 import { Db } from './db';
 import { inSetupOrder, type Domain } from './domain';
 import { holdsSchema, registerHoldable } from './holds';
+import { ledgerSchema } from './ledger';
 import { createUser, userByName, usersSchema } from './users';
 import { registerPayable } from '../payments/merchant';
 
@@ -12,6 +13,7 @@ export const DOMAINS: readonly Domain[] = inSetupOrder(Object.values(registry));
 const coreSchema = `
 ${usersSchema}
 ${holdsSchema}
+${ledgerSchema}
 CREATE TABLE IF NOT EXISTS domain_seeds (
   name TEXT PRIMARY KEY,
   at INTEGER NOT NULL

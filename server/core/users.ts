@@ -1,6 +1,7 @@
 import { createHash, randomBytes, randomUUID, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
 import { promisify } from 'node:util';
 import type { Db } from './db';
+import { recordMovement } from './ledger';
 import { DAY, MINUTE } from './time';
 
 // Users and their sessions: the tables every domain refers to. Coins and balance are kept in fen
@@ -142,10 +143,11 @@ export function endSessions(db: Db, userId: string): void {
 // ---- coins and balance ------------------------------------------------------
 
 /**
- * Moves the user's coins and balance by the given fen (negative takes). Answers false, changing
- * nothing, when the user has not enough; run it inside the transaction of the whole move.
+ * Moves the user's coins and balance by the given fen (negative takes), with a ledger row for each
+ * that moves. Answers false, changing nothing, when the user has not enough; run it inside the
+ * transaction of the whole move.
  */
-export function moveHoldings(db: Db, userId: string, coinFen: number, balanceFen: number): boolean {
+export function moveHoldings(db: Db, userId: string, coinFen: number, balanceFen: number, summary = '账户变动', ref?: string): boolean {
   const r = db.run(
     'UPDATE users SET coin_fen = coin_fen + ?, balance_fen = balance_fen + ? WHERE id = ? AND coin_fen + ? >= 0 AND balance_fen + ? >= 0',
     coinFen,
@@ -154,5 +156,9 @@ export function moveHoldings(db: Db, userId: string, coinFen: number, balanceFen
     coinFen,
     balanceFen,
   );
-  return r.changes === 1;
+  if (r.changes !== 1) return false;
+  const now = userById(db, userId)!;
+  recordMovement(db, { userId, account: 'coin', delta: coinFen, after: now.coin_fen, summary, ref });
+  recordMovement(db, { userId, account: 'balance', delta: balanceFen, after: now.balance_fen, summary, ref });
+  return true;
 }

@@ -1,15 +1,20 @@
 // Every domain of the server, one line each (keep them in alphabetical order). The order of setting
 // them up comes from what each `needs`, not from this list.
 export { account } from './account';
+export { bankCards } from './bankCards';
 export { coupons } from './coupons';
 export { favorites } from './favorites';
 export { freeStays } from './freeStays';
+export { identity } from './identity';
 export { orders } from './orders';
 export { payments } from '../payments';
 export { registration } from './registration';
 export { reviews } from './reviews';
+export { rewards } from './rewards';
 export { roomCheckout } from './roomCheckout';
 export { signin } from './signin';
 export { timeLots } from './timeLots';
+export { timeShare } from './timeShare';
 export { uploads } from './uploads';
 export { venues } from './venues';
+export { wallet } from './wallet';

@@ -26,7 +26,11 @@ export function contactRefusal(person: string, tel: string): string | undefined 
 export class RepeatPressGuard {
   private set = false;
 
-  constructor(private readonly onChange: (isdisable: boolean) => void) {}
+  /** `notice` is what a second press is told; other write buttons than an order's say "请不要重复操作". */
+  constructor(
+    private readonly onChange: (isdisable: boolean) => void,
+    private readonly notice = '请不要重复提交订单',
+  ) {}
 
   get isSet(): boolean {
     return this.set;
@@ -35,7 +39,7 @@ export class RepeatPressGuard {
   /** True when the press may send: the flag was clear and is now set. Otherwise says so and gives false. */
   take(): boolean {
     if (this.set) {
-      showToast('请不要重复提交订单', 'info', 3000);
+      showToast(this.notice, 'info', 3000);
       return false;
     }
     this.set = true;

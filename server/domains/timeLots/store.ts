@@ -44,6 +44,10 @@ export const usableLots = (db: Db, userId: string, roomid: string): TimeLotRow[]
     roomid,
   );
 
+/** The hours of every lot the user can use now: the figure of the hours ledger. */
+export const usableHours = (db: Db, userId: string): number =>
+  db.get<{ hours: number }>("SELECT COALESCE(SUM(num), 0) AS hours FROM time_lots WHERE user_id = ? AND status = '可用' AND deleted_at IS NULL", userId)!.hours;
+
 export const timeLotsOfUser = (db: Db, userId: string): TimeLotRow[] =>
   db.all<TimeLotRow>('SELECT * FROM time_lots WHERE user_id = ? ORDER BY created_at, rowid', userId);
 
@@ -72,4 +76,6 @@ export const timeLotHoldable: Holdable = {
   giveBack: (db, ref, owner) => {
     db.run("UPDATE time_lots SET status = '可用', order_id = NULL WHERE id = ? AND order_id = ?", ref, owner.id);
   },
+  // A held lot's hours leave what the user has left until the order is cancelled.
+  ledger: { account: 'time', figure: usableHours },
 };

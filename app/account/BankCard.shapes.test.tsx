@@ -1,0 +1,42 @@
+import { go, startApp } from '../testing/app';
+import { pressIfShown, replyShapes, tapIfShown, typeIfShown } from '../testing/replyShapes';
+
+const signedIn = async () => startApp({ stored: { isAd: 'false', token: 'tk' } });
+const cards = { status: 'ok', data: [{ id: 'card-1', bankname: '招商银行', cardnum: '**** **** **** 1111', isdefault: 1, firstname: '张三' }] };
+const verified = { status: 'ok', data: { firstname: '张三', nationalid: '420***********1231', isverify: 1 } };
+
+replyShapes(
+  {
+    screen: 'BankCard (delete)',
+    open: async () => {
+      await signedIn();
+      await go('BankCard');
+    },
+    replies: {
+      'user/account/card': { body: cards },
+      'user/account/card/delete': { method: 'post', body: { status: 'ok', data: { id: 'card-1' } } },
+    },
+    act: async () => {
+      await tapIfShown('删除银行卡');
+      await pressIfShown('删除');
+    },
+  },
+  {
+    screen: 'BankCard (add, through the gate)',
+    open: async () => {
+      await signedIn();
+      await go('BankCard');
+    },
+    replies: {
+      'user/account/card': { body: cards },
+      'user/account/verify/info': { body: verified },
+      'user/account/card/create': { method: 'post', body: { status: 'ok', data: {} } },
+    },
+    act: async () => {
+      await pressIfShown('添加银行卡');
+      await typeIfShown('开户银行', '招商银行');
+      await typeIfShown('银行卡号', '4111111111111111');
+      await pressIfShown('确认');
+    },
+  },
+);
