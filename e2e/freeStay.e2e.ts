@@ -45,6 +45,9 @@ const footerAmount = (page: Page) => page.getByTestId('amount-to-pay').last().te
 describe('a free stay', () => {
   it('goes from the coupon’s venues through the free-stay page and checkout to a paid order, once', async () => {
     const [, small] = await demoFreeCoupons();
+    // The demo account has a seeded history; this test counts only what it makes.
+    const before = new Set((await demoUserOrders<ServerOrder>()).map((o) => o.id));
+    const made = async () => (await demoUserOrders<ServerOrder>()).filter((o) => !before.has(o.id));
     const { page, context } = await newPhone();
     await startPastIntro(page);
     // Signed in from the Account tab, as a holder of the coupon would be.
@@ -94,7 +97,7 @@ describe('a free stay', () => {
     await page.getByText('订单详情').last().waitFor();
     await page.getByText('微信支付', { exact: true }).last().waitFor();
     await screenshot(page, 'free-5-order');
-    const orders = await demoUserOrders<ServerOrder>();
+    const orders = await made();
     expect(orders).toHaveLength(1);
     expect(orders[0]).toMatchObject({ status: '待支付', contact: '王五', num: 1, sub_coupon: small.price, pay: left });
     expect(orders[0].total - small.price).toBeCloseTo(left, 2);
@@ -103,7 +106,7 @@ describe('a free stay', () => {
     const sheet = page.getByTestId('pay-sheet');
     await sheet.getByText('确认支付').click();
     await page.getByTestId('result-ok').waitFor();
-    expect((await demoUserOrders<ServerOrder>())[0].status).toBe('待入住');
+    expect((await made())[0].status).toBe('待入住');
     // The coupon is spent: it no longer pays a stay.
     expect((await demoFreeCoupons()).map((c) => c.id)).not.toContain(small.id);
     await context.close();
