@@ -3,6 +3,7 @@
 export { account } from './account';
 export { coupons } from './coupons';
 export { favorites } from './favorites';
+export { ktv } from './ktv';
 export { orders } from './orders';
 export { payments } from '../payments';
 export { roomCheckout } from './roomCheckout';

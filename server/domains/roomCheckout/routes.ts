@@ -10,6 +10,7 @@ import { roomsLeft, tooFewRooms, windowClosed } from '../orders/availability';
 import { holdOwner, insertOrder, ORDER_KIND, type OrderRow } from '../orders/store';
 import { timeLotRecord, usableLots } from '../timeLots/store';
 import { roomById } from '../venues/store';
+import { createKtvOrder, isKtvRoom } from '../ktv/routes';
 import { coinCapFen, quoteOf, standFen, stayWindow } from './rules';
 
 // The room checkout: quote, the user's prepaid-hours lots and coupons, order creation. Nothing the app
@@ -97,6 +98,7 @@ export function registerRoomCheckout(api: Api, ctx: ServerContext) {
     '/user/userorder/create',
     withUser(async (c, user) => {
       const body = await readJson(c);
+      if (isKtvRoom(ctx.db, body.roomid)) return createKtvOrder(c, ctx, user, body);
       // From here on nothing waits: the checks and the order are one step, whatever else arrives.
       const db = ctx.db;
       const roomid = id(body.roomid);
