@@ -11,7 +11,7 @@ import { BottomSheet } from '../components/Sheet';
 import { colors } from '../theme';
 import { pickerMinimum, readDateTime, today } from '../dates';
 import { serverAmountText } from '../money';
-import { ask, refused } from '../reply';
+import { ask } from '../reply';
 import { KTV_HOURS } from './homeSearch';
 import {
   buildKtvRoomItem,
