@@ -48,7 +48,7 @@ export interface OrderPayKtvParams {
 
 interface State extends DeductionState {
   roompackage: RoomPackage[];
-  /** Whether the package list has come back. */
+  /** Whether the server has answered the package request (a refusal leaves the list empty). */
   packagesLoaded: boolean;
   roompackage_id: string;
   /** The chosen package's price, fen; 0 while none is chosen. */
@@ -137,8 +137,9 @@ export class OrderPay_ktv extends Component<ScreenProps<OrderPayKtvParams>, Stat
       listOf(readRoomPackage),
     );
     if (!reply || this.unmounted) return;
+    this.setState({ packagesLoaded: true });
     if (!reply.ok) return refused(reply, 3000);
-    this.setState({ roompackage: reply.data, packagesLoaded: true });
+    this.setState({ roompackage: reply.data });
     if (reply.data.length > 0) this.choosePackage(reply.data, 0);
   }
 

@@ -121,7 +121,7 @@ describe('ordering a package', () => {
       hotelid: room.venue_id,
       roomid: room.roomid,
       type: room.type,
-      remark: '欢唱果盘套餐',
+      remark: '小包 欢唱果盘套餐',
       num: 1,
       contact: '张三',
       total: sent.total,

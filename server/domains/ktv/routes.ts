@@ -156,7 +156,8 @@ export function createKtvOrder(c: Context, ctx: ServerContext, signedIn: UserRow
         title: venue.title,
         address: venue.address,
         type: offer.type,
-        remark: pkg.title,
+        // What the order's detail shows in place of a room type: the KTV room and the package.
+        remark: `${offer.type} ${pkg.title}`,
         num: 1,
         contact: person.text,
         contactphone: tel,
