@@ -46,7 +46,9 @@ export interface OrderPayKtvParams {
   roomItem: KtvRoomItem;
 }
 
-interface State extends DeductionState {
+interface State {
+  /** Coins and balance: `checked_vek` with `coin_mx`, `checked_ye` with `balance_mx`. */
+  deductions: DeductionState;
   roompackage: RoomPackage[];
   /** Whether the server has answered the package request (a refusal leaves the list empty). */
   packagesLoaded: boolean;
@@ -64,19 +66,6 @@ interface State extends DeductionState {
   sheet: 'detail' | 'earning' | null;
 }
 
-const deductionsOf = (s: State): DeductionState => ({
-  checked_sc: s.checked_sc,
-  timelength: s.timelength,
-  lots: s.lots,
-  checked_yhq: s.checked_yhq,
-  coupon: s.coupon,
-  coupons: s.coupons,
-  checked_vek: s.checked_vek,
-  coin_mx: s.coin_mx,
-  checked_ye: s.checked_ye,
-  balance_mx: s.balance_mx,
-});
-
 const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
 
 /** The KTV checkout: the booked span, a package, contact, coins and balance, the order and its read-back. */
@@ -89,7 +78,7 @@ export class OrderPay_ktv extends Component<ScreenProps<OrderPayKtvParams>, Stat
     super(props);
     this.roomItem = readKtvRoomItem(props.route.params?.roomItem) ?? {};
     this.state = {
-      ...initialDeductions(),
+      deductions: initialDeductions(),
       roompackage: [],
       packagesLoaded: false,
       roompackage_id: '',
@@ -148,16 +137,16 @@ export class OrderPay_ktv extends Component<ScreenProps<OrderPayKtvParams>, Stat
     const p = list[index];
     if (!p) return;
     this.setState({
-      ...initialDeductions(),
+      deductions: initialDeductions(),
       roompackage: markPackage(list, index),
       roompackage_id: p.id,
       roompackage_sand: Math.max(0, toFen(p.price)),
     });
   };
 
-  takeDeductions = (state: DeductionState) => this.setState(state);
+  takeDeductions = (deductions: DeductionState) => this.setState({ deductions });
 
-  openSelectNum = (entry: DeductionEntry) => applyDeductionStep(openSelectNum(deductionsOf(this.state), entry, this.ctx()), this);
+  openSelectNum = (entry: DeductionEntry) => applyDeductionStep(openSelectNum(this.state.deductions, entry, this.ctx()), this);
 
   coin = () => this.setState((s) => ({ iscoin: !s.iscoin }));
   refund = () => this.setState((s) => ({ isrefund: !s.isrefund }));
@@ -199,7 +188,7 @@ export class OrderPay_ktv extends Component<ScreenProps<OrderPayKtvParams>, Stat
         begindate: text(this.roomItem.begindate),
         enddate: text(this.roomItem.enddate),
       },
-      deductionsOf(s),
+      s.deductions,
       this.ctx(),
     );
     void createThenOpen({ ...body }, this.guard, 3000);
@@ -208,7 +197,7 @@ export class OrderPay_ktv extends Component<ScreenProps<OrderPayKtvParams>, Stat
   private detailLines(): DetailLineSpec[] {
     const ctx = this.ctx();
     const lines: DetailLineSpec[] = [{ label: '总计', value: yuanShort(this.state.roompackage_sand) + '元' }];
-    for (const d of appliedDeductions(deductionsOf(this.state), ctx)) {
+    for (const d of appliedDeductions(this.state.deductions, ctx)) {
       lines.push({ label: d.label, value: '- ' + yuanShort(d.amount) + '元', minus: true });
     }
     return lines;
@@ -245,7 +234,7 @@ export class OrderPay_ktv extends Component<ScreenProps<OrderPayKtvParams>, Stat
     const item = this.roomItem;
     const s = this.state;
     const ctx = this.ctx();
-    const left = amountToPay(deductionsOf(s), ctx);
+    const left = amountToPay(s.deductions, ctx);
     const span = typeof item.roommodal_timelength === 'number' ? hoursText(item.roommodal_timelength) : '';
     const persons = text(item.ktvroom_number);
     return (
@@ -279,7 +268,7 @@ export class OrderPay_ktv extends Component<ScreenProps<OrderPayKtvParams>, Stat
           </Card>
 
           <DeductionEntries
-            state={deductionsOf(s)}
+            state={s.deductions}
             ctx={ctx}
             coins={yuanShort(s.f_coin)}
             balance={yuanShort(s.f_balance)}

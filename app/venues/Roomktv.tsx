@@ -301,7 +301,6 @@ export class Roomktv extends Component<RoomktvProps, State> {
           <Text style={styles.dateValue} testID="ktv-date">
             {this.state.begindate}
           </Text>
-          <DatePickerOverlay mode="date" min={pickerMinimum().day} onPick={this._openDuration} label="预定日期" />
         </View>
         <View style={styles.badge} accessibilityLabel={`${text(this.searchedHours)}小时`}>
           <Text style={styles.badgeHours} testID="ktv-hours">
@@ -309,6 +308,8 @@ export class Roomktv extends Component<RoomktvProps, State> {
           </Text>
           <Text style={styles.badgeUnit}>小时</Text>
         </View>
+        {/* The whole box opens the picker; the badge under it only informs. */}
+        <DatePickerOverlay mode="date" min={pickerMinimum().day} onPick={this._openDuration} label="预定日期" />
       </View>
     );
   }
