@@ -1,5 +1,5 @@
 import { Component } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { http } from '../http';
 import { amountToPayText, toFen, yuanShort, yuanTwoDecimals, type Fen } from '../money';
 import { navigate, type ScreenProps } from '../navigation';
@@ -203,32 +203,39 @@ export class OrderPay_ktv extends Component<ScreenProps<OrderPayKtvParams>, Stat
     return lines;
   }
 
-  private renderPackages() {
+  /** The head of the package block: its title, and a word when the room has no package. */
+  private renderPackagesHead() {
     const { roompackage, packagesLoaded } = this.state;
+    const empty = roompackage.length === 0;
     return (
-      <Card>
+      <View style={[styles.packagesHead, empty ? styles.packagesAlone : null]}>
         <Text style={styles.blockTitle}>选择套餐</Text>
-        {packagesLoaded && roompackage.length === 0 ? <Text style={styles.empty}>该包间暂无可选套餐</Text> : null}
-        {roompackage.map((p, i) => (
-          <Pressable
-            key={p.id + ':' + i}
-            style={[styles.package, i === roompackage.length - 1 ? null : styles.packageLine]}
-            onPress={() => this.choosePackage(this.state.roompackage, i)}
-            accessibilityRole="radio"
-            accessibilityState={{ checked: !!p.choose }}
-            testID={`package-${i}`}
-          >
-            <Icon name={p.choose ? 'checkmark-circle' : 'ellipse-outline'} size={22} color={p.choose ? colors.accent : '#d6d0f0'} />
-            <View style={styles.packageText}>
-              <Text style={styles.packageTitle}>{p.title ?? ''}</Text>
-              {p.info ? <Text style={styles.packageInfo}>{p.info}</Text> : null}
-            </View>
-            <Text style={[styles.packagePrice, p.choose ? styles.packagePriceOn : null]}>{yuanShort(toFen(p.price)) + '元'}</Text>
-          </Pressable>
-        ))}
-      </Card>
+        {packagesLoaded && empty ? <Text style={styles.empty}>该包间暂无可选套餐</Text> : null}
+      </View>
     );
   }
+
+  private renderPackage = ({ item: p, index: i }: { item: RoomPackage; index: number }) => {
+    const last = i === this.state.roompackage.length - 1;
+    return (
+      <View style={[styles.packageCell, last ? styles.packageCellLast : null]}>
+        <Pressable
+          style={[styles.package, last ? null : styles.packageLine]}
+          onPress={() => this.choosePackage(this.state.roompackage, i)}
+          accessibilityRole="radio"
+          accessibilityState={{ checked: !!p.choose }}
+          testID={`package-${i}`}
+        >
+          <Icon name={p.choose ? 'checkmark-circle' : 'ellipse-outline'} size={22} color={p.choose ? colors.accent : '#d6d0f0'} />
+          <View style={styles.packageText}>
+            <Text style={styles.packageTitle}>{p.title ?? ''}</Text>
+            {p.info ? <Text style={styles.packageInfo}>{p.info}</Text> : null}
+          </View>
+          <Text style={[styles.packagePrice, p.choose ? styles.packagePriceOn : null]}>{yuanShort(toFen(p.price)) + '元'}</Text>
+        </Pressable>
+      </View>
+    );
+  };
 
   render() {
     const item = this.roomItem;
@@ -240,52 +247,66 @@ export class OrderPay_ktv extends Component<ScreenProps<OrderPayKtvParams>, Stat
     return (
       <View style={styles.page}>
         <Header title="提交订单" />
-        <ScrollView style={styles.scroll} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <StaySummary
-            name={text(item.hotelname)}
-            window={text(item.begindate) + ' 至 ' + text(item.enddate)}
-            pill={span !== '' ? '共' + span + '小时' : undefined}
-          />
-          <BookedItem
-            title={text(item.ktvroom_name) + (persons !== '' ? '(' + persons + ')' : '')}
-            price={shortSpanNote(item.roommodal_timelength, item.lengthtime)?.trim()}
-          />
+        {/* One list for the page, so that a room with many packages draws only those in view. */}
+        <FlatList
+          style={styles.scroll}
+          contentContainerStyle={styles.content}
+          keyboardShouldPersistTaps="handled"
+          data={s.roompackage}
+          keyExtractor={(p, i) => p.id + ':' + i}
+          renderItem={this.renderPackage}
+          initialNumToRender={12}
+          ListHeaderComponent={
+            <>
+              <StaySummary
+                name={text(item.hotelname)}
+                window={text(item.begindate) + ' 至 ' + text(item.enddate)}
+                pill={span !== '' ? '共' + span + '小时' : undefined}
+              />
+              <BookedItem
+                title={text(item.ktvroom_name) + (persons !== '' ? '(' + persons + ')' : '')}
+                price={shortSpanNote(item.roommodal_timelength, item.lengthtime)?.trim()}
+              />
+              {this.renderPackagesHead()}
+            </>
+          }
+          ListFooterComponent={
+            <>
+              <Card>
+                <FormRow label="联系人">
+                  <FormInput label="联系人" value={s.roomPerson} onChangeText={(roomPerson) => this.setState({ roomPerson })} placeholder="联系人姓名" />
+                </FormRow>
+                <FormRow label="联系电话" last>
+                  <View style={styles.telRow}>
+                    <View style={styles.telInput}>
+                      <FormDigitsInput label="联系电话" value={s.roomTel} onChangeText={(roomTel) => this.setState({ roomTel })} placeholder="用于接收短信通知" />
+                    </View>
+                    <Icon name="person-circle-outline" size={22} color={colors.accent} />
+                  </View>
+                </FormRow>
+              </Card>
 
-          {this.renderPackages()}
+              <DeductionEntries
+                state={s.deductions}
+                ctx={ctx}
+                coins={yuanShort(s.f_coin)}
+                balance={yuanShort(s.f_balance)}
+                onTap={this.openSelectNum}
+                coinRulesOpen={s.iscoin}
+                onToggleCoinRules={this.coin}
+                onOpenEarning={() => this.openSheet('earning')}
+              />
 
-          <Card>
-            <FormRow label="联系人">
-              <FormInput label="联系人" value={s.roomPerson} onChangeText={(roomPerson) => this.setState({ roomPerson })} placeholder="联系人姓名" />
-            </FormRow>
-            <FormRow label="联系电话" last>
-              <View style={styles.telRow}>
-                <View style={styles.telInput}>
-                  <FormDigitsInput label="联系电话" value={s.roomTel} onChangeText={(roomTel) => this.setState({ roomTel })} placeholder="用于接收短信通知" />
-                </View>
-                <Icon name="person-circle-outline" size={22} color={colors.accent} />
-              </View>
-            </FormRow>
-          </Card>
+              <Card>
+                <TextRow label="发票" text="离店时请到前台索取发票" last />
+              </Card>
 
-          <DeductionEntries
-            state={s.deductions}
-            ctx={ctx}
-            coins={yuanShort(s.f_coin)}
-            balance={yuanShort(s.f_balance)}
-            onTap={this.openSelectNum}
-            coinRulesOpen={s.iscoin}
-            onToggleCoinRules={this.coin}
-            onOpenEarning={() => this.openSheet('earning')}
-          />
-
-          <Card>
-            <TextRow label="发票" text="离店时请到前台索取发票" last />
-          </Card>
-
-          <Card>
-            <Fold title="退订规则：" open={s.isrefund} onToggle={this.refund} lines={KTV_REFUND_RULES} />
-          </Card>
-        </ScrollView>
+              <Card>
+                <Fold title="退订规则：" open={s.isrefund} onToggle={this.refund} lines={KTV_REFUND_RULES} />
+              </Card>
+            </>
+          }
+        />
 
         <CheckoutFooter
           label="支付"
@@ -312,7 +333,18 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
   scroll: { flex: 1 },
   content: { paddingBottom: 24 },
+  packagesHead: {
+    backgroundColor: '#fff',
+    marginHorizontal: 12,
+    marginTop: 12,
+    paddingHorizontal: 14,
+    borderTopLeftRadius: 12,
+    borderTopRightRadius: 12,
+  },
+  packagesAlone: { borderBottomLeftRadius: 12, borderBottomRightRadius: 12, paddingBottom: 4 },
   blockTitle: { fontSize: 15, fontWeight: '600', color: colors.text, paddingTop: 14, paddingBottom: 4 },
+  packageCell: { backgroundColor: '#fff', marginHorizontal: 12, paddingHorizontal: 14 },
+  packageCellLast: { borderBottomLeftRadius: 12, borderBottomRightRadius: 12 },
   empty: { fontSize: 14, color: colors.subtext, paddingVertical: 16, textAlign: 'center' },
   package: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
   packageLine: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.line },

@@ -318,10 +318,16 @@ export class Roomktv extends Component<RoomktvProps, State> {
     const types = this.state.roomtype_type;
     if (types.length === 0) return null;
     return (
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.types} contentContainerStyle={styles.typesContent}>
-        {types.map((t, i) => (
+      <FlatList
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={styles.types}
+        contentContainerStyle={styles.typesContent}
+        data={types}
+        keyExtractor={(t, i) => t.type + ':' + i}
+        initialNumToRender={8}
+        renderItem={({ item: t, index: i }) => (
           <Pressable
-            key={t.type + ':' + i}
             onPress={() => this.renderHotelRoom_type(this.state.roomtype_type, i)}
             style={[styles.chip, t.choose ? styles.chipOn : null]}
             accessibilityRole="tab"
@@ -329,8 +335,8 @@ export class Roomktv extends Component<RoomktvProps, State> {
           >
             <Text style={[styles.chipText, t.choose ? styles.chipTextOn : null]}>{typeChipText(t)}</Text>
           </Pressable>
-        ))}
-      </ScrollView>
+        )}
+      />
     );
   }
 
