@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { http as mock, HttpResponse, delay } from 'msw';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiUrl, mockApi } from '../testing/api';
 import { currentRoute, go, settle, startApp } from '../testing/app';
 import { recordToasts } from '../testing/platformFakes';
@@ -111,13 +111,18 @@ describe('opening the checkout', () => {
   });
 
   it('a full span has no red note; before the holdings come there is no coin box and no balance line', async () => {
-    serve({ info: async () => (await delay(200), { status: 'ok', data: { coin: 40, balance: 500 } }) });
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    serve({ info: async () => (await held, { status: 'ok', data: { coin: 40, balance: 500 } }) });
     await open({ ...roomItem, roommodal_timelength: 3 });
     expect(has('(不满3小时按3小时计费)')).toBe(false);
     expect(has('共3小时')).toBe(true);
     expect(screen.queryAllByLabelText('使用分时币')).toHaveLength(0);
     expect(has('查看>>')).toBe(true);
     expect(has('账户余额')).toBe(false);
+    release();
+    await settle(40);
+    expect([screen.queryAllByLabelText('使用分时币').length > 0, has('账户余额')]).toEqual([true, true]);
   });
 
   it.each([
@@ -195,7 +200,7 @@ describe('submitting', () => {
       fireEvent.click(submit);
       fireEvent.click(submit);
     });
-    await settle(120);
+    await vi.waitFor(() => expect(currentRoute()?.name).toBe('OrderDetail_Pay'));
     expect(api.of('user/userorder/create').map((s) => s.body)).toEqual([
       {
         roomid: 'k-late',

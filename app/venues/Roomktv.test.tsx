@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { http as mock, HttpResponse, delay } from 'msw';
+import { http as mock, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiUrl, mockApi } from '../testing/api';
 import { currentRoute, go, settle, stackNames, startApp } from '../testing/app';
@@ -38,7 +38,8 @@ const hotelData = (over: Partial<HotelData> = {}): Partial<HotelData> => ({ city
 type Asked = { path: string; query: Record<string, string>; body?: unknown };
 let asked: Asked[];
 let answers: Record<string, (q: Record<string, string>) => unknown>;
-let slow: Record<string, number>;
+/** Replies held back until their promise settles, by path, type and date. */
+let held: Record<string, Promise<void>>;
 let toasts: ReturnType<typeof recordToasts>;
 let links: ReturnType<typeof fakeLinking>;
 
@@ -50,15 +51,14 @@ function handle(method: 'get' | 'post', path: string) {
     const query = Object.fromEntries(new URL(request.url).searchParams);
     const body = method === 'post' ? await request.json() : undefined;
     asked.push({ path, query, body });
-    const wait = slow[path + (query.type ?? '') + (query.begindate ?? '')] ?? 0;
-    if (wait) await delay(wait);
+    await held[path + (query.type ?? '') + (query.begindate ?? '')];
     return HttpResponse.json(answers[path](query) as never);
   });
 }
 
 beforeEach(() => {
   asked = [];
-  slow = {};
+  held = {};
   session.ISLOGIN = false;
   toasts = recordToasts();
   installWeChat(fakeWeChat().service);
@@ -186,15 +186,17 @@ describe('type and date', () => {
 
   it('a late reply for the type left never fills the list of the type chosen', async () => {
     await open();
-    slow['hotel/ktvroom小包2030-01-05'] = 150;
-    answers['hotel/ktvroom'] = (q) => ok(q.type === '中包' ? medium : small);
+    let release!: () => void;
+    held['hotel/ktvroom小包2030-01-05'] = new Promise((r) => (release = r));
     await pressText('中包(8)');
     await pressText('小包(4)');
-    // The list empties at once; only the last request's reply fills it.
+    // The list empties at once, and stays empty while the chosen type's reply is out.
     expect(offerCount()).toBe(0);
-    slow['hotel/ktvroom小包2030-01-05'] = 0;
     await pressText('中包(8)');
-    await settle(250);
+    expect(offerCount()).toBe(1);
+    release();
+    await settle(40);
+    expect(requests('hotel/ktvroom').map((a) => a.query.type)).toEqual(['小包', '中包', '小包', '中包']);
     expect(offerCount()).toBe(1);
     expect(offer(0).getByText('¥208')).toBeTruthy();
   });
