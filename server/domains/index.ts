@@ -6,6 +6,7 @@ export { coupons } from './coupons';
 export { favorites } from './favorites';
 export { freeStays } from './freeStays';
 export { identity } from './identity';
+export { ktv } from './ktv';
 export { orders } from './orders';
 export { payments } from '../payments';
 export { registration } from './registration';
