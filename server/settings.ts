@@ -23,6 +23,8 @@ export interface ServerSettings {
   latestVersion: string;
   /** The largest request body taken, in bytes. */
   maxBodyBytes: number;
+  /** Seconds after its payment at which the simulated carrier ships a goods order. */
+  goodsShipSeconds: number;
 }
 
 function number(env: NodeJS.ProcessEnv, name: string, fallback: number, min: number): number {
@@ -54,6 +56,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettin
       .filter(Boolean),
     latestVersion: env.VEKORA_LATEST_VERSION ?? '1.1.5',
     maxBodyBytes: number(env, 'VEKORA_MAX_BODY_KB', 64, 1) * 1024,
+    goodsShipSeconds: number(env, 'VEKORA_GOODS_SHIP_SECONDS', 60, 0),
   };
 }
 

@@ -3,6 +3,7 @@
 export { account } from './account';
 export { coupons } from './coupons';
 export { favorites } from './favorites';
+export { mall } from './mall';
 export { orders } from './orders';
 export { payments } from '../payments';
 export { roomCheckout } from './roomCheckout';
