@@ -185,7 +185,13 @@ export class GoodsCart extends Component<ScreenProps<GoodsCartParams>, State> {
         />
         {s.isdelete ? (
           <View style={styles.bottomBar}>
-            <Pressable style={styles.all} onPress={this.selectAll_del} accessibilityRole="checkbox" accessibilityState={{ checked: s.ischoose_total }}>
+            <Pressable
+              style={styles.all}
+              onPress={this.selectAll_del}
+              accessibilityRole="checkbox"
+              accessibilityLabel="全选"
+              accessibilityState={{ checked: s.ischoose_total }}
+            >
               {allMark}
               <Text style={styles.allText}> 全选</Text>
             </Pressable>
@@ -195,7 +201,13 @@ export class GoodsCart extends Component<ScreenProps<GoodsCartParams>, State> {
           </View>
         ) : (
           <View style={styles.bottomBar}>
-            <Pressable style={styles.all} onPress={this.selectAll} accessibilityRole="checkbox" accessibilityState={{ checked: s.ischoose_total }}>
+            <Pressable
+              style={styles.all}
+              onPress={this.selectAll}
+              accessibilityRole="checkbox"
+              accessibilityLabel="全选"
+              accessibilityState={{ checked: s.ischoose_total }}
+            >
               {allMark}
               <Text style={styles.allText}> 全选</Text>
             </Pressable>

@@ -91,8 +91,8 @@ const payWeChat = async (orderId: string) => {
   const r = await client.reply<{ prepayid: string; noncestr: string; timestamp: string; sign: string }>(
     client.call('POST', 'user/shop/goodsorder/pay?orderid=' + orderId, { auth: token }),
   );
-  if (r.status !== 'ok') return r;
-  return client.post('paysim/wechat/pay', r.data);
+  expect(r.status).toBe('ok');
+  return client.post<{ transaction_id: string }>('paysim/wechat/pay', r.data);
 };
 
 describe('the shelf', () => {
@@ -284,7 +284,7 @@ describe('a goods order\'s life', () => {
 
   it('cancelled once paid and not shipped, has its payment refunded through WeChat Pay', async () => {
     const { data } = await create(orderBody([umbrella]));
-    const paid = (await payWeChat(data.id)) as { data: { transaction_id: string } };
+    const paid = await payWeChat(data.id);
     expect((await client.post('user/shop/goodsorder/cancel', { id: data.id, code: '' }, token)).status).toBe('ok');
     expect(refundsOf(db(), GOODS_ORDER_KIND, data.id)).toEqual([{ provider: 'wechat', transaction_id: paid.data.transaction_id, fee: 8800, reason: 'cancelled' }]);
     expect(stock('goods07-p1')).toBe(5);
