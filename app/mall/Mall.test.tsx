@@ -135,6 +135,20 @@ describe('the Mall tab', () => {
   });
 });
 
+it('shown again after a sign-out elsewhere, shows no count of the last user and asks for a sign-in to add', async () => {
+  const api = serveMall(server);
+  const { store } = await startApp({ stored: signedIn });
+  await go('商城');
+  expect(has('购物车(6)')).toBe(true);
+  await go('首页');
+  await store.removeItem('token');
+  await go('商城');
+  expect(has('购物车(0)')).toBe(true);
+  await addCard(1);
+  expect(currentRoute()?.name).toBe('Login');
+  expect(api.of('carCreate')).toEqual([]);
+});
+
 describe('the goods page', () => {
   const open = async (stored: Record<string, string> = signedIn, goodsid = 'goods01') => {
     const returned: string[] = [];

@@ -34,15 +34,27 @@ export class Mall extends Component<ScreenProps, State> {
   state: State = { goodsData: [], advertiseData: [], amount: 0, istoken: false };
   private unmounted = false;
   private readonly adding = new PressGuard();
+  /** The token the flag and the count were last worked out for. */
+  private token: string | null = null;
+  private offFocus?: () => void;
 
   componentDidMount() {
     void this.loadGoods();
     void this.loadAdvertise();
     void this.setUserinfo();
+    const navigation = this.props.navigation as unknown as { addListener?: (event: 'focus', listener: () => void) => () => void };
+    this.offFocus = navigation.addListener?.('focus', () => void this.onFocus());
   }
 
   componentWillUnmount() {
     this.unmounted = true;
+    this.offFocus?.();
+  }
+
+  // The tab lives as long as the tab bar: after a sign-out (or another user's sign-in) elsewhere it
+  // must not go on showing the last user's cart count.
+  private async onFocus() {
+    if ((await readToken()) !== this.token) await this.setUserinfo();
   }
 
   private async loadGoods() {
@@ -57,9 +69,11 @@ export class Mall extends Component<ScreenProps, State> {
 
   /** The sign-in flag from the stored token, and the cart count for a signed-in user; never opens Login. */
   setUserinfo = async () => {
-    const istoken = (await readToken()) !== null;
+    this.token = await readToken();
+    const istoken = this.token !== null;
     if (this.unmounted) return;
-    this.setState({ istoken });
+    if (istoken) this.setState({ istoken });
+    else this.setState({ istoken, amount: 0 });
     if (istoken) await this.cart_number();
   };
 
