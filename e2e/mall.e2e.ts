@@ -107,6 +107,12 @@ describe('the goods mall', () => {
     await expect.poll(() => page.getByTestId('cart-line').count()).toBe(2);
     expect(await page.getByTestId('cart-total').textContent()).toBe('¥184.80');
     await screenshot(page, 'mall-3-cart');
+    await page.getByText('管理', { exact: true }).click();
+    await page.getByText('删除', { exact: true }).waitFor();
+    expect(await page.getByTestId('cart-total').count()).toBe(0);
+    await screenshot(page, 'mall-3b-cart-manage');
+    await page.getByText('完成', { exact: true }).click();
+    await page.getByLabel('全选').click();
     // Unchoosing a line lowers the total; choosing it again brings it back.
     await page.getByLabel('选择冷泡绿茶 500ml×15瓶').click();
     expect(await page.getByTestId('cart-total').textContent()).toBe('¥139.80');
@@ -115,6 +121,7 @@ describe('the goods mall', () => {
 
     await page.getByText('商品订单详情').waitFor();
     expect(await page.getByTestId('goods-freight').textContent()).toBe('顺丰包邮');
+    await screenshot(page, 'mall-4a-order-form-top');
     await expect.poll(() => page.getByText(' 60个').count()).toBe(1);
     await page.getByLabel('使用分时币').click();
     await expect.poll(() => page.getByTestId('amount-to-pay').textContent()).toBe('¥174.80');
@@ -201,6 +208,7 @@ describe('the goods mall', () => {
     await page.getByText('提交', { exact: true }).click();
     await page.getByText('请填写取消订单的原因').waitFor();
     await page.getByLabel('取消原因').fill('地址填错了');
+    await screenshot(page, 'mall-8b-cancel-sheet');
     await page.getByText('提交', { exact: true }).click();
     await page.getByText('订单取消成功').waitFor();
     await expect.poll(async () => (await goodsOrders()).find((o) => o.id === second.data.id)?.status).toBe('已取消');
@@ -228,6 +236,12 @@ describe('the goods mall', () => {
     expect(await page.getByTestId('detail-freight').textContent()).toBe('配送方式：+ 18元运费');
     await page.getByText('合计：¥117').waitFor();
     await screenshot(page, 'mall-9-detail');
+
+    // The second design of the detail, which nothing opens.
+    const [received] = await goodsOrders();
+    await openRoute(page, 'OrderCartDetail', { orderGoodsDetail: received });
+    await expect.poll(() => page.getByTestId('detail-freight').last().textContent()).toBe('配送方式：9.9元');
+    await screenshot(page, 'mall-10-cart-detail');
     await context.close();
   });
 });

@@ -150,6 +150,7 @@ export class GoodsPay extends Component<ScreenProps<GoodsPayParams>, State> {
               <EntryValue text={' ' + (serverAmountText(s.balance) || '0') + '元'} />
               <EntryCheck checked={s.checked_ye} label="使用账户余额" onPress={() => this.openSelectNum('balance')} />
             </EntryRow>
+            <View style={styles.cardEnd} />
           </Card>
 
           <Card>
@@ -200,6 +201,8 @@ const styles = StyleSheet.create({
   freight: { fontSize: 14, color: colors.price, paddingTop: 12, paddingBottom: 4 },
   rule: { fontSize: 13, color: '#666', lineHeight: 21 },
   ruleEnd: { height: 12 },
+  // Covers the line under the last row, so the card ends on its own edge.
+  cardEnd: { height: 8, marginTop: -StyleSheet.hairlineWidth, backgroundColor: '#fff' },
   footer: {
     flexDirection: 'row',
     alignItems: 'center',
