@@ -161,9 +161,6 @@ export class GoodsCart extends Component<ScreenProps<GoodsCartParams>, State> {
 
   render() {
     const s = this.state;
-    const allMark = (
-      <Icon name={s.ischoose_total ? 'checkmark-circle' : 'ellipse-outline'} size={22} color={s.ischoose_total ? colors.accent : '#d0d0d8'} />
-    );
     return (
       <View style={styles.page}>
         <Header
@@ -183,45 +180,35 @@ export class GoodsCart extends Component<ScreenProps<GoodsCartParams>, State> {
           initialNumToRender={10}
           windowSize={5}
         />
-        {s.isdelete ? (
-          <View style={styles.bottomBar}>
-            <Pressable
-              style={styles.all}
-              onPress={this.selectAll_del}
-              accessibilityRole="checkbox"
-              accessibilityLabel="全选"
-              accessibilityState={{ checked: s.ischoose_total }}
-            >
-              {allMark}
-              <Text style={styles.allText}> 全选</Text>
-            </Pressable>
+        <View style={styles.bottomBar}>
+          <Pressable
+            style={styles.all}
+            onPress={s.isdelete ? this.selectAll_del : this.selectAll}
+            accessibilityRole="checkbox"
+            accessibilityLabel="全选"
+            accessibilityState={{ checked: s.ischoose_total }}
+          >
+            <Icon name={s.ischoose_total ? 'checkmark-circle' : 'ellipse-outline'} size={22} color={s.ischoose_total ? colors.accent : '#d0d0d8'} />
+            <Text style={styles.allText}> 全选</Text>
+          </Pressable>
+          {s.isdelete ? (
             <Pressable style={[styles.button, styles.delete, s.busy ? styles.busy : null]} onPress={() => void this.deleteGoodsData()} accessibilityRole="button">
               <Text style={styles.buttonText}>删除</Text>
             </Pressable>
-          </View>
-        ) : (
-          <View style={styles.bottomBar}>
-            <Pressable
-              style={styles.all}
-              onPress={this.selectAll}
-              accessibilityRole="checkbox"
-              accessibilityLabel="全选"
-              accessibilityState={{ checked: s.ischoose_total }}
-            >
-              {allMark}
-              <Text style={styles.allText}> 全选</Text>
-            </Pressable>
-            <Text style={styles.total}>
-              合计：
-              <Text style={styles.totalMoney} testID="cart-total">
-                {'¥' + s.price_tortal}
+          ) : (
+            <>
+              <Text style={styles.total}>
+                合计：
+                <Text style={styles.totalMoney} testID="cart-total">
+                  {'¥' + s.price_tortal}
+                </Text>
               </Text>
-            </Text>
-            <Pressable style={[styles.button, styles.settle]} onPress={this.goodspay} accessibilityRole="button">
-              <Text style={styles.buttonText}>去结算</Text>
-            </Pressable>
-          </View>
-        )}
+              <Pressable style={[styles.button, styles.settle]} onPress={this.goodspay} accessibilityRole="button">
+                <Text style={styles.buttonText}>去结算</Text>
+              </Pressable>
+            </>
+          )}
+        </View>
       </View>
     );
   }

@@ -1,29 +1,17 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { http as mock, HttpResponse } from 'msw';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { mockApi } from '../testing/api';
 import { currentRoute, go, settle, startApp } from '../testing/app';
-import { fakeWeChat, fakeWeChatPay, recordToasts, type FakeWeChatAnswer } from '../testing/platformFakes';
+import type { FakeWeChatAnswer } from '../testing/platformFakes';
 import { config } from '../config';
 import { goBack } from '../navigation';
-import { installWeChat } from '../platform/wechat';
-import { installWeChatPay } from '../platform/wechatPay';
-import { cartLines, prepay, serveMall, type Answer, type Endpoint } from './mallFixtures';
+import { cartLines, prepay, serveMall, type Answer, type Endpoint, payingPhone } from './mallFixtures';
 
 const server = mockApi();
 beforeEach(() => server.use(mock.all('*', () => HttpResponse.json({ status: 'fail', data: {} }))));
 
-let toasts: ReturnType<typeof recordToasts>;
-let wechat: ReturnType<typeof fakeWeChat>;
-let wx: ReturnType<typeof fakeWeChatPay>;
-beforeEach(() => {
-  toasts = recordToasts();
-  wechat = fakeWeChat();
-  installWeChat(wechat.service);
-  wx = fakeWeChatPay();
-  installWeChatPay(wx);
-});
-afterEach(() => toasts.stop());
+const phone = payingPhone();
 
 const press = async (text: string) => {
   fireEvent.click(screen.getAllByText(text).at(-1)!);
@@ -66,7 +54,7 @@ describe('the goods order form', () => {
     expect(screen.getAllByTestId('goods-freight').at(-1)!.textContent).toBe('+ 18元');
     expect(toPay()).toBe('¥98.00');
     expect(has('25个') && has('200元')).toBe(true);
-    expect(wechat.registered).toEqual([config.wechatAppId]);
+    expect(phone.wechat.registered).toEqual([config.wechatAppId]);
   });
 
   it('coins and balance as ticked, sent as shown', async () => {
@@ -111,7 +99,7 @@ describe('the goods order form', () => {
     await fillReceiver();
     await type(field, '');
     await press('微信支付');
-    expect(toasts.shown.at(-1)).toMatchObject({ text, mark: 'sad', duration: 3000 });
+    expect(phone.toasts.shown.at(-1)).toMatchObject({ text, mark: 'sad', duration: 3000 });
     expect(api.of('create')).toEqual([]);
   });
 
@@ -119,7 +107,7 @@ describe('the goods order form', () => {
     const api = await openForm([bought], { create: { status: 'error', data: { error: '时令水果篮的价格已变动，请重新下单' } } });
     await fillReceiver();
     await press('微信支付');
-    expect(toasts.shown.at(-1)).toMatchObject({ text: '时令水果篮的价格已变动，请重新下单', mark: 'sad', duration: 3000 });
+    expect(phone.toasts.shown.at(-1)).toMatchObject({ text: '时令水果篮的价格已变动，请重新下单', mark: 'sad', duration: 3000 });
     expect(currentRoute()?.name).toBe('GoodsPay');
     const accepted = serveMall(server);
     await press('微信支付');
@@ -128,7 +116,7 @@ describe('the goods order form', () => {
     await act(async () => goBack());
     await settle();
     await press('微信支付');
-    expect(toasts.shown.at(-1)).toMatchObject({ text: '请不要重复提交订单', mark: 'info', duration: 3000 });
+    expect(phone.toasts.shown.at(-1)).toMatchObject({ text: '请不要重复提交订单', mark: 'info', duration: 3000 });
     expect(accepted.of('create')).toHaveLength(1);
   });
 
@@ -138,33 +126,33 @@ describe('the goods order form', () => {
     ['the server refuses the prepay: the result shows not paid', { errCode: 0 }, { status: 'error', data: { error: '订单已取消，无法支付' } }, false, 0],
     ['nothing is left to pay: the result shows paid, WeChat is not opened', { errCode: 0 }, { status: 'success', data: {} }, true, 0],
   ] as [string, FakeWeChatAnswer, unknown, boolean, number][])('%s', async (_what, answer, prepayReply, disabled, payCalls) => {
-    wx.answer = answer;
+    phone.wx.answer = answer;
     const api = await openForm([bought], { pay: prepayReply });
     await fillReceiver();
     await press('微信支付');
     expect(api.of('pay').map((s) => s.query.get('orderid'))).toEqual(['go-9']);
-    expect(wx.requests).toHaveLength(payCalls);
-    if (payCalls) expect(wx.requests[0]).toEqual({ partnerId: config.wechatMerchantId, prepayId: prepay.prepayid, nonceStr: prepay.noncestr, timeStamp: prepay.timestamp, package: 'Sign=WXPay', sign: prepay.sign });
+    expect(phone.wx.requests).toHaveLength(payCalls);
+    if (payCalls) expect(phone.wx.requests[0]).toEqual({ partnerId: config.wechatMerchantId, prepayId: prepay.prepayid, nonceStr: prepay.noncestr, timeStamp: prepay.timestamp, package: 'Sign=WXPay', sign: prepay.sign });
     expect(currentRoute()).toMatchObject({ name: 'PayResult', params: { paydata: { disabled, service_type: 'goods' } } });
   });
 
   it('WeChat missing: the order is made, "请安装微信" for 5 s, the form stays and stays locked', async () => {
-    wechat.installed = false;
+    phone.wechat.installed = false;
     const api = await openForm([bought]);
     await fillReceiver();
     await press('微信支付');
     expect(api.of('create')).toHaveLength(1);
     expect(api.of('pay')).toEqual([]);
-    expect(toasts.shown.at(-1)).toMatchObject({ text: '请安装微信', mark: 'sad', duration: 5000 });
+    expect(phone.toasts.shown.at(-1)).toMatchObject({ text: '请安装微信', mark: 'sad', duration: 5000 });
     expect(currentRoute()?.name).toBe('GoodsPay');
     await press('微信支付');
-    expect(toasts.shown.at(-1)?.text).toBe('请不要重复提交订单');
+    expect(phone.toasts.shown.at(-1)?.text).toBe('请不要重复提交订单');
     expect(api.of('create')).toHaveLength(1);
   });
 
   it('a refused account read shows its reason; the boxes then take nothing', async () => {
     await openForm([bought], { info: { status: 'error', data: { error: '登录已失效，请重新登录' } } });
-    expect(toasts.shown.at(-1)).toMatchObject({ text: '登录已失效，请重新登录', mark: 'sad', duration: 3000 });
+    expect(phone.toasts.shown.at(-1)).toMatchObject({ text: '登录已失效，请重新登录', mark: 'sad', duration: 3000 });
     expect(has('0个') && has('0元')).toBe(true);
     await tick('使用分时币');
     await tick('使用账户余额');

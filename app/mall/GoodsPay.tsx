@@ -22,8 +22,10 @@ export interface GoodsPayParams {
   goodsData: unknown[];
 }
 
-interface State extends ReceiverForm, DeductionState {
+interface State extends ReceiverForm {
   goodsData: CartLine[];
+  /** The coin and balance boxes. */
+  deductions: DeductionState;
   /** The goods total G, fen. */
   pay_total: number;
   coin: ServerNumber;
@@ -32,19 +34,6 @@ interface State extends ReceiverForm, DeductionState {
 }
 
 const readAccountFigures = fieldsOf({ coin: readNumberOrText, balance: readNumberOrText });
-
-const deductionsOf = (s: State): DeductionState => ({
-  checked_sc: s.checked_sc,
-  timelength: s.timelength,
-  lots: s.lots,
-  checked_yhq: s.checked_yhq,
-  coupon: s.coupon,
-  coupons: s.coupons,
-  checked_vek: s.checked_vek,
-  coin_mx: s.coin_mx,
-  checked_ye: s.checked_ye,
-  balance_mx: s.balance_mx,
-});
 
 /** The goods order form: receiver, lines, coins and balance, freight; makes the order and pays it at once through WeChat. */
 export class GoodsPay extends Component<ScreenProps<GoodsPayParams>, State> {
@@ -65,7 +54,7 @@ export class GoodsPay extends Component<ScreenProps<GoodsPayParams>, State> {
       contact_tel: '',
       coin: 0,
       balance: 0,
-      ...initialDeductions(),
+      deductions: initialDeductions(),
       isdisable: false,
     };
   }
@@ -89,12 +78,12 @@ export class GoodsPay extends Component<ScreenProps<GoodsPayParams>, State> {
     return goodsDeductionContext(s.pay_total, s.coin, s.balance);
   }
 
-  openSelectNum = (entry: DeductionEntry) => this.setState(openSelectNum(deductionsOf(this.state), entry, this.ctx()).state);
+  openSelectNum = (entry: DeductionEntry) => this.setState((s) => ({ deductions: openSelectNum(s.deductions, entry, this.ctx(s)).state }));
 
   weChatPay = async () => {
     const refusal = receiverRefusal(this.state);
     if (refusal) return showToast(refusal, 'sad', 3000);
-    const body = goodsOrderBody(this.state.goodsData, this.state, deductionsOf(this.state), this.ctx());
+    const body = goodsOrderBody(this.state.goodsData, this.state, this.state.deductions, this.ctx());
     const orderId = await createOrder('user/shop/goodsorder/create', body, this.guard, 3000);
     if (orderId === undefined || this.unmounted) return;
     await payThroughWeChat(goodsFormSite(orderId, this.guard));
@@ -102,7 +91,7 @@ export class GoodsPay extends Component<ScreenProps<GoodsPayParams>, State> {
 
   render() {
     const s = this.state;
-    const toPay = amountToPay(deductionsOf(s), this.ctx());
+    const toPay = amountToPay(s.deductions, this.ctx());
     return (
       <View style={styles.page}>
         <Header title="商品订单详情" />
@@ -144,11 +133,11 @@ export class GoodsPay extends Component<ScreenProps<GoodsPayParams>, State> {
             <Text style={styles.boxTitle}>抵扣方式</Text>
             <EntryRow label="分时币">
               <EntryValue text={' ' + (serverAmountText(s.coin) || '0') + '个'} />
-              <EntryCheck checked={s.checked_vek} label="使用分时币" onPress={() => this.openSelectNum('coin')} />
+              <EntryCheck checked={s.deductions.checked_vek} label="使用分时币" onPress={() => this.openSelectNum('coin')} />
             </EntryRow>
             <EntryRow label="账户余额">
               <EntryValue text={' ' + (serverAmountText(s.balance) || '0') + '元'} />
-              <EntryCheck checked={s.checked_ye} label="使用账户余额" onPress={() => this.openSelectNum('balance')} />
+              <EntryCheck checked={s.deductions.checked_ye} label="使用账户余额" onPress={() => this.openSelectNum('balance')} />
             </EntryRow>
             <View style={styles.cardEnd} />
           </Card>

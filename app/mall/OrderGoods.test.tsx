@@ -1,29 +1,17 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { http as mock, HttpResponse } from 'msw';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { mockApi } from '../testing/api';
 import { currentRoute, go, settle, startApp } from '../testing/app';
-import { fakeWeChat, fakeWeChatPay, recordToasts, type FakeWeChatAnswer } from '../testing/platformFakes';
+import type { FakeWeChatAnswer } from '../testing/platformFakes';
 import { config } from '../config';
 import { goBack } from '../navigation';
-import { installWeChat } from '../platform/wechat';
-import { installWeChatPay } from '../platform/wechatPay';
-import { goodsOrder, prepay, serveMall, type Answer, type Endpoint } from './mallFixtures';
+import { goodsOrder, prepay, serveMall, type Answer, type Endpoint, payingPhone } from './mallFixtures';
 
 const server = mockApi();
 beforeEach(() => server.use(mock.all('*', () => HttpResponse.json({ status: 'fail', data: {} }))));
 
-let toasts: ReturnType<typeof recordToasts>;
-let wechat: ReturnType<typeof fakeWeChat>;
-let wx: ReturnType<typeof fakeWeChatPay>;
-beforeEach(() => {
-  toasts = recordToasts();
-  wechat = fakeWeChat();
-  installWeChat(wechat.service);
-  wx = fakeWeChatPay();
-  installWeChatPay(wx);
-});
-afterEach(() => toasts.stop());
+const phone = payingPhone();
 
 const press = async (text: string) => {
   fireEvent.click(screen.getAllByText(text).at(-1)!);
@@ -35,7 +23,7 @@ const tab = async (title: string) => {
 };
 const has = (text: string) => screen.queryAllByText(text).length > 0;
 const statuses = () => screen.queryAllByTestId('goods-order-status').map((s) => s.textContent);
-const last = () => toasts.shown.at(-1);
+const last = () => phone.toasts.shown.at(-1);
 
 async function openList(answers: Partial<Record<Endpoint, Answer>> = {}) {
   const api = serveMall(server, answers);
@@ -47,7 +35,7 @@ async function openList(answers: Partial<Record<Endpoint, Answer>> = {}) {
 describe('the goods order list', () => {
   it('loads "全部" at once, asks for each tab\'s word, and shows the empty text of a tab without orders', async () => {
     const api = await openList({ orders: (_b: unknown, q: URLSearchParams) => ({ status: 'ok', data: q.get('status') === '全部' ? [goodsOrder()] : [] }) });
-    expect(wechat.registered).toEqual([config.wechatAppId]);
+    expect(phone.wechat.registered).toEqual([config.wechatAppId]);
     for (const t of ['待支付', '待发货', '已发货', '已收货', '已取消']) await tab(t);
     expect(api.of('orders').map((s) => s.query.get('status'))).toEqual(['全部', '待支付', '待发货', '待收货', '已收货', '已取消']);
     expect(has('暂无已取消的订单')).toBe(true);
@@ -69,7 +57,7 @@ describe('the goods order list', () => {
     serveMall(server, { orders: { status: 'error', data: { error: '服务器繁忙' } } });
     await tab('待支付');
     expect(statuses()).toEqual(['待支付']);
-    expect(toasts.shown).toEqual([]);
+    expect(phone.toasts.shown).toEqual([]);
   });
 
   it('a reply for a tab no longer in view is dropped', async () => {
@@ -142,7 +130,7 @@ describe('paying in place', () => {
     ['cancelled in WeChat: "支付失败" for 6 s', 'cancel', { status: 'ok', data: prepay }, ['支付失败', 'sad', 6000], 1],
     ['the prepay refused: its reason for 5 s', { errCode: 0 }, { status: 'error', data: { error: '订单已取消，无法支付' } }, ['订单已取消，无法支付', 'sad', 5000], 1],
   ] as [string, FakeWeChatAnswer, unknown, [string, string, number], number][])('%s; a second press is refused', async (_what, answer, reply, [text, mark, duration], loads) => {
-    wx.answer = answer;
+    phone.wx.answer = answer;
     const api = await openList({ pay: reply });
     await press('立即支付');
     expect(api.of('pay').map((s) => s.query.get('orderid'))).toEqual(['go-1']);
@@ -155,14 +143,14 @@ describe('paying in place', () => {
   });
 
   it('WeChat missing: "请安装微信" for 5 s, nothing sent, and the next press tries again', async () => {
-    wechat.installed = false;
+    phone.wechat.installed = false;
     const api = await openList();
     await press('立即支付');
     expect(last()).toMatchObject({ text: '请安装微信', mark: 'sad', duration: 5000 });
-    wechat.installed = true;
+    phone.wechat.installed = true;
     await press('立即支付');
     expect(api.of('pay')).toHaveLength(1);
-    expect(wx.requests).toHaveLength(1);
+    expect(phone.wx.requests).toHaveLength(1);
   });
 
   it('the guard ends with the screen: opened anew, it pays again', async () => {

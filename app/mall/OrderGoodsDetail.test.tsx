@@ -28,7 +28,8 @@ async function open(route: 'OrderGoodsDetail' | 'OrderCartDetail', over: Record<
   await startApp({ stored: { isAd: 'false', token: 'tk' } });
   const before = sent.length;
   await go(route, { orderGoodsDetail: goodsOrder({ createdate: '2020-01-05 08:30:00 ', status: '新增', ...over }) });
-  return sent.slice(before);
+  // Home, beneath the stack, goes on asking for its venues; those are not the detail's.
+  return sent.slice(before).filter((url) => !/\/(hotel\/query|app\/checkupdate)\b/.test(url));
 }
 
 describe('the goods order detail', () => {

@@ -2,7 +2,11 @@
 // replace, and every request in the order it arrived. Used by tests only.
 import { http as mock, HttpResponse, delay } from 'msw';
 import type { SetupServer } from 'msw/node';
+import { afterEach, beforeEach } from 'vitest';
 import { apiUrl } from '../testing/api';
+import { fakeWeChat, fakeWeChatPay, recordToasts } from '../testing/platformFakes';
+import { installWeChat } from '../platform/wechat';
+import { installWeChatPay } from '../platform/wechatPay';
 
 export const snackBox = { id: 'goods01', title: '休闲零食大礼包', mainpicture: 'uploads/goods01.jpg', price: 39.9, goodstype: '原味、香辣、五香', sales: 12 };
 export const greenTea = { id: 'goods02', title: '冷泡绿茶', mainpicture: 'uploads/goods02.jpg', price: 45, goodstype: '无糖、低糖' };
@@ -101,4 +105,21 @@ export function serveMall(server: SetupServer, answers: Partial<Record<Endpoint,
     sent,
     of: (path: Endpoint) => sent.filter((s) => s.path === ENDPOINTS[path][0]),
   };
+}
+
+/**
+ * The toasts shown, and a WeChat with its pay call that the test drives, made afresh for every test
+ * of the file: read them from the returned record inside a test.
+ */
+export function payingPhone() {
+  const phone = {} as { toasts: ReturnType<typeof recordToasts>; wechat: ReturnType<typeof fakeWeChat>; wx: ReturnType<typeof fakeWeChatPay> };
+  beforeEach(() => {
+    phone.toasts = recordToasts();
+    phone.wechat = fakeWeChat();
+    installWeChat(phone.wechat.service);
+    phone.wx = fakeWeChatPay();
+    installWeChatPay(phone.wx);
+  });
+  afterEach(() => phone.toasts.stop());
+  return phone;
 }
