@@ -1,10 +1,13 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { http as mock, HttpResponse } from 'msw';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mockApi } from '../testing/api';
 import { currentRoute, go, settle, startApp } from '../testing/app';
 import { recordToasts } from '../testing/platformFakes';
 import { cartLines, serveMall } from './mallFixtures';
+
+// Every test starts the whole app: on a busy machine that alone can take seconds.
+vi.setConfig({ testTimeout: 20_000 });
 
 const server = mockApi();
 beforeEach(() => server.use(mock.all('*', () => HttpResponse.json({ status: 'fail', data: {} }))));

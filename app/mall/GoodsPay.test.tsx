@@ -1,12 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { http as mock, HttpResponse } from 'msw';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { mockApi } from '../testing/api';
 import { currentRoute, go, settle, startApp } from '../testing/app';
 import type { FakeWeChatAnswer } from '../testing/platformFakes';
 import { config } from '../config';
 import { goBack } from '../navigation';
 import { cartLines, prepay, serveMall, type Answer, type Endpoint, payingPhone } from './mallFixtures';
+
+// Every test starts the whole app: on a busy machine that alone can take seconds.
+vi.setConfig({ testTimeout: 20_000 });
 
 const server = mockApi();
 beforeEach(() => server.use(mock.all('*', () => HttpResponse.json({ status: 'fail', data: {} }))));

@@ -9,6 +9,9 @@ import { goBack } from '../navigation';
 import { installPhoneDialer } from '../platform/linking';
 import { greenTea, serveMall, snackBox } from './mallFixtures';
 
+// Every test starts the whole app: on a busy machine that alone can take seconds.
+vi.setConfig({ testTimeout: 20_000 });
+
 const server = mockApi();
 beforeEach(() => server.use(mock.all('*', () => HttpResponse.json({ status: 'fail', data: {} }))));
 

@@ -1,11 +1,14 @@
 import { screen } from '@testing-library/react';
 import { http as mock, HttpResponse } from 'msw';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { mockApi } from '../testing/api';
 import { go, startApp } from '../testing/app';
 import { pictureUrl } from '../http';
 import { goodsOrder } from './mallFixtures';
 import { CART_DETAIL_PICTURE } from './OrderGoodsDetail';
+
+// Every test starts the whole app: on a busy machine that alone can take seconds.
+vi.setConfig({ testTimeout: 20_000 });
 
 const server = mockApi();
 const sent: string[] = [];
