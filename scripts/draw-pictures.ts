@@ -11,6 +11,7 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const IMG = join(root, 'app/assets/img');
 const UPLOADS = join(root, 'server/public/uploads');
 const STATIC_IMAGES = join(root, 'server/public/static/images');
+const STATIC_IMG = join(root, 'server/public/static/img');
 
 const PURPLE = '#886ff7';
 const PURPLE_DARK = '#7254f8';
@@ -1945,6 +1946,7 @@ function pictures(): Picture[] {
     { dir: IMG, file: 'hometop3.png', w: BW, h: BH, svg: hometop3() },
     { dir: IMG, file: 'hometop9.jpg', w: BW, h: BH, svg: photoBanner(ktvPhoto(2), 'K歌欢唱', '包厢畅玩4小时 · 随时开唱', '去预订') },
     { dir: IMG, file: 'hometop10.jpg', w: BW, h: BH, svg: photoBanner(roomPhoto(5), '时段房', '午休小憩 · 夜宿好眠', '去看看', '#4a34c4') },
+    { dir: STATIC_IMG, file: 'hometop12.jpg', w: BW, h: BH, quality: 72, svg: photoBanner(roomPhoto(2), '分时商城', '好物随心选 · 满99元包邮', '去逛逛', '#4a34c4') },
     { dir: IMG, file: 'imagedetail1.png', w: PW, h: 1200, svg: imagedetail1() },
     { dir: IMG, file: 'imagedetail2.png', w: PW, h: 1200, svg: imagedetail2() },
     { dir: IMG, file: 'imagedetail3.png', w: PW, h: 1200, svg: imagedetail3() },

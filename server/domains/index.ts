@@ -7,6 +7,7 @@ export { favorites } from './favorites';
 export { freeStays } from './freeStays';
 export { identity } from './identity';
 export { ktv } from './ktv';
+export { mall } from './mall';
 export { orders } from './orders';
 export { payments } from '../payments';
 export { registration } from './registration';
