@@ -4,6 +4,7 @@ export { account } from './account';
 export { coupons } from './coupons';
 export { favorites } from './favorites';
 export { orders } from './orders';
+export { parking } from './parking';
 export { payments } from '../payments';
 export { roomCheckout } from './roomCheckout';
 export { signin } from './signin';
