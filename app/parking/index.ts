@@ -1,5 +1,5 @@
 import { createPlaceholderScreen } from '../components/PlaceholderScreen';
 
-export const Parking = createPlaceholderScreen('Parking', '车位', { back: false });
-export const OrderCart = createPlaceholderScreen('OrderCart');
+export { Parking } from './Parking';
+export { OrderCart } from './OrderCart';
 export const OrderCartDetail = createPlaceholderScreen('OrderCartDetail');
