@@ -43,8 +43,8 @@ describe('the lot search', () => {
       address: '中南路99号',
       num: 12,
       price: 6,
-      latitude: 30.5391,
-      longitude: 114.3351,
+      latitude: 30.5383,
+      longitude: 114.3343,
     });
     expect((await search({ keywords: '中南 医院' })).data.map((l) => l.title)).toEqual(['中南医院东院停车场']);
     expect((await search({ keywords: '洪山区' })).data.map((l) => l.title)).toEqual(['武珞路创意城停车场']);

@@ -12,7 +12,7 @@ const CITY = '武汉市';
  * a pan away; one is full and one has its last space left.
  */
 export const SEED_LOTS: (Omit<NewLot, 'province' | 'city' | 'price_fen'> & { price: number })[] = [
-  { title: '中南商务大厦地下停车场', district: '武昌区', address: '中南路99号', capacity: 36, places: 12, price: 6, latitude: 30.5391, longitude: 114.3351 },
+  { title: '中南商务大厦地下停车场', district: '武昌区', address: '中南路99号', capacity: 36, places: 12, price: 6, latitude: 30.5383, longitude: 114.3343 },
   { title: '中南路地铁站停车场', district: '武昌区', address: '中南路与武珞路交汇处', capacity: 20, places: 8, price: 5, latitude: 30.5412, longitude: 114.3373 },
   { title: '洪山广场地下停车场', district: '武昌区', address: '中北路1号', capacity: 120, places: 0, price: 10, latitude: 30.5446, longitude: 114.3362 },
   { title: '武珞路创意城停车场', district: '洪山区', address: '武珞路628号', capacity: 80, places: 31, price: 8, latitude: 30.5371, longitude: 114.3316 },
