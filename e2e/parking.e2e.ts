@@ -200,4 +200,23 @@ describe('the parking tab', () => {
     await sheet.getByText('仅当天使用').waitFor();
     await context.close();
   });
+
+  it('shows a lot whose name looks like markup as the text it is', async () => {
+    const { page, context } = await newPhone();
+    await openParkingTab(page);
+    const title = '<img src=x onerror="window.__hit=1">停车场';
+    await page.route('**/api/v1/hotel/queryparking*', (route) =>
+      route.fulfill({
+        json: { status: 'ok', data: [{ id: 'p-x', title, city: '武汉市', district: '武昌区', address: '<b>中南路</b>', num: 3, price: 5, latitude: 30.5405, longitude: 114.3365 }] },
+      }),
+    );
+    await searchFor(page, '中南');
+    await page.getByLabel(title, { exact: true }).click();
+    const sheet = page.getByTestId('lot-sheet');
+    await sheet.getByText(title, { exact: true }).waitFor();
+    expect(await sheet.getByText('地址：<b>中南路</b>').count()).toBe(1);
+    expect(await page.locator('img[src="x"], b').count()).toBe(0);
+    expect(await page.evaluate(() => (window as unknown as { __hit?: number }).__hit)).toBeUndefined();
+    await context.close();
+  });
 });

@@ -1,18 +1,8 @@
 import { go, startApp } from '../testing/app';
 import { pressIfShown, replyShapes, typeIfShown } from '../testing/replyShapes';
+import { orderFixture } from './fixtures';
 
-const booked = {
-  id: 'o1',
-  code: 'PK202001050830001234',
-  createdate: '2020-01-05T08:30:00.000Z',
-  status: '已预订',
-  title: '中南商务大厦地下停车场',
-  price: 6,
-  city: '武汉市',
-  district: '武昌区',
-  address: '中南路99号',
-  carnumber: '鄂A12345',
-};
+const booked = orderFixture('o1', '已预订');
 
 replyShapes({
   screen: 'OrderCart',

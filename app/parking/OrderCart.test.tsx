@@ -4,23 +4,11 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { apiUrl, mockApi } from '../testing/api';
 import { currentRoute, go, settle, startApp } from '../testing/app';
 import { recordToasts } from '../testing/platformFakes';
-import type { ParkingOrderRecord } from './records';
+import { orderFixture } from './fixtures';
 
 const server = mockApi();
 
-const order = (id: string, status: string, over: Partial<ParkingOrderRecord> = {}): ParkingOrderRecord => ({
-  id,
-  code: 'PK2020010508300012' + id.slice(-2),
-  createdate: '2020-01-05T08:30:00.000Z',
-  status,
-  title: '中南商务大厦地下停车场',
-  price: 6,
-  city: '武汉市',
-  district: '武昌区',
-  address: '中南路99号',
-  carnumber: '鄂A12345',
-  ...over,
-});
+const order = orderFixture;
 
 let toasts: ReturnType<typeof recordToasts>;
 beforeEach(() => {

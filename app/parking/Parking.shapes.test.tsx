@@ -2,23 +2,12 @@ import { beforeEach, vi } from 'vitest';
 import { go, startApp } from '../testing/app';
 import { pressIfShown, replyShapes, tapIfShown, typeIfShown } from '../testing/replyShapes';
 import { installStartUpFakes } from '../venues/shapeFixtures';
+import { lotFixture } from './fixtures';
 
 // Nothing has a size in these tests: the map lists its markers as buttons.
 vi.mock('../components/MapView', () => import('../testing/fakeMapView'));
 
 beforeEach(installStartUpFakes);
-
-const lot = {
-  id: 'p1',
-  title: '中南商务大厦地下停车场',
-  city: '武汉市',
-  district: '武昌区',
-  address: '中南路99号',
-  num: 12,
-  price: 6,
-  latitude: 30.5383,
-  longitude: 114.3343,
-};
 
 replyShapes({
   screen: 'Parking',
@@ -27,7 +16,7 @@ replyShapes({
     await go('车位');
   },
   replies: {
-    'hotel/queryparking': { body: { status: 'ok', data: [lot] } },
+    'hotel/queryparking': { body: { status: 'ok', data: [lotFixture('p1', '中南商务大厦地下停车场')] } },
     'user/parking/order/prepare': { method: 'post', body: { status: 'ok', data: { id: 'o1', status: '已预订' } } },
   },
   act: async () => {

@@ -8,7 +8,7 @@ import { recordToasts } from '../testing/platformFakes';
 import { installAMapLocation, type LocationFix } from '../platform/amapLocation';
 import { installDeviceInfo } from '../platform/deviceInfo';
 import { installPermissions } from '../platform/permissions';
-import type { ParkingLot } from './records';
+import { lotFixture } from './fixtures';
 
 vi.mock('../components/MapView', () => import('../testing/fakeMapView'));
 
@@ -16,18 +16,7 @@ const server = mockApi();
 
 const fix: LocationFix = { longitude: 114.335533, latitude: 30.539512, city: '武汉市', district: '武昌区', street: '中南路' };
 
-const lot = (id: string, title: string, over: Partial<ParkingLot> = {}): ParkingLot => ({
-  id,
-  title,
-  city: '武汉市',
-  district: '武昌区',
-  address: '中南路99号',
-  num: 12,
-  price: 6,
-  latitude: 30.5383,
-  longitude: 114.3343,
-  ...over,
-});
+const lot = lotFixture;
 
 /** The location SDK as the test drives it: every call is written down, and fixes come when told. */
 function fakeLocation() {
