@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { delay, http as mock, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { apiUrl, mockApi } from '../testing/api';
@@ -17,18 +17,35 @@ beforeEach(() => {
 afterEach(() => toasts.stop());
 
 /** Answers the list by status word from `byWord`, writing down the words asked for. */
-function answerList(byWord: Record<string, unknown>, wait: (word: string) => number = () => 0) {
+/** How many list requests have been answered. */
+let listsAnswered = 0;
+beforeEach(() => {
+  listsAnswered = 0;
+});
+
+function answerList(byWord: Record<string, unknown>, wait: (word: string) => Promise<unknown> | number = () => 0) {
   const words: string[] = [];
   server.use(
     mock.get(apiUrl('user/parking/order'), async ({ request }) => {
       const word = new URL(request.url).searchParams.get('status') ?? '';
       words.push(word);
-      await delay(wait(word));
+      const held = wait(word);
+      await (typeof held === 'number' ? delay(held) : held);
       const reply = byWord[word] ?? { status: 'ok', data: [] };
+      listsAnswered++;
       return HttpResponse.json(reply as never);
     }),
   );
   return words;
+}
+
+/** Replies take their time on a busy machine: checks that wait for one are retried a while. */
+const until = (check: () => void) => waitFor(check, { timeout: 4000 });
+
+/** Waits for `n` list replies in all, and for the screen to have taken the last. */
+async function listed(n: number) {
+  await until(() => expect(listsAnswered).toBe(n));
+  await settle(30);
 }
 
 function answerCancel(reply: unknown, wait = 0) {
@@ -81,22 +98,31 @@ describe('the tabs', () => {
       await tab(label);
       expect(screen.getByText(empty)).toBeTruthy();
     }
-    expect(words).toEqual(['全部', '已预订', '正在使用', '待支付', '已取消', '全部']);
+    await until(() => expect(words).toEqual(['全部', '已预订', '正在使用', '待支付', '已取消', '全部']));
   });
 
   it('keep the rows they showed when a reply is refused', async () => {
     answerList({ 全部: { status: 'ok', data: [order('o1', '待支付')] }, 已取消: { status: 'error', data: { error: '订单状态不正确' } } });
     await open();
+    await until(() => expect(rows()).toHaveLength(1));
     await tab('已取消');
+    await listed(2);
     expect(rows()).toHaveLength(1);
     expect(toasts.shown).toEqual([]);
   });
 
   it('drop the late reply of a tab left before it came', async () => {
-    answerList({ 全部: { status: 'ok', data: [order('o1', '待支付')] }, 已预订: { status: 'ok', data: [order('o2', '已预订')] } }, (w) => (w === '全部' ? 80 : 0));
+    // The reply of "全部" is held until "已预订" has been answered.
+    let release!: () => void;
+    const bookedAnswered = new Promise<void>((r) => (release = r));
+    answerList({ 全部: { status: 'ok', data: [order('o1', '待支付')] }, 已预订: { status: 'ok', data: [order('o2', '已预订')] } }, (w) => {
+      if (w === '全部') return bookedAnswered;
+      setTimeout(release, 20);
+      return 0;
+    });
     await open();
     await tab('已预订');
-    await settle(120);
+    await listed(2);
     expect(rows().map((r) => r.textContent)).toEqual([expect.stringContaining('已预订')]);
   });
 });
@@ -110,7 +136,7 @@ describe('a row', () => {
       },
     });
     await open();
-    expect(rows()).toHaveLength(4);
+    await until(() => expect(rows()).toHaveLength(4));
     expect(rows()[0].textContent).toBe(
       '订单编号：PK2020010508300012o1下单时间：2020-01-05 08:30:00 已预订名称：中南商务大厦地下停车场单价：6/小时城市：武汉市区域：武昌区地址：中南路99号预定车牌号：鄂A12345取消预定',
     );
@@ -129,6 +155,7 @@ describe('cancelling a booking', () => {
     const words = answerList({ 已预订: { status: 'ok', data: [order('o1', '已预订'), order('o2', '已预订')] } });
     await open();
     await tab('已预订');
+    await until(() => expect(rows()).toHaveLength(2));
     const bodies = answerCancel({ status: 'ok', data: order('o1', '已取消') }, 60);
 
     fireEvent.click(screen.getAllByText('取消预定')[0]);
@@ -142,13 +169,13 @@ describe('cancelling a booking', () => {
     const submit = screen.getAllByText('提交').at(-1)!;
     fireEvent.click(submit);
     fireEvent.click(submit);
-    await settle(120);
+    await until(() => expect(texts()).toHaveLength(3));
     expect(bodies).toEqual([{ id: 'o1', code: '行程有变' }]);
     expect(texts().slice(1)).toEqual([
       ['请不要重复操作', 'info', 3000],
       ['订单取消成功', 'smile', 3000],
     ]);
-    expect(words.at(-1)).toBe('已预订');
+    await until(() => expect(words).toEqual(['全部', '已预订', '已预订']));
     await fadeOut('cancel-sheet');
     expect(screen.queryByTestId('cancel-sheet')).toBeNull();
 
@@ -162,6 +189,7 @@ describe('cancelling a booking', () => {
     const words = answerList({ 全部: { status: 'ok', data: [order('o1', '已预订'), order('o2', '已预订')] } });
     const bodies = answerCancel({ status: 'ok', data: order('o2', '已取消') });
     await open();
+    await until(() => expect(rows()).toHaveLength(2));
     fireEvent.click(screen.getAllByText('取消预定')[0]);
     await settle();
     fireEvent.change(screen.getAllByLabelText('取消原因').at(-1)!, { target: { value: '不去了' } });
@@ -171,22 +199,22 @@ describe('cancelling a booking', () => {
     await settle();
     expect((screen.getAllByLabelText('取消原因').at(-1) as HTMLTextAreaElement).value).toBe('不去了');
     fireEvent.click(screen.getAllByText('提交').at(-1)!);
-    await settle(40);
+    await until(() => expect(words).toEqual(['全部', '全部']));
     expect(bodies).toEqual([{ id: 'o2', code: '不去了' }]);
-    expect(words).toEqual(['全部', '全部']);
   });
 
   it('shows a refusal for three seconds and keeps the sheet open with its text, ready to send again', async () => {
     answerList({ 全部: { status: 'ok', data: [order('o1', '已预订')] } });
     const bodies = answerCancel({ status: 'error', data: { error: '车位已在使用或待支付，不能取消' } });
     await open();
+    await until(() => expect(rows()).toHaveLength(1));
     fireEvent.click(screen.getAllByText('取消预定')[0]);
     await settle();
     fireEvent.change(screen.getAllByLabelText('取消原因').at(-1)!, { target: { value: '   ' } });
     fireEvent.click(screen.getAllByText('提交').at(-1)!);
-    await settle(40);
+    await until(() => expect(texts()).toHaveLength(1));
     fireEvent.click(screen.getAllByText('提交').at(-1)!);
-    await settle(40);
+    await until(() => expect(texts()).toHaveLength(2));
     expect(bodies).toEqual([
       { id: 'o1', code: '   ' },
       { id: 'o1', code: '   ' },

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { delay, http as mock, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { config } from '../config';
@@ -55,6 +55,8 @@ beforeEach(() => {
 afterEach(() => toasts.stop());
 
 const region = () => screen.getByTestId('map-region').textContent;
+/** Replies take their time on a busy machine: checks that wait for one are retried a while. */
+const until = (check: () => void) => waitFor(check, { timeout: 4000 });
 const texts = () => toasts.shown.map((t) => [t.text, t.mark, t.duration]);
 const press = async (text: string) => {
   fireEvent.click(screen.getAllByText(text).at(-1)!);
@@ -77,6 +79,16 @@ function answerSearch(reply: unknown = { status: 'ok', data: [] }) {
   return queries;
 }
 
+/** How many searches the server has been asked, by any of the handlers above. */
+let searchesSent = 0;
+beforeEach(() => {
+  searchesSent = 0;
+  server.events.on('request:start', ({ request }) => {
+    if (request.url.includes('/hotel/queryparking')) searchesSent++;
+  });
+  return () => server.events.removeAllListeners();
+});
+
 function answerBooking(reply: unknown, wait = 0) {
   const bodies: unknown[] = [];
   server.use(
@@ -94,9 +106,12 @@ async function openTab(stored: Record<string, string> = { isAd: 'false' }) {
   await go('车位');
 }
 
+/** Types and searches; returns once the request has gone out (its reply is for the caller to wait for). */
 async function search(text: string) {
+  const before = searchesSent;
   await type('输入您要去的地址', text);
   await press('搜索');
+  await until(() => expect(searchesSent).toBe(before + 1));
 }
 
 describe('the position', () => {
@@ -110,12 +125,12 @@ describe('the position', () => {
 
     const queries = answerSearch();
     await search('中南');
-    expect(queries.at(-1)).toMatchObject({ city: '' });
+    await until(() => expect(queries.at(-1)).toMatchObject({ city: '' }));
 
     await location.deliver(fix);
     expect(region()).toBe('30.539512,114.335533 ±0.01,0.01');
     await search('中南');
-    expect(queries.at(-1)).toEqual({ province: '湖北省', city: '武汉市', keywords: '中南', order: 'title', begindate: '' });
+    await until(() => expect(queries.at(-1)).toEqual({ province: '湖北省', city: '武汉市', keywords: '中南', order: 'title', begindate: '' }));
   });
 
   it('on iOS, for a fix without a district, centres on the street number the reverse geocoding names', async () => {
@@ -135,12 +150,12 @@ describe('the position', () => {
     expect(calls).toEqual(['init', 'regeocode true', 'position', 'init', 'regeocode true', 'position']);
     regeo.length = 0;
     await location.deliver({ ...fix, district: undefined });
+    await until(() => expect(region()).toBe('30.5402,114.3361 ±0.01,0.01'));
     // One request each for Home and for this tab.
     expect(regeo).toEqual(['114.335533,30.539512', '114.335533,30.539512']);
-    expect(region()).toBe('30.5402,114.3361 ±0.01,0.01');
     const queries = answerSearch();
     await search('中南');
-    expect(queries.at(-1)).toMatchObject({ city: '武汉市' });
+    await until(() => expect(queries.at(-1)).toMatchObject({ city: '武汉市' }));
   });
 
   it.each([
@@ -151,12 +166,18 @@ describe('the position', () => {
   ])('on iOS keeps the position it had for %s', async (_, body) => {
     installDeviceInfo({ getManufacturer: async () => 'Apple', os: () => 'ios' });
     const location = fakeLocation();
+    let answered = 0;
     server.use(
-      mock.get(`${config.amapWebHost}/v3/geocode/regeo`, () => (body === null ? HttpResponse.error() : HttpResponse.json(body))),
+      mock.get(`${config.amapWebHost}/v3/geocode/regeo`, () => {
+        answered++;
+        return body === null ? HttpResponse.error() : HttpResponse.json(body);
+      }),
       mock.get(apiUrl('hotel/query'), () => HttpResponse.json({ status: 'ok', data: [] })),
     );
     await openTab();
     await location.deliver({ ...fix, district: undefined });
+    await until(() => expect(answered).toBe(2));
+    await settle(50);
     expect(region()).toBe('0,0 ±0.01,0.01');
     expect(toasts.shown).toEqual([]);
   });
@@ -178,6 +199,7 @@ describe('the lot search', () => {
     await openTab();
     await search('中南&x=1 #2');
     expect(queries).toEqual([{ province: '湖北省', city: '', keywords: '中南&x=1 #2', order: 'title', begindate: '' }]);
+    await until(() => expect(screen.queryAllByTestId('marker-azure')).toHaveLength(2));
     expect(screen.getAllByTestId('marker-azure').map((m) => m.textContent)).toEqual([
       '中南商务大厦地下停车场@30.5383,114.3343',
       '中南路地铁站停车场@30.5412,114.3373',
@@ -189,9 +211,10 @@ describe('the lot search', () => {
     answerSearch({ status: 'ok', data: [lot('p1', '中南商务大厦地下停车场')] });
     await openTab();
     await search('中南');
+    await until(() => expect(screen.queryAllByTestId('marker-azure')).toHaveLength(1));
     answerSearch({ status: 'error', data: { error: '搜索内容不正确' } });
     await search('中南路');
-    expect(texts()).toEqual([['搜索内容不正确', 'sad', 3000]]);
+    await until(() => expect(texts()).toEqual([['搜索内容不正确', 'sad', 3000]]));
     expect(screen.getAllByTestId('marker-azure')).toHaveLength(1);
   });
 
@@ -199,6 +222,7 @@ describe('the lot search', () => {
     answerSearch({ status: 'ok', data: [lot('p1', '中南商务大厦地下停车场'), lot('p3', '洪山广场地下停车场', { num: 0, price: '10.50', address: '中北路1号' })] });
     await openTab();
     await search('停车场');
+    await until(() => screen.getByLabelText('中南商务大厦地下停车场'));
     fireEvent.click(screen.getByLabelText('中南商务大厦地下停车场'));
     await settle();
     const sheet = () => screen.getByTestId('lot-sheet');
@@ -221,6 +245,7 @@ describe('booking a space', () => {
   async function openSheet(stored?: Record<string, string>) {
     await openTab(stored);
     await search('中南');
+    await until(() => screen.getByLabelText('中南商务大厦地下停车场'));
     fireEvent.click(screen.getByLabelText('中南商务大厦地下停车场'));
     await settle();
   }
@@ -243,7 +268,7 @@ describe('booking a space', () => {
     expect(texts()).toEqual([['请先填写车牌号', 'sad', 3000]]);
     await type('车牌号码', '鄂A12345');
     await press('预定车位');
-    expect(bodies).toEqual([{ id: 'p1', code: '鄂A12345' }]);
+    await until(() => expect(bodies).toEqual([{ id: 'p1', code: '鄂A12345' }]));
   });
 
   it('sends one booking for a double press, then closes the sheet and keeps the plate', async () => {
@@ -253,7 +278,7 @@ describe('booking a space', () => {
     const book = screen.getAllByText('预定车位').at(-1)!;
     fireEvent.click(book);
     fireEvent.click(book);
-    await settle(120);
+    await until(() => expect(texts()).toHaveLength(2));
     expect(bodies).toEqual([{ id: 'p1', code: '鄂A12345' }]);
     expect(texts()).toEqual([
       ['请不要重复操作', 'info', 3000],
@@ -270,7 +295,9 @@ describe('booking a space', () => {
     await openSheet({ isAd: 'false', token: 'tk' });
     await type('车牌号码', '鄂A12345');
     await press('预定车位');
+    await until(() => expect(texts()).toHaveLength(1));
     await press('预定车位');
+    await until(() => expect(texts()).toHaveLength(2));
     expect(texts()).toEqual([
       ['该停车场车位已满', 'sad', 3000],
       ['该停车场车位已满', 'sad', 3000],
