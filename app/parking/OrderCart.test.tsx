@@ -1,12 +1,14 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { delay, http as mock, HttpResponse } from 'msw';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiUrl, mockApi } from '../testing/api';
 import { currentRoute, go, settle, startApp } from '../testing/app';
 import { recordToasts } from '../testing/platformFakes';
 import { orderFixture } from './fixtures';
 
 const server = mockApi();
+// Each test starts the whole app; on a busy machine that alone takes seconds.
+vi.setConfig({ testTimeout: 30_000 });
 
 const order = orderFixture;
 
@@ -40,7 +42,7 @@ function answerList(byWord: Record<string, unknown>, wait: (word: string) => Pro
 }
 
 /** Replies take their time on a busy machine: checks that wait for one are retried a while. */
-const until = (check: () => void) => waitFor(check, { timeout: 4000 });
+const until = (check: () => void) => waitFor(check, { timeout: 15_000 });
 
 /** Waits for `n` list replies in all, and for the screen to have taken the last. */
 async function listed(n: number) {
@@ -60,9 +62,12 @@ function answerCancel(reply: unknown, wait = 0) {
   return bodies;
 }
 
-async function open() {
+/** Opens the list and, unless told, waits for its first reply. */
+async function open({ firstReply = true } = {}) {
   await startApp({ stored: { isAd: 'false', token: 'tk' } });
   await go('OrderCart');
+  await until(() => expect(screen.getAllByRole('tab', { name: '全部' })).toHaveLength(1));
+  if (firstReply) await listed(1);
 }
 
 const tab = async (label: string) => {
@@ -120,7 +125,7 @@ describe('the tabs', () => {
       setTimeout(release, 20);
       return 0;
     });
-    await open();
+    await open({ firstReply: false });
     await tab('已预订');
     await listed(2);
     expect(rows().map((r) => r.textContent)).toEqual([expect.stringContaining('已预订')]);

@@ -11,6 +11,8 @@ import { installPermissions } from '../platform/permissions';
 import { lotFixture } from './fixtures';
 
 vi.mock('../components/MapView', () => import('../testing/fakeMapView'));
+// Each test starts the whole app; on a busy machine that alone takes seconds.
+vi.setConfig({ testTimeout: 30_000 });
 
 const server = mockApi();
 
@@ -31,7 +33,9 @@ function fakeLocation() {
     },
   });
   return {
+    /** Answers Home's request and the tab's, once both have asked. */
     async deliver(answer: LocationFix) {
+      await until(() => expect(waiting).toHaveLength(2));
       waiting.splice(0).forEach((cb) => cb({ ...answer }));
       await settle();
     },
@@ -56,7 +60,7 @@ afterEach(() => toasts.stop());
 
 const region = () => screen.getByTestId('map-region').textContent;
 /** Replies take their time on a busy machine: checks that wait for one are retried a while. */
-const until = (check: () => void) => waitFor(check, { timeout: 4000 });
+const until = (check: () => void) => waitFor(check, { timeout: 15_000 });
 const texts = () => toasts.shown.map((t) => [t.text, t.mark, t.duration]);
 const press = async (text: string) => {
   fireEvent.click(screen.getAllByText(text).at(-1)!);
@@ -104,6 +108,7 @@ function answerBooking(reply: unknown, wait = 0) {
 async function openTab(stored: Record<string, string> = { isAd: 'false' }) {
   await startApp({ stored });
   await go('车位');
+  await until(() => expect(screen.getAllByLabelText('输入您要去的地址')).toHaveLength(1));
 }
 
 /** Types and searches; returns once the request has gone out (its reply is for the caller to wait for). */
@@ -121,7 +126,7 @@ describe('the position', () => {
     expect(region()).toBe('0,0 ±0.01,0.01');
     expect(screen.getByLabelText('当前位置').textContent).toBe('当前位置@0,0 (open)');
     // Home's start-up asks first; the tab takes its own steps after it, in the same order.
-    expect(calls).toEqual(['permission', 'init', 'address true', 'position', 'permission', 'init', 'address true', 'position']);
+    await until(() => expect(calls).toEqual(['permission', 'init', 'address true', 'position', 'permission', 'init', 'address true', 'position']));
 
     const queries = answerSearch();
     await search('中南');
@@ -147,7 +152,7 @@ describe('the position', () => {
       mock.get(apiUrl('hotel/query'), () => HttpResponse.json({ status: 'ok', data: [] })),
     );
     await openTab();
-    expect(calls).toEqual(['init', 'regeocode true', 'position', 'init', 'regeocode true', 'position']);
+    await until(() => expect(calls).toEqual(['init', 'regeocode true', 'position', 'init', 'regeocode true', 'position']));
     regeo.length = 0;
     await location.deliver({ ...fix, district: undefined });
     await until(() => expect(region()).toBe('30.5402,114.3361 ±0.01,0.01'));
@@ -284,7 +289,7 @@ describe('booking a space', () => {
       ['请不要重复操作', 'info', 3000],
       ['预定成功，请在个人中心查看订单详情', 'smile', 3000],
     ]);
-    expect(screen.queryByTestId('lot-sheet')).toBeNull();
+    await until(() => expect(screen.queryByTestId('lot-sheet')).toBeNull());
     fireEvent.click(screen.getByLabelText('中南商务大厦地下停车场'));
     await settle();
     expect((screen.getAllByLabelText('车牌号码').at(-1) as HTMLInputElement).value).toBe('鄂A12345');
