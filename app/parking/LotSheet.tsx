@@ -130,7 +130,7 @@ const styles = StyleSheet.create({
   below: { flex: 1 },
   title: { fontSize: 18, fontWeight: '700', color: colors.text, marginBottom: 10 },
   pair: { flexDirection: 'row', marginBottom: 8 },
-  half: { flex: 1, fontSize: 14, color: '#555' },
+  half: { flex: 1, fontSize: 14, color: '#555', paddingRight: 8 },
   line: { fontSize: 14, color: '#555', marginBottom: 8 },
   today: { fontSize: 14, color: RED, marginBottom: 8 },
   plateRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },

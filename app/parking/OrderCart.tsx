@@ -159,7 +159,7 @@ const styles = StyleSheet.create({
   when: { fontSize: 12, color: colors.subtext, marginTop: 4 },
   status: { fontSize: 14, color: colors.accent, fontWeight: '600' },
   pair: { flexDirection: 'row', marginBottom: 6 },
-  half: { flex: 1, fontSize: 14, color: '#555' },
+  half: { flex: 1, fontSize: 14, color: '#555', paddingRight: 8 },
   line: { fontSize: 14, color: '#555', marginBottom: 6 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 4 },
   cancel: { height: 32, paddingHorizontal: 16, borderRadius: 16, borderWidth: 1, borderColor: colors.accent, justifyContent: 'center' },
