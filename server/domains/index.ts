@@ -9,6 +9,7 @@ export { identity } from './identity';
 export { ktv } from './ktv';
 export { mall } from './mall';
 export { orders } from './orders';
+export { parking } from './parking';
 export { payments } from '../payments';
 export { registration } from './registration';
 export { reviews } from './reviews';
