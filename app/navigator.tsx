@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import * as S from './screens';
+import { prefetchScreens, screens as S } from './screens';
 import { Icon } from './components/Icon';
 import { OverlayLayer } from './components/OverlayLayer';
 import { Layers } from './components/QueueHost';
@@ -140,7 +140,8 @@ export function buildRootStack(initialRoute: string) {
 }
 
 interface NavigatorState {
-  isAd: boolean;
+  /** The first route, once the stored "isAd" has been read; nothing draws before (the splash is up). */
+  first?: string;
   /** A screen came to the front a moment ago and takes no taps yet. */
   shielded: boolean;
 }
@@ -156,14 +157,18 @@ interface NavigatorProps {
   onSettled?: () => void;
 }
 
-/** Starts on "Welcome" until a stored "isAd" is found, then on the tab bar for good. */
+/**
+ * How long after the first screen is up the other screens' scripts start to load, so they never
+ * compete with the first screen's own requests and drawing.
+ */
+export const PREFETCH_AFTER_MS = 1200;
+
+/** Starts on "Welcome" unless a stored "isAd" is found, then on the tab bar. */
 export class AppNavigator extends Component<NavigatorProps, NavigatorState> {
-  state: NavigatorState = { isAd: true, shielded: false };
+  state: NavigatorState = { shielded: false };
   private unmounted = false;
   private frontKey?: string;
   private shieldTimer?: ReturnType<typeof setTimeout>;
-  /** The first route once the stored "isAd" has been read. */
-  private firstRoute?: string;
 
   componentDidMount() {
     void this._loadInitialState();
@@ -183,20 +188,14 @@ export class AppNavigator extends Component<NavigatorProps, NavigatorState> {
       console.warn('reading "isAd" failed', error);
     }
     if (this.unmounted) return;
-    this.firstRoute = found ? Routes.Tabs : 'Welcome';
-    if (found) this.setState({ isAd: false });
-    else this.settleWhenReady();
+    // Only the first route is drawn: a returning user never sees the intro's navigator come and go.
+    this.setState({ first: found ? Routes.Tabs : 'Welcome' });
   }
-
-  // The intro's navigator is replaced when a stored "isAd" turns up, so only the final one counts.
-  private settleWhenReady = () => {
-    const shown = this.state.isAd ? 'Welcome' : Routes.Tabs;
-    if (this.firstRoute === shown && navigationRef.isReady()) this.props.onSettled?.();
-  };
 
   private onReady = () => {
     this.frontKey = navigationRef.getCurrentRoute()?.key;
-    this.settleWhenReady();
+    prefetchScreens(PREFETCH_AFTER_MS);
+    this.props.onSettled?.();
   };
 
   // Only another screen in front counts: params merged into the same screen change nothing it shows.
@@ -210,11 +209,11 @@ export class AppNavigator extends Component<NavigatorProps, NavigatorState> {
   };
 
   render() {
-    const initScreen = this.state.isAd ? 'Welcome' : Routes.Tabs;
+    const initScreen = this.state.first;
+    if (!initScreen) return null;
     return (
       <>
         <NavigationContainer
-          key={initScreen}
           ref={navigationRef}
           onReady={this.onReady}
           onStateChange={this.onStateChange}
