@@ -61,13 +61,13 @@ import {
   versionText,
 } from './homeStartup';
 import { readHotelSummary, type BannerRecord, type Coordinate, type HotelSummaryRow } from './types';
-import hometop1 from '../assets/img/hometop1.png';
-import hometop2 from '../assets/img/hometop2.png';
-import hometop3 from '../assets/img/hometop3.png';
-import hometop9 from '../assets/img/hometop9.jpg';
-import hometop10 from '../assets/img/hometop10.jpg';
-import newYearButton from '../assets/img/i_newyearsday.png';
-import newYearPopup from '../assets/img/newyearsday_home.png';
+import hometop1 from '../assets/img/hometop1.webp';
+import hometop2 from '../assets/img/hometop2.webp';
+import hometop3 from '../assets/img/hometop3.webp';
+import hometop9 from '../assets/img/hometop9.webp';
+import hometop10 from '../assets/img/hometop10.webp';
+import newYearButton from '../assets/img/i_newyearsday.webp';
+import newYearPopup from '../assets/img/newyearsday_home.webp';
 
 // The start pickers' earliest choice comes from the moment the app's code loaded.
 fixPickerMinimum();
