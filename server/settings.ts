@@ -23,6 +23,8 @@ export interface ServerSettings {
   latestVersion: string;
   /** The largest request body taken, in bytes. */
   maxBodyBytes: number;
+  /** Venues of the seeded city when the database is made; 0 keeps the demo's own (for measuring long lists). */
+  seedVenues: number;
 }
 
 function number(env: NodeJS.ProcessEnv, name: string, fallback: number, min: number): number {
@@ -54,6 +56,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettin
       .filter(Boolean),
     latestVersion: env.VEKORA_LATEST_VERSION ?? '1.1.5',
     maxBodyBytes: number(env, 'VEKORA_MAX_BODY_KB', 64, 1) * 1024,
+    seedVenues: number(env, 'VEKORA_SEED_VENUES', 0, 0),
   };
 }
 

@@ -162,6 +162,7 @@ export class Hotel extends Component<ScreenProps<{ hotelData: HotelData }>, Stat
           </Pressable>
         ) : null}
         <FlatList
+          testID="results"
           data={this.state.hotelData}
           keyExtractor={(v, i) => v.id + ':' + i}
           renderItem={this.renderHotelbox}
