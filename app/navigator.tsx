@@ -11,6 +11,7 @@ import type { AnyIconName } from './components/iconGlyph';
 import { ScreenBoundary } from './components/ScreenBoundary';
 import { navigationRef, setStackRoutes } from './navigation';
 import { keyValueStore } from './platform/keyValueStore';
+import { startHomeQueries } from './venues/homeStart';
 import { colors } from './theme';
 
 export const Routes = {
@@ -188,6 +189,8 @@ export class AppNavigator extends Component<NavigatorProps, NavigatorState> {
       console.warn('reading "isAd" failed', error);
     }
     if (this.unmounted) return;
+    // Home comes first: its position and venues are asked for while the app draws.
+    if (found) startHomeQueries();
     // Only the first route is drawn: a returning user never sees the intro's navigator come and go.
     this.setState({ first: found ? Routes.Tabs : 'Welcome' });
   }
