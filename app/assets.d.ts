@@ -20,3 +20,7 @@ declare module 'virtual:icon-font' {
   /** Those glyphs' code points by name. */
   export const glyphMap: Record<string, number>;
 }
+declare module '*.webp' {
+  const url: string;
+  export default url;
+}
