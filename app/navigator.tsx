@@ -1,4 +1,4 @@
-import { Component, type ComponentType, type ReactNode } from 'react';
+import { Component, startTransition, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
@@ -192,7 +192,8 @@ export class AppNavigator extends Component<NavigatorProps, NavigatorState> {
     // Home comes first: its position and venues are asked for while the app draws.
     if (found) startHomeQueries();
     // Only the first route is drawn: a returning user never sees the intro's navigator come and go.
-    this.setState({ first: found ? Routes.Tabs : 'Welcome' });
+    // It draws in slices, so the position fix and the first requests are answered while it does.
+    startTransition(() => this.setState({ first: found ? Routes.Tabs : 'Welcome' }));
   }
 
   private onReady = () => {

@@ -151,9 +151,10 @@ export class Home extends Component<ScreenProps, State> {
     // A returning user's start has asked for the fix and the venues already.
     const early = takeHomeStart();
     if (early) {
-      this.set({ iscity: false, isposition: true });
       const start = await early;
-      if (start) this.showPosition(start.fix, start.venues);
+      if (start?.answered) this.showAnswered(start.fix, start.answered.reply);
+      else if (start) this.showPosition(start.fix, start.venues);
+      else this.set({ iscity: false, isposition: true });
       return;
     }
     await prepareLocation(this.os);
@@ -166,8 +167,22 @@ export class Home extends Component<ScreenProps, State> {
   };
 
   private showPosition(fix: PositionFix, venues?: Promise<RecommendedAnswer>) {
-    this.set({ position: fix.position, city: fix.city, latitude: fix.latitude, longitude: fix.longitude });
+    this.set({ iscity: false, isposition: true, position: fix.position, city: fix.city, latitude: fix.latitude, longitude: fix.longitude });
     void this.shreTimeList(fix.city, fix.latitude, fix.longitude, venues);
+  }
+
+  /** The position and its venues, come before Home drew: one drawing for both. */
+  private showAnswered(fix: PositionFix, reply: RecommendedAnswer) {
+    ++this.recommendedSeq;
+    this.set({
+      iscity: false,
+      isposition: true,
+      position: fix.position,
+      city: fix.city,
+      latitude: fix.latitude,
+      longitude: fix.longitude,
+      ...(reply?.ok ? { hotelData: reply.data } : null),
+    });
   }
 
   shreTimeList = async (city: string, latitude: Coordinate, longitude: Coordinate, asked?: Promise<RecommendedAnswer>) => {

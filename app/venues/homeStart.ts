@@ -46,6 +46,8 @@ export function recommended(at: Pick<PositionFix, 'city' | 'latitude' | 'longitu
 export interface HomeStart {
   fix: PositionFix;
   venues: Promise<RecommendedAnswer>;
+  /** The venues' answer once it has come, so that Home draws the position and the list at once. */
+  answered?: { reply: RecommendedAnswer };
 }
 
 let early: Promise<HomeStart | undefined> | undefined;
@@ -55,7 +57,12 @@ export function startHomeQueries(): void {
   const os = deviceInfo.os();
   early ??= prepareLocation(os)
     .then(() => locate(os))
-    .then((fix) => (fix ? { fix, venues: recommended(fix) } : undefined));
+    .then((fix) => {
+      if (!fix) return undefined;
+      const start: HomeStart = { fix, venues: recommended(fix) };
+      void start.venues.then((reply) => (start.answered = { reply }));
+      return start;
+    });
 }
 
 /** What `startHomeQueries` asked for, once: undefined when nothing was asked or it was taken. */
