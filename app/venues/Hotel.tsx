@@ -169,6 +169,7 @@ export class Hotel extends Component<ScreenProps<{ hotelData: HotelData }>, Stat
           contentContainerStyle={styles.list}
           initialNumToRender={8}
           windowSize={7}
+          getItemLayout={cardLayout}
         />
         {hotelSearch ? (
           <>
@@ -193,6 +194,18 @@ export class Hotel extends Component<ScreenProps<{ hotelData: HotelData }>, Stat
   }
 }
 
+// Every card is as tall as its picture: the list places them without measuring each one.
+const LIST_PADDING = 10;
+const CARD_PADDING = 10;
+const PICTURE = 96;
+const CARD_GAP = 10;
+const CARD_ROW = PICTURE + 2 * CARD_PADDING + CARD_GAP;
+const cardLayout = (_data: ArrayLike<HotelListEntry> | null | undefined, index: number) => ({
+  length: CARD_ROW,
+  offset: LIST_PADDING + CARD_ROW * index,
+  index,
+});
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
   sortBar: {
@@ -212,15 +225,15 @@ const styles = StyleSheet.create({
   },
   coinLeft: { flex: 1, fontSize: 13, color: '#a8670a', marginLeft: 6 },
   coinRight: { fontSize: 13, color: colors.accentDark },
-  list: { padding: 10, paddingBottom: 30 },
+  list: { padding: LIST_PADDING, paddingBottom: 30 },
   card: {
     flexDirection: 'row',
     backgroundColor: '#fff',
     borderRadius: 10,
-    padding: 10,
-    marginBottom: 10,
+    padding: CARD_PADDING,
+    marginBottom: CARD_GAP,
   },
-  picture: { width: 96, height: 96, borderRadius: 8, backgroundColor: '#ddd' },
+  picture: { width: PICTURE, height: PICTURE, borderRadius: 8, backgroundColor: '#ddd' },
   body: { flex: 1, marginLeft: 10, justifyContent: 'space-between' },
   title: { fontSize: 15, fontWeight: '600', color: colors.text },
   rating: { fontSize: 12, color: colors.accentDark },
