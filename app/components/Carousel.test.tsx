@@ -8,7 +8,7 @@ const asked = () => Array.from(screen.getByTestId('banners').querySelectorAll('i
 
 it('asks for a picture only once the turns come near it, and keeps those it has', async () => {
   const ref = createRef<Carousel>();
-  render(<Carousel ref={ref} testID="banners" pictures={pictures} height={200} loop />);
+  render(<Carousel ref={ref} testID="banners" pictures={pictures} height={200} loop onlyNear />);
   expect(asked()).toEqual(['/a.webp', '/b.webp']);
   await act(async () => ref.current!.show(2));
   expect(asked()).toEqual(['/a.webp', '/b.webp', '/c.webp', '/d.webp']);
@@ -16,5 +16,10 @@ it('asks for a picture only once the turns come near it, and keeps those it has'
   await act(async () => ref.current!.show(0));
   expect(asked()).toEqual(['/a.webp', '/b.webp', '/c.webp', '/d.webp']);
   await act(async () => ref.current!.show(4));
+  expect(asked()).toEqual(pictures);
+});
+
+it('asks for every picture at once unless told', () => {
+  render(<Carousel testID="banners" pictures={pictures} height={200} />);
   expect(asked()).toEqual(pictures);
 });

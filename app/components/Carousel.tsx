@@ -14,6 +14,11 @@ interface Props {
   onPress?: (index: number) => void;
   resizeMode?: 'cover' | 'stretch' | 'contain';
   testID?: string;
+  /**
+   * Only the pictures of the pages shown so far and of the next one are asked for; the later ones
+   * come as the turns reach them. Unset, every picture is asked for at once.
+   */
+  onlyNear?: boolean;
 }
 
 interface State {
@@ -110,7 +115,7 @@ export class Carousel extends Component<Props, State> {
   };
 
   render() {
-    const { pictures, height, dots = true, onPress, resizeMode = 'stretch', testID } = this.props;
+    const { pictures, height, dots = true, onPress, resizeMode = 'stretch', testID, onlyNear = false } = this.props;
     const { width, index, reach } = this.state;
     return (
       <View style={[styles.frame, touchStyles.swipeArea, { height }]} onLayout={this.onLayout} testID={testID} {...this.pan.panHandlers}>
@@ -122,8 +127,8 @@ export class Carousel extends Component<Props, State> {
               disabled={!onPress}
               accessibilityLabel={`第${i + 1}张`}
             >
-              {/* The next page's picture is on its way before the turn; the later ones come as the turns reach them. */}
-              {i <= reach + 1 ? <Image source={{ uri }} style={{ width, height }} resizeMode={resizeMode} /> : <View style={{ width, height }} />}
+              {/* The next page's picture is on its way before the turn. */}
+              {!onlyNear || i <= reach + 1 ? <Image source={{ uri }} style={{ width, height }} resizeMode={resizeMode} /> : <View style={{ width, height }} />}
             </Pressable>
           ))}
         </Animated.View>

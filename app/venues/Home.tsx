@@ -241,6 +241,7 @@ export class Home extends Component<ScreenProps, State> {
         loop
         onPress={this.navigateAdHtml}
         resizeMode="stretch"
+        onlyNear
       />
     );
   }
