@@ -13,6 +13,7 @@ import { measureLoad, trackNetwork, type LoadOptions, type LoadResult, type Load
 import { describe, type Cond } from './lib/probe.ts';
 import { loadTable, table } from './lib/report.ts';
 import { scrollTest, type ScrollOptions, type ScrollResult } from './lib/scroll.ts';
+import { tapTest, type Tap, type TapResult } from './lib/taps.ts';
 import { GZIP_LEVEL, parseProxies, serve, type StaticServer } from './lib/server.ts';
 
 const started = Date.now();
@@ -178,6 +179,22 @@ async function main() {
     }
   }
 
+  // 7b. taps: the first frame of the next screen after a tap, each in a page up for APP_TAP_SETTLE_MS
+  const taps: { tap: Tap; runs: TapResult[] }[] = [];
+  if (appSrv && appTarget && env.APP_TAPS) {
+    const list = JSON.parse(env.APP_TAPS) as Tap[];
+    for (const tap of list) {
+      const runs: TapResult[] = [];
+      for (let i = 0; i < num('TAP_RUNS', 3); i++) {
+        runs.push(await tapTest(browser, appTarget.url, tap, {
+          cpuRate: CPU_RATE, ready: appReady, storage: APP_STORAGE, settleMs: num('APP_TAP_SETTLE_MS', 4000), timeoutMs: loadOpts.timeoutMs,
+        }));
+      }
+      taps.push({ tap, runs });
+      log(`bench: tap ${tap.name}: ${runs.map((r) => (r.ms ?? r.error)).join(', ')}`);
+    }
+  }
+
   // 8. report
   const appNote = app.dist ? '' : 'not built';
   const { text, ratios } = loadTable(shell, appTarget ? appRuns : null, appNote);
@@ -202,6 +219,17 @@ async function main() {
     if (!scrolls.some((s) => s.name === 'app')) rows.push(['app', appNote || 'APP_SCROLL_SELECTOR unset', '', '', '', '', '', '', '', '', '']);
     out.push(table(rows));
   }
+  if (taps.length) {
+    out.push('');
+    const rows = [[`tap → next screen's first frame (${CPU_RATE}x CPU)`, 'median ms', 'max ms', 'runs']];
+    for (const { tap, runs } of taps) {
+      const ms = runs.map((r) => r.ms).filter((m): m is number => m != null).sort((a, b) => a - b);
+      const failed = runs.filter((r) => r.ms == null);
+      rows.push([tap.name, ms.length ? String(ms[Math.floor(ms.length / 2)]) : '–', ms.length ? String(ms[ms.length - 1]) : '–',
+        `${runs.length}${failed.length ? ` (${failed.length} failed: ${failed[0].error?.slice(0, 60)})` : ''}`]);
+    }
+    out.push(table(rows));
+  }
   const failures = [...shell, ...appRuns].filter((r) => !r.ok);
   const errs = new Map<string, number>();
   for (const r of [...shell.map((x) => ['shell', x] as const), ...appRuns.map((x) => ['app', x] as const)]) {
@@ -220,7 +248,7 @@ async function main() {
   const jsonFile = path.join(OUT, `bench-${stamp}.json`);
   fs.writeFileSync(jsonFile, JSON.stringify({
     when: new Date().toISOString(), chromium: version, config: { RUNS, CPU_RATE, WARMUP, SHELL_N, SCROLL_N, loadOpts, scrollOpts, appPath: APP_PATH, appReady, dpr: phoneContext().deviceScaleFactor },
-    app: { note: app.note, dist: app.dist ?? null }, shell, appRuns, scrolls, ratios,
+    app: { note: app.note, dist: app.dist ?? null }, shell, appRuns, scrolls, taps, ratios,
   }, null, 2));
   const seconds = (Date.now() - started) / 1000;
   out.push('');

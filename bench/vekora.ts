@@ -62,4 +62,17 @@ byDefault('APP_SCROLL_SERVER_URL', `${origin(scrollPort)}/api/v1/app/province`);
 byDefault('APP_SCROLL_PROXY', forward(scrollPort));
 byDefault('BENCH_OUT', join(root, 'bench', 'output'));
 
+// Taps of a returning user's Home, each the first visit of its screen.
+if (env.BENCH_START !== 'new') {
+  byDefault(
+    'APP_TAPS',
+    JSON.stringify([
+      { name: 'a recommended venue', press: { selector: '[data-testid="recommended-venue"]' }, shows: { text: '酒店预定' } },
+      { name: '查找酒店', press: { text: '查找酒店' }, shows: { text: '选择酒店预定' } },
+      { name: 'the tab 我的', press: { text: '我的' }, shows: { text: '登录/注册' } },
+      { name: 'the tab 商城', press: { text: '商城' }, shows: { selector: '[data-testid="placeholder-Mall"]' } },
+    ]),
+  );
+}
+
 await import('./run.ts');
