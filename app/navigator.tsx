@@ -1,4 +1,4 @@
-import { Component, startTransition, type ComponentType, type ReactNode } from 'react';
+import { Component, createRef, startTransition, type ComponentType, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
@@ -143,8 +143,6 @@ export function buildRootStack(initialRoute: string) {
 interface NavigatorState {
   /** The first route, once the stored "isAd" has been read; nothing draws before (the splash is up). */
   first?: string;
-  /** A screen came to the front a moment ago and takes no taps yet. */
-  shielded: boolean;
 }
 
 /**
@@ -152,6 +150,30 @@ interface NavigatorState {
  * that, so the second tap of a quick double tap never lands on the screen that replaced the first's.
  */
 export const TAP_SHIELD_MS = 300;
+
+/** Takes the taps for a moment once raised. Its own state: raising it draws nothing but itself. */
+class TapShield extends Component<object, { up: boolean }> {
+  state = { up: false };
+  private timer?: ReturnType<typeof setTimeout>;
+
+  raise() {
+    clearTimeout(this.timer);
+    this.setState({ up: true });
+    this.timer = setTimeout(() => this.setState({ up: false }), TAP_SHIELD_MS);
+  }
+
+  componentWillUnmount() {
+    clearTimeout(this.timer);
+  }
+
+  render() {
+    return this.state.up ? (
+      <OverlayLayer z={Layers.tapShield}>
+        <View style={styles.shield} testID="tap-shield" />
+      </OverlayLayer>
+    ) : null;
+  }
+}
 
 interface NavigatorProps {
   /** Called once the first route is final and its navigator takes navigation. */
@@ -166,10 +188,12 @@ export const PREFETCH_AFTER_MS = 1200;
 
 /** Starts on "Welcome" unless a stored "isAd" is found, then on the tab bar. */
 export class AppNavigator extends Component<NavigatorProps, NavigatorState> {
-  state: NavigatorState = { shielded: false };
+  state: NavigatorState = {};
   private unmounted = false;
   private frontKey?: string;
-  private shieldTimer?: ReturnType<typeof setTimeout>;
+  private shield = createRef<TapShield>();
+  /** The stack, made once for the first route. */
+  private stack?: { first: string; element: ReactElement };
 
   componentDidMount() {
     void this._loadInitialState();
@@ -177,7 +201,6 @@ export class AppNavigator extends Component<NavigatorProps, NavigatorState> {
 
   componentWillUnmount() {
     this.unmounted = true;
-    clearTimeout(this.shieldTimer);
   }
 
   async _loadInitialState() {
@@ -207,14 +230,13 @@ export class AppNavigator extends Component<NavigatorProps, NavigatorState> {
     const key = navigationRef.getCurrentRoute()?.key;
     if (key === this.frontKey) return;
     this.frontKey = key;
-    clearTimeout(this.shieldTimer);
-    this.setState({ shielded: true });
-    this.shieldTimer = setTimeout(() => this.setState({ shielded: false }), TAP_SHIELD_MS);
+    this.shield.current?.raise();
   };
 
   render() {
     const initScreen = this.state.first;
     if (!initScreen) return null;
+    if (this.stack?.first !== initScreen) this.stack = { first: initScreen, element: buildRootStack(initScreen) };
     return (
       <>
         <NavigationContainer
@@ -223,13 +245,9 @@ export class AppNavigator extends Component<NavigatorProps, NavigatorState> {
           onStateChange={this.onStateChange}
           documentTitle={{ formatter: () => 'Vekora' }}
         >
-          {buildRootStack(initScreen)}
+          {this.stack.element}
         </NavigationContainer>
-        {this.state.shielded ? (
-          <OverlayLayer z={Layers.tapShield}>
-            <View style={styles.shield} testID="tap-shield" />
-          </OverlayLayer>
-        ) : null}
+        <TapShield ref={this.shield} />
       </>
     );
   }
