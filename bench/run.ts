@@ -180,18 +180,20 @@ async function main() {
   }
 
   // 7b. taps: the first frame of the next screen after a tap, each in a page up for APP_TAP_SETTLE_MS
-  const taps: { tap: Tap; runs: TapResult[] }[] = [];
-  if (appSrv && appTarget && env.APP_TAPS) {
-    const list = JSON.parse(env.APP_TAPS) as Tap[];
-    for (const tap of list) {
+  // SHELL_TAPS: the same for the shell, as the floor
+  const taps: { side: string; tap: Tap; runs: TapResult[] }[] = [];
+  const tapSides: [string, LoadTarget | null, string | undefined][] = [['app', appTarget, env.APP_TAPS], ['shell', shellTarget, env.SHELL_TAPS]];
+  for (const [side, target, spec] of tapSides) {
+    if (!target || !spec) continue;
+    for (const tap of JSON.parse(spec) as Tap[]) {
       const runs: TapResult[] = [];
       for (let i = 0; i < num('TAP_RUNS', 3); i++) {
-        runs.push(await tapTest(browser, appTarget.url, tap, {
-          cpuRate: CPU_RATE, ready: appReady, storage: APP_STORAGE, settleMs: num('APP_TAP_SETTLE_MS', 4000), timeoutMs: loadOpts.timeoutMs,
+        runs.push(await tapTest(browser, target.url, tap, {
+          cpuRate: CPU_RATE, ready: target.ready, storage: target.storage, settleMs: num('APP_TAP_SETTLE_MS', 4000), timeoutMs: loadOpts.timeoutMs,
         }));
       }
-      taps.push({ tap, runs });
-      log(`bench: tap ${tap.name}: ${runs.map((r) => (r.ms ?? r.error)).join(', ')}`);
+      taps.push({ side, tap, runs });
+      log(`bench: tap ${side} ${tap.name}: ${runs.map((r) => (r.ms ?? r.error)).join(', ')}`);
     }
   }
 
@@ -222,10 +224,10 @@ async function main() {
   if (taps.length) {
     out.push('');
     const rows = [[`tap → next screen's first frame (${CPU_RATE}x CPU)`, 'median ms', 'max ms', 'runs']];
-    for (const { tap, runs } of taps) {
+    for (const { side, tap, runs } of taps) {
       const ms = runs.map((r) => r.ms).filter((m): m is number => m != null).sort((a, b) => a - b);
       const failed = runs.filter((r) => r.ms == null);
-      rows.push([tap.name, ms.length ? String(ms[Math.floor(ms.length / 2)]) : '–', ms.length ? String(ms[ms.length - 1]) : '–',
+      rows.push([`${side}: ${tap.name}`, ms.length ? String(ms[Math.floor(ms.length / 2)]) : '–', ms.length ? String(ms[ms.length - 1]) : '–',
         `${runs.length}${failed.length ? ` (${failed.length} failed: ${failed[0].error?.slice(0, 60)})` : ''}`]);
     }
     out.push(table(rows));

@@ -73,6 +73,7 @@ if (env.BENCH_START !== 'new') {
       { name: 'the tab 商城', press: { text: '商城' }, shows: { selector: '[data-testid="placeholder-Mall"]' } },
     ]),
   );
+  byDefault('SHELL_TAPS', JSON.stringify([{ name: 'a card', press: { selector: '[data-testid="card"]' }, shows: { text: '详情' } }]));
 }
 
 await import('./run.ts');
