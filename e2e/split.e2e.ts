@@ -15,8 +15,24 @@ describe('the script split by subsystem', () => {
     });
     await startPastIntro(page);
     scripts.length = 0;
+    // Frame by frame: is the splash fading, is the tab bar drawn.
+    await page.addInitScript(() => {
+      const seen: { fading?: number; drawn?: number } = {};
+      (window as unknown as { __seen: typeof seen }).__seen = seen;
+      const look = () => {
+        const splash = document.getElementById('splash');
+        if (seen.fading === undefined && (!splash || splash.style.opacity === '0')) seen.fading = performance.now();
+        if (seen.drawn === undefined && document.getElementById('root')?.textContent?.includes('首页')) seen.drawn = performance.now();
+        if (seen.fading === undefined || seen.drawn === undefined) requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    });
     await page.reload();
     await page.getByTestId('recommended-venue').first().waitFor();
+    // The splash gives way to the first screen, never to a blank page.
+    const seen = await page.evaluate(() => (window as unknown as { __seen: { fading?: number; drawn?: number } }).__seen);
+    expect(seen.drawn).toBeDefined();
+    expect(seen.fading).toBeGreaterThanOrEqual(seen.drawn!);
     const beforeHome = [...scripts];
     expect(beforeHome.filter((s) => SUBSYSTEMS.includes(s))).toEqual([]);
     // Then every subsystem's script, without any screen opened.
