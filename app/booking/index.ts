@@ -1,5 +1,3 @@
-import { createPlaceholderScreen } from '../components/PlaceholderScreen';
-
 export { OrderPay } from './OrderPay';
 export { OrderPay_ktv } from './OrderPay_ktv';
 export { PayCheckOut } from './PayCheckOut';

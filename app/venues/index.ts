@@ -1,5 +1,3 @@
-import { createPlaceholderScreen } from '../components/PlaceholderScreen';
-
 export { Home } from './Home';
 export { Hotel } from './Hotel';
 export { Room } from './Room';
