@@ -2,9 +2,9 @@ import { Component, createRef, startTransition, type ComponentType, type ReactEl
 import { StyleSheet, View } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { prefetchScreens, screens as S } from './screens';
-import { Icon } from './components/Icon';
+import { TabBar } from './components/TabBar';
 import { OverlayLayer } from './components/OverlayLayer';
 import { Layers } from './components/QueueHost';
 import type { AnyIconName } from './components/iconGlyph';
@@ -13,7 +13,6 @@ import { navigationRef, setStackRoutes } from './navigation';
 import { keyValueStore } from './platform/keyValueStore';
 import { testRoutes } from './testRoutes';
 import { startHomeQueries } from './venues/homeStart';
-import { colors } from './theme';
 
 export const Routes = {
   Tabs: 'TABS',
@@ -43,28 +42,22 @@ const screenLayout = ({ route, children }: { route: { name: string }; children: 
   <ScreenBoundary routeName={route.name}>{children}</ScreenBoundary>
 );
 
+const tabIcons: Readonly<Record<string, AnyIconName>> = Object.fromEntries(tabs.map((t) => [t.key, t.icon]));
+
+const tabBar = (props: BottomTabBarProps) => <TabBar {...props} icons={tabIcons} />;
+
 /** The four-tab bar at the bottom of the stack; "首页" is chosen when it opens. */
 export function MainTabs() {
   return (
-    <Tab.Navigator
-      initialRouteName={Routes.TabsHome}
-      screenLayout={screenLayout}
-      screenOptions={({ route }) => ({
-        headerShown: false,
-        tabBarActiveTintColor: colors.accent,
-        tabBarInactiveTintColor: 'gray',
-        tabBarStyle: styles.tabBar,
-        tabBarIcon: ({ color }) => (
-          <Icon name={tabs.find((t) => t.key === route.name)?.icon ?? 'ios-home'} size={24} color={color} />
-        ),
-      })}
-    >
+    <Tab.Navigator initialRouteName={Routes.TabsHome} screenLayout={screenLayout} screenOptions={tabScreenOptions} tabBar={tabBar}>
       {tabs.map((t) => (
-        <Tab.Screen key={t.key} name={t.key} component={t.screen} options={{ tabBarLabel: t.key }} />
+        <Tab.Screen key={t.key} name={t.key} component={t.screen} />
       ))}
     </Tab.Navigator>
   );
 }
+
+const tabScreenOptions = { headerShown: false };
 
 /** Route key → screen class. "TimeShare" and "Room" are reached by their constants and by name alike. */
 export const routeTable: Record<string, Screen> = {
@@ -259,5 +252,4 @@ export class AppNavigator extends Component<NavigatorProps, NavigatorState> {
 
 const styles = StyleSheet.create({
   shield: { flex: 1 },
-  tabBar: { backgroundColor: colors.tabBar, borderTopColor: colors.tabBar },
 });

@@ -6,6 +6,7 @@ import { keyValueStore } from '../platform/keyValueStore';
 import { showToast } from '../platform/toast';
 import { SignInGate, StoredKeys } from '../session';
 import { DatePickerOverlay } from '../components/DatePickerOverlay';
+import { AfterFirstFrame } from '../components/AfterFirstFrame';
 import { Header } from '../components/Header';
 import { CenterModal } from '../components/Sheet';
 import { SwipeDownEdge } from '../components/SwipeDownEdge';
@@ -354,13 +355,22 @@ export class Room extends Component<RoomScreenProps, State> {
   }
 
   render() {
-    const { hotel, hotelroom } = this.state;
     return (
       <View style={styles.page}>
         <Header
           title="酒店预定"
           right={<VenueHeaderButtons onFavorite={() => this.clickFavorite(this.venueId())} onShare={this.share} />}
         />
+        <AfterFirstFrame>{this.renderBody}</AfterFirstFrame>
+      </View>
+    );
+  }
+
+  /** Below the header: drawn in the frame after the header's, so a tap on a venue shows the page at once. */
+  private renderBody = () => {
+    const { hotel, hotelroom } = this.state;
+    return (
+      <>
         {/* The page scrolls as one list, so a venue with many rooms draws only the rooms in view. */}
         <FlatList
           style={styles.scroll}
@@ -391,9 +401,9 @@ export class Room extends Component<RoomScreenProps, State> {
         />
         <RoomDetailModal ref={this.roomDetail} form="venue" />
         {this.renderCoupon()}
-      </View>
+      </>
     );
-  }
+  };
 }
 
 const styles = StyleSheet.create({
