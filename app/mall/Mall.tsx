@@ -7,6 +7,7 @@ import { showToast } from '../platform/toast';
 import { PressGuard } from '../pressGuard';
 import { ask, readAnything } from '../reply';
 import { readToken, SignInGate } from '../session';
+import { AfterFirstFrame } from '../components/AfterFirstFrame';
 import { Icon } from '../components/Icon';
 import { colors } from '../theme';
 import { readAdvertiseList, readCart, readGoodsList, readPackages, type AdvertiseRecord, type GoodsRecord } from './goodsRecords';
@@ -135,13 +136,23 @@ export class Mall extends Component<ScreenProps, State> {
   };
 
   render() {
-    const { goodsData, advertiseData, amount } = this.state;
+    const { advertiseData } = this.state;
     return (
       <View style={styles.page}>
-        <View style={styles.header}>
+        <View style={styles.header} testID="mall-notices">
           <Icon name="megaphone-outline" size={18} color="#fff" />
           <NoticeStrip titles={advertiseData.map((a) => a.title)} interval={3000} />
         </View>
+        <AfterFirstFrame>{this.renderBody}</AfterFirstFrame>
+      </View>
+    );
+  }
+
+  /** The goods and the cart bar, drawn in the frame after the notice strip. */
+  private renderBody = () => {
+    const { goodsData, amount } = this.state;
+    return (
+      <>
         <FlatList
           data={goodsData}
           numColumns={2}
@@ -161,9 +172,9 @@ export class Mall extends Component<ScreenProps, State> {
             <Text style={styles.settleText}>去结算</Text>
           </Pressable>
         </View>
-      </View>
+      </>
     );
-  }
+  };
 }
 
 const styles = StyleSheet.create({

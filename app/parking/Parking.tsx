@@ -12,6 +12,7 @@ import { deviceInfo } from '../platform/deviceInfo';
 import { orientation } from '../platform/orientation';
 import { permissions } from '../platform/permissions';
 import { showToast } from '../platform/toast';
+import { AfterFirstFrame } from '../components/AfterFirstFrame';
 import { Icon } from '../components/Icon';
 import { MapView, type MapMarker } from '../components/MapView';
 import { colors } from '../theme';
@@ -166,6 +167,16 @@ export class Parking extends Component<ScreenProps, State> {
             <Text style={styles.searchText}>搜索</Text>
           </Pressable>
         </View>
+        <AfterFirstFrame>{this.renderMap}</AfterFirstFrame>
+      </View>
+    );
+  }
+
+  /** The map and the lot's sheet, drawn in the frame after the search bar. */
+  private renderMap = () => {
+    const s = this.state;
+    return (
+      <>
         <MapView region={regionAround(s.latitude, s.longitude)} markers={this.markers()} testID="parking-map" />
         <LotSheet
           visible={s.parkinginfo}
@@ -176,9 +187,9 @@ export class Parking extends Component<ScreenProps, State> {
           onPrepare={() => void this.prepare()}
           onClose={() => this.setState({ parkinginfo: false })}
         />
-      </View>
+      </>
     );
-  }
+  };
 }
 
 const styles = StyleSheet.create({

@@ -4,6 +4,7 @@ import { http } from '../http';
 import { ask, listOf } from '../reply';
 import { navigate, type ScreenProps } from '../navigation';
 import { readToken } from '../session';
+import { AfterFirstFrame } from '../components/AfterFirstFrame';
 import { Header } from '../components/Header';
 import { Icon } from '../components/Icon';
 import { CoinEarningModal } from '../shared/CoinEarningModal';
@@ -125,10 +126,19 @@ export class Hotel extends Component<ScreenProps<{ hotelData: HotelData }>, Stat
   );
 
   render() {
-    const hotelSearch = isHotelSearch(this.searchKind);
     return (
       <View style={styles.page}>
         <Header title={resultsTitle(this.searchKind)} />
+        <AfterFirstFrame>{this.renderBody}</AfterFirstFrame>
+      </View>
+    );
+  }
+
+  /** Below the header, drawn in the frame after it. */
+  private renderBody = () => {
+    const hotelSearch = isHotelSearch(this.searchKind);
+    return (
+      <>
         <View style={styles.sortBar}>
           {SORT_BUTTONS.map((b) => (
             <Pressable key={b.label} style={styles.sort} onPress={this.sortHandlers[b.sort]} accessibilityRole="button">
@@ -172,9 +182,9 @@ export class Hotel extends Component<ScreenProps<{ hotelData: HotelData }>, Stat
           onShare={this.openshare}
           rules={RESULTS_COIN_RULES}
         />
-      </View>
+      </>
     );
-  }
+  };
 }
 
 // Every card has one height: the list places them without measuring each one.

@@ -6,6 +6,7 @@ import { keyValueStore } from '../platform/keyValueStore';
 import { showToast } from '../platform/toast';
 import { SignInGate, StoredKeys } from '../session';
 import { DatePickerOverlay } from '../components/DatePickerOverlay';
+import { AfterFirstFrame } from '../components/AfterFirstFrame';
 import { Header } from '../components/Header';
 import { BottomSheet } from '../components/Sheet';
 import { colors } from '../theme';
@@ -406,13 +407,22 @@ export class Roomktv extends Component<RoomktvProps, State> {
   }
 
   render() {
-    const { hotel, hotelroom } = this.state;
     return (
       <View style={styles.page}>
         <Header
           title="娱乐畅玩"
           right={<VenueHeaderButtons onFavorite={() => this.clickFavorite(this.venueId())} onShare={this.share} />}
         />
+        <AfterFirstFrame>{this.renderBody}</AfterFirstFrame>
+      </View>
+    );
+  }
+
+  /** Below the header, drawn in the frame after it. */
+  private renderBody = () => {
+    const { hotel, hotelroom } = this.state;
+    return (
+      <>
         {/* One list for the whole page, so a venue with many offers draws only those in view. */}
         <FlatList
           style={styles.scroll}
@@ -443,9 +453,9 @@ export class Roomktv extends Component<RoomktvProps, State> {
           testID="ktv-offer-list"
         />
         {this.renderSheet()}
-      </View>
+      </>
     );
-  }
+  };
 }
 
 const styles = StyleSheet.create({
