@@ -70,7 +70,8 @@ if (env.BENCH_START !== 'new') {
       { name: 'a recommended venue', press: { selector: '[data-testid="recommended-venue"]' }, shows: { text: '酒店预定' } },
       { name: '查找酒店', press: { text: '查找酒店' }, shows: { text: '选择酒店预定' } },
       { name: 'the tab 我的', press: { text: '我的' }, shows: { text: '登录/注册' } },
-      { name: 'the tab 商城', press: { text: '商城' }, shows: { selector: '[data-testid="placeholder-Mall"]' } },
+      { name: 'the tab 商城', press: { text: '商城' }, shows: { selector: '[data-testid="mall-notices"]' } },
+      { name: 'the tab 车位', press: { text: '车位' }, shows: { text: '搜索' } },
     ]),
   );
   byDefault('SHELL_TAPS', JSON.stringify([{ name: 'a card', press: { selector: '[data-testid="card"]' }, shows: { text: '详情' } }]));
