@@ -62,8 +62,10 @@ describe('Home and the results', () => {
   it('a city picked in the picker reloads the recommended venues', async () => {
     const { page, context } = await newPhone();
     await openHome(page);
-    const wuhan = await page.getByTestId('recommended-venue').count();
-    expect(wuhan).toBeGreaterThan(0);
+    // The list draws the venues near the screen only: compare the first venue, not a count.
+    const firstVenue = () => page.getByTestId('recommended-venue').first().textContent();
+    const wuhan = await firstVenue();
+    expect(wuhan).toBeTruthy();
     await page.getByLabel('选择城市').click();
     await page.getByText('当前城市：武汉市').waitFor();
     await page.getByText('湖南省').click();
@@ -73,7 +75,7 @@ describe('Home and the results', () => {
     // The demo has venues only in Wuhan: the recommended list empties.
     await expect.poll(() => page.getByTestId('recommended-venue').count()).toBe(0);
     await page.getByText('当前位置').click();
-    await expect.poll(() => page.getByTestId('recommended-venue').count()).toBe(wuhan);
+    await expect.poll(firstVenue).toBe(wuhan);
     await context.close();
   });
 });

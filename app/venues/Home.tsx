@@ -1,4 +1,4 @@
-import { Component } from 'react';
+import { Component, memo, type ReactElement } from 'react';
 import {
   Dimensions,
   FlatList,
@@ -65,6 +65,28 @@ const BUILT_IN_BANNERS: BannerRecord[] = [hometop2, hometop1, hometop3, hometop9
   pageurl: '',
 }));
 
+/** One recommended venue: drawn again only when its record changes. */
+const RecommendedVenue = memo(function RecommendedVenue({ venue, onOpen }: { venue: HotelSummaryRow; onOpen: (id: string) => void }) {
+  return (
+    <Pressable style={styles.venue} onPress={() => onOpen(venue.id)} testID="recommended-venue">
+      <Image source={{ uri: pictureUrl(venue.mainpicture) }} style={styles.venuePicture} resizeMode="cover" />
+      <View style={styles.venueBody}>
+        <Text style={styles.venueTitle} numberOfLines={1}>
+          {venue.title}
+        </Text>
+        <Text style={styles.venueRating}>{recommendedRatingText(venue.rating) ?? ''}</Text>
+        <Text style={styles.venuePrice}>{recommendedPriceText(venue.lowprice, venue.leveltime) ?? ''}</Text>
+      </View>
+    </Pressable>
+  );
+});
+
+/** Whether two states differ in the recommended venues at most (what the list header does not show). */
+function sameExceptVenues(a: State, b: State): boolean {
+  for (const key of Object.keys(b) as (keyof State)[]) if (key !== 'hotelData' && a[key] !== b[key]) return false;
+  return Object.keys(a).length === Object.keys(b).length;
+}
+
 interface State extends SearchCard {
   iscity: boolean;
   isposition: boolean;
@@ -83,6 +105,7 @@ export class Home extends Component<ScreenProps, State> {
   private os = deviceInfo.os();
   /** Only the newest recommended query may fill the list: a late reply of an older one is dropped. */
   private recommendedSeq = 0;
+  private header?: { state: State; element: ReactElement };
 
   constructor(props: ScreenProps) {
     super(props);
@@ -347,17 +370,32 @@ export class Home extends Component<ScreenProps, State> {
   }
 
   renderHotelbox = (venue: HotelSummaryRow, index: number) => (
-    <Pressable key={venue.id + ':' + index} style={styles.venue} onPress={() => this.openRoom(venue.id)} testID="recommended-venue">
-      <Image source={{ uri: pictureUrl(venue.mainpicture) }} style={styles.venuePicture} resizeMode="cover" />
-      <View style={styles.venueBody}>
-        <Text style={styles.venueTitle} numberOfLines={1}>
-          {venue.title}
-        </Text>
-        <Text style={styles.venueRating}>{recommendedRatingText(venue.rating) ?? ''}</Text>
-        <Text style={styles.venuePrice}>{recommendedPriceText(venue.lowprice, venue.leveltime) ?? ''}</Text>
-      </View>
-    </Pressable>
+    <RecommendedVenue key={venue.id + ':' + index} venue={venue} onOpen={this.openRoom} />
   );
+
+  private renderItem = ({ item, index }: { item: HotelSummaryRow; index: number }) => this.renderHotelbox(item, index);
+
+  /**
+   * Everything above the recommended venues. The list draws it again whenever it draws; kept while
+   * the state it shows is unchanged, so the venues' arrival draws the venues only.
+   */
+  private listHeader() {
+    const cached = this.header;
+    if (cached && sameExceptVenues(cached.state, this.state)) return cached.element;
+    const element = (
+      <>
+        {this.renderTopSwiper()}
+        <View style={styles.bands}>
+          <View style={styles.band1} />
+          <View style={styles.band2} />
+          {this.renderFilterCondition()}
+        </View>
+        <Text style={styles.heading}>为您推荐</Text>
+      </>
+    );
+    this.header = { state: this.state, element };
+    return element;
+  }
 
   renderTimeButton = (text: string) => (
     <Pressable key={text} style={styles.hour} onPress={() => this.getTimeduration(text)} accessibilityRole="button">
@@ -401,22 +439,15 @@ export class Home extends Component<ScreenProps, State> {
           contentContainerStyle={styles.scroll}
           data={hotelData}
           keyExtractor={(venue, index) => venue.id + ':' + index}
-          renderItem={({ item, index }) => this.renderHotelbox(item, index)}
+          renderItem={this.renderItem}
           numColumns={2}
           columnWrapperStyle={styles.grid}
-          initialNumToRender={10}
+          // The first row is what shows under the search card; the rows below come as they near the
+          // screen, their pictures with them.
+          initialNumToRender={2}
+          windowSize={2}
           keyboardShouldPersistTaps="handled"
-          ListHeaderComponent={
-            <>
-              {this.renderTopSwiper()}
-              <View style={styles.bands}>
-                <View style={styles.band1} />
-                <View style={styles.band2} />
-                {this.renderFilterCondition()}
-              </View>
-              <Text style={styles.heading}>为您推荐</Text>
-            </>
-          }
+          ListHeaderComponent={this.listHeader()}
         />
         <Pressable
           onPress={this.openNewyearsday}
