@@ -116,10 +116,19 @@ export class Hotel extends Component<ScreenProps<{ hotelData: HotelData }>, Stat
     default: this.defaultShow,
   };
 
+  private openers = new Map<string, () => void>();
+
+  /** The same press handler for a venue each time, so its card is not drawn again for a new one. */
+  private opener(id: string): () => void {
+    let open = this.openers.get(id);
+    if (!open) this.openers.set(id, (open = () => this.hotelDetail(id)));
+    return open;
+  }
+
   renderHotelbox = ({ item }: { item: HotelListEntry }) => (
     <HotelListCard
       venue={item}
-      onPress={() => this.hotelDetail(item.id)}
+      onPress={this.opener(item.id)}
       distance={distanceLine(this.record.lat, item.distance)}
       price={priceLine(item.lowprice, this.state.type) ?? ''}
     />

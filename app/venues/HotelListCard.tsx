@@ -1,12 +1,17 @@
 // A venue card of the venue lists: picture, name, rating line and address, with the distance and the
 // price where the list shows them.
+import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { pictureUrl } from '../http';
 import { colors } from '../theme';
 import { ratingLine } from './hotelSort';
 import type { HotelSummaryRow } from './types';
 
-export function HotelListCard({
+/**
+ * One card; a list draws its cards again whenever it draws more of them, so a card whose props are
+ * unchanged (hand it the same `onPress` each time) is not drawn again.
+ */
+export const HotelListCard = memo(function HotelListCard({
   venue,
   onPress,
   distance,
@@ -41,7 +46,7 @@ export function HotelListCard({
       ) : null}
     </Pressable>
   );
-}
+});
 
 const CARD_PADDING = 10;
 const PICTURE = 96;
