@@ -18,6 +18,7 @@ beforeEach(async () => {
   api = createApi(settings);
   client = testClient(api.app);
   token = await client.signIn(settings.demoPhone, settings.demoPassword);
+  seeded = allOrders();
 });
 afterEach(() => api.close());
 
@@ -26,7 +27,10 @@ const holdings = (id = demoUser(api.ctx).id) => {
   const u = userById(db(), id)!;
   return { coin: yuan(u.coin_fen), balance: yuan(u.balance_fen) };
 };
-const orderCount = () => db().get<{ n: number }>('SELECT COUNT(*) AS n FROM orders')!.n;
+// Orders made by the test: the seed's past orders are left out.
+const allOrders = () => db().get<{ n: number }>('SELECT COUNT(*) AS n FROM orders')!.n;
+let seeded = 0;
+const orderCount = () => allOrders() - seeded;
 /** China wall time "YYYY-MM-DD HH:mm:ss", `days` from today at `hour`:`minute`. */
 const at = (days: number, hour: number, minute = 0) => wallTextSpaced(wallMidnight(Date.now(), days) + hour * HOUR + minute * MINUTE);
 const tomorrow = () => wallDay(wallMidnight(Date.now(), 1));
