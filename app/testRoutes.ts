@@ -4,7 +4,13 @@ const testBuild = import.meta.env.VITE_TEST_HOOKS === '1' || import.meta.env.MOD
 
 // Loaded only when opened: a static import would carry the piece and everything it uses (the
 // checkout kit) into every build's first script, since its module has effects a build keeps.
-const WithdrawalTrial = testBuild ? lazy(() => import('./account/WithdrawalTrial').then((m) => ({ default: m.WithdrawalTrial }))) : undefined;
+const loadWithdrawalTrial = () => import('./account/WithdrawalTrial').then((m) => ({ default: m.WithdrawalTrial }));
+const WithdrawalTrial = testBuild ? lazy(loadWithdrawalTrial) : undefined;
+
+/** Loads the test routes' code, as tests that start the whole app load every screen first. */
+export function loadTestRoutes(): Promise<void> {
+  return testBuild ? loadWithdrawalTrial().then(() => undefined) : Promise.resolve();
+}
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 const suspended = (Screen: ComponentType<any>): ComponentType<any> =>

@@ -3,6 +3,7 @@ import { AppRoot } from '../AppRoot';
 import { navigate, navigationRef, type Params } from '../navigation';
 import { installKeyValueStore } from '../platform/keyValueStore';
 import { loadScreens } from '../screens';
+import { loadTestRoutes } from '../testRoutes';
 import { installCredentialStore } from '../platform/secureStore';
 import { memoryCredentialStore, memoryKeyValueStore } from './platformFakes';
 
@@ -23,7 +24,7 @@ export async function startApp({
   installKeyValueStore(store);
   installCredentialStore(keychain);
   // Every subsystem's screens first, so a test's first visit to any screen draws at once.
-  await loadScreens();
+  await Promise.all([loadScreens(), loadTestRoutes()]);
   const view = render(<AppRoot />);
   await settle();
   return { store, keychain, view };
