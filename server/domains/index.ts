@@ -2,6 +2,7 @@
 // them up comes from what each `needs`, not from this list.
 export { account } from './account';
 export { bankCards } from './bankCards';
+export { checkIn } from './checkIn';
 export { coupons } from './coupons';
 export { favorites } from './favorites';
 export { freeStays } from './freeStays';

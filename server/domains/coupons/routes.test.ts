@@ -32,23 +32,26 @@ describe('signed-in requests', () => {
     ['GET', 'user/isget'],
     ['POST', 'user/account/coupon/create'],
   ])('%s %s refuses a missing or unknown token', async (method, path) => {
+    const favouritesBefore = favoritesOf(api.ctx.db, demoUser(api.ctx).id);
     for (const auth of ['', 'not-a-token']) {
       const reply = await client.reply(client.call(method, path, { auth, json: method === 'POST' ? { id: venueId(), price: 50 } : undefined }));
       expect(reply).toEqual({ status: 'error', data: { error: '登录已失效，请重新登录' } });
     }
     expect(platformCoupons()).toEqual([]);
-    expect(favoritesOf(api.ctx.db, demoUser(api.ctx).id)).toEqual([]);
+    expect(favoritesOf(api.ctx.db, demoUser(api.ctx).id)).toEqual(favouritesBefore);
   });
 });
 
 describe('favourites', () => {
   it('adds a venue once, and refuses an unknown venue or an id of the wrong type', async () => {
+    // The other user starts with none (the demo account has seeded ones).
     const id = venueId();
-    expect(await client.post('user/account/favorite/create', { id }, token)).toEqual({ status: 'ok', data: {} });
-    expect(await client.post('user/account/favorite/create', { id }, token)).toEqual({ status: 'ok', data: {} });
-    expect(favoritesOf(api.ctx.db, demoUser(api.ctx).id)).toEqual([id]);
+    const other = api.ctx.db.get<{ id: string }>('SELECT id FROM users WHERE username = ?', '13900000001')!.id;
+    expect(await client.post('user/account/favorite/create', { id }, otherToken)).toEqual({ status: 'ok', data: {} });
+    expect(await client.post('user/account/favorite/create', { id }, otherToken)).toEqual({ status: 'ok', data: {} });
+    expect(favoritesOf(api.ctx.db, other)).toEqual([id]);
     for (const bad of ['nope', { id }, [id], 7]) {
-      expect(await client.post('user/account/favorite/create', { id: bad }, token)).toEqual({ status: 'error', data: { error: '酒店不存在' } });
+      expect(await client.post('user/account/favorite/create', { id: bad }, otherToken)).toEqual({ status: 'error', data: { error: '酒店不存在' } });
     }
   });
 });
