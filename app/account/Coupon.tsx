@@ -57,7 +57,8 @@ export class Coupon extends Component<ScreenProps, State> {
           renderItem={({ item }) => {
             const t = couponLines(item, tab);
             return (
-              <ImageBackground source={{ uri: view.picture }} style={styles.coupon} imageStyle={styles.couponImage} resizeMode="stretch" testID="coupon-row">
+              <View testID="coupon-row">
+              <ImageBackground source={{ uri: view.picture }} style={styles.coupon} imageStyle={styles.couponImage} resizeMode="stretch">
                 <View style={styles.left}>
                   <Text style={styles.price} numberOfLines={1} adjustsFontSizeToFit>
                     {t.price}
@@ -76,6 +77,7 @@ export class Coupon extends Component<ScreenProps, State> {
                   </Text>
                 </View>
               </ImageBackground>
+              </View>
             );
           }}
           ListEmptyComponent={
