@@ -123,8 +123,9 @@ describe('the profile and the sign-out', () => {
       city: '武汉市',
     });
 
-    // Back to the tab, which shows the new name and avatar.
+    // Back to the tab, which refreshes: the new name and avatar, and the unclaimed coupon offered again.
     await page.getByLabel('返回').last().click();
+    await closeCouponPopup(page);
     await expect.poll(() => page.getByTestId('account-name').innerText()).toBe('小悦');
     await expect.poll(async () => (await page.getByTestId('account-avatar').locator('img').getAttribute('src')) ?? '').toMatch(/\/userpics\//);
 
@@ -187,13 +188,14 @@ describe('favourites', () => {
     await cards.first().click();
     await page.getByLabel('编辑').click();
     await page.getByText('删除', { exact: true }).waitFor();
+    expect(await cards.first().getAttribute('aria-selected')).toBe('true');
     await screenshot(page, 'favorites-1-edit');
     await page.getByText('删除', { exact: true }).dblclick();
     await expect.poll(() => cards.count()).toBe(after.length - 1);
-    expect(await page.getByText(added.title).count()).toBe(0);
+    expect((await cards.allInnerTexts()).join('|')).not.toContain(added.title);
     expect((await serverSays<{ id: string }[]>('user/account/favorite')).map((f) => f.id)).toEqual(before.map((f) => f.id));
     // The choice went with the deleted card: no other card is marked.
-    expect(await page.locator('[aria-selected="true"]').count()).toBe(0);
+    expect(await page.locator('[data-testid="favorite-card"][aria-selected="true"]').count()).toBe(0);
 
     for (let left = before.length; left > 0; left--) {
       await cards.first().click();
