@@ -307,7 +307,7 @@ export class Account extends Component<ScreenProps<{ isok?: string }>, State> {
                   {entries.map((e, i) => (
                     <View key={e.label} style={styles.entryWrap}>
                       {i === entries.length - 1 && entries.length > 1 ? <Text style={styles.bar}>|</Text> : null}
-                      <Pressable onPress={() => this.run(e.action)} style={styles.entry} accessibilityRole="button">
+                      <Pressable onPress={() => this.run(e.action)} style={styles.entry} accessibilityRole="button" testID={`entry-${e.label}`}>
                         <Image source={{ uri: e.picture }} style={styles.entryPicture} />
                         <Text style={styles.entryLabel}>{e.label}</Text>
                       </Pressable>
