@@ -303,6 +303,10 @@ describe('venue actions', () => {
     expect(currentRoute()).toMatchObject({ name: 'HotelImage', params: { hotelid: VENUE } });
     await act(async () => goBack());
     await settle();
+    server.use(
+      mock.get(apiUrl('hotel/rating'), () => HttpResponse.json({ status: 'ok', data: [] })),
+      mock.get(apiUrl('hotel/ratingfour'), () => HttpResponse.json({ status: 'ok', data: {} })),
+    );
     await pressLabel('查看评论');
     expect(currentRoute()).toMatchObject({ name: 'Evaluate_Hotel', params: { hotelid: VENUE } });
   });
