@@ -8,6 +8,7 @@ export { freeStays } from './freeStays';
 export { identity } from './identity';
 export { orders } from './orders';
 export { payments } from '../payments';
+export { referral } from './referral';
 export { registration } from './registration';
 export { reviews } from './reviews';
 export { rewards } from './rewards';
