@@ -71,13 +71,18 @@ export class ShareImage extends Component<ScreenProps, State> {
         <Pressable style={styles.rulesTab} onPress={() => this.setState({ rulesVisible: true })} accessibilityRole="button">
           <Text style={styles.rulesTabText}>规则</Text>
         </Pressable>
-        <View style={styles.bottom}>
-          {link ? (
-            <View style={styles.qrBox}>
-              <QrCode value={link} size={120} testID="poster-qr" />
-            </View>
-          ) : null}
-          {isGenerated ? <Text style={styles.code}>{'邀请码：' + usercode}</Text> : null}
+        {/* Placed on the poster's own white frame ("扫码注册 领取好礼"). */}
+        {link ? (
+          <View style={[styles.band, styles.qrBand]}>
+            <QrCode value={link} size={120} testID="poster-qr" />
+          </View>
+        ) : null}
+        {isGenerated ? (
+          <View style={[styles.band, styles.codeBand]}>
+            <Text style={styles.code}>{'邀请码：' + usercode}</Text>
+          </View>
+        ) : null}
+        <View style={[styles.band, styles.buttonBand]}>
           <Pressable style={styles.shareButton} onPress={this.open_} accessibilityRole="button">
             <Text style={styles.shareText}>立即分享&gt;&gt;</Text>
           </Pressable>
@@ -127,10 +132,12 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
   },
   rulesTabText: { color: colors.accentDark, fontSize: 14, fontWeight: '600' },
-  bottom: { position: 'absolute', left: 0, right: 0, bottom: 40, alignItems: 'center' },
-  qrBox: { padding: 8, backgroundColor: '#fff', borderRadius: 8 },
-  code: { marginTop: 10, fontSize: 15, color: '#fff', fontWeight: '600' },
-  shareButton: { marginTop: 16, paddingHorizontal: 36, height: 42, borderRadius: 21, backgroundColor: '#ffcf4a', alignItems: 'center', justifyContent: 'center' },
+  band: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+  qrBand: { top: '66.5%' },
+  codeBand: { top: '82%' },
+  buttonBand: { top: '89.5%' },
+  code: { fontSize: 15, color: colors.accentDark, fontWeight: '600' },
+  shareButton: { paddingHorizontal: 36, height: 42, borderRadius: 21, backgroundColor: '#ffcf4a', alignItems: 'center', justifyContent: 'center' },
   shareText: { fontSize: 16, color: '#5a2d00', fontWeight: '700' },
   strip: { height: 8, flexGrow: 0 },
   choices: { flexDirection: 'row', justifyContent: 'space-around', paddingVertical: 18 },
