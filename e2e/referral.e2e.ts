@@ -45,6 +45,7 @@ describe('the referral page', () => {
     await sheet.getByText('发送给朋友').waitFor();
     const link = await sheet.getByTestId('wechat-share-link').innerText();
     expect(link).toBe(baseUrl() + '/api/v1/wxrefer?uid=' + inject('demoPhone'));
+    await page.waitForTimeout(400); // the box's fade-in
     await screenshot(page, 'referral-2-chat-sheet');
     await sheet.getByText('发送', { exact: true }).click();
     await toast(page, '分享成功').waitFor();
@@ -54,6 +55,7 @@ describe('the referral page', () => {
 
     await page.getByText('分享到微信朋友圈').click();
     await sheet.getByText('分享到朋友圈').waitFor();
+    await page.waitForTimeout(400); // the box's fade-in
     await screenshot(page, 'referral-3-moments-sheet');
     await sheet.getByText('取消', { exact: true }).click();
     await toast(page, '分享失败').waitFor();
@@ -88,6 +90,7 @@ describe('the referral page', () => {
     await page.getByText('分享给微信好友').click();
     const chooser = page.getByTestId('mode-chooser');
     await chooser.getByText('选择后无法更改').waitFor();
+    await page.waitForTimeout(400); // the box's fade-in
     await screenshot(page, 'referral-4-mode-chooser');
     await chooser.getByText('按终身的1%提成').click();
     await toast(page, '收益方式更改为：按终身的1%提成').waitFor();
@@ -102,6 +105,7 @@ describe('the referral page', () => {
     await screenshot(page, 'referral-5-poster');
     await page.getByText('立即分享>>').click();
     await page.getByText('选择分享图片').waitFor();
+    await page.waitForTimeout(400); // the box's fade-in
     await screenshot(page, 'referral-6-poster-sheet');
     await page.getByTestId('poster-share-sheet').getByText('微信朋友圈', { exact: true }).click();
     await sheet.getByText('分享到朋友圈').waitFor();
@@ -125,6 +129,7 @@ describe('the referral commission', () => {
     await page.getByLabel('提现佣金').click();
     const dialog = page.getByTestId('withdraw-dialog');
     await dialog.getByText('不可使用提现到微信零钱功能').waitFor();
+    await page.waitForTimeout(400); // the box's fade-in
     await screenshot(page, 'bounty-2-wechat-not-signed-in');
     await dialog.getByLabel('打开Vekora微信小程序').click();
     await dialog.waitFor({ state: 'detached' });
@@ -133,6 +138,7 @@ describe('the referral commission', () => {
     await mini.getByLabel('小程序密码').fill(inject('demoPassword'));
     await mini.getByText('登录', { exact: true }).click();
     await mini.getByText('登录成功，现在可以使用微信提现').waitFor();
+    await page.waitForTimeout(400); // the box's fade-in
     await screenshot(page, 'bounty-3-mini-program');
     await mini.getByText('返回Vekora').click();
 
@@ -153,6 +159,7 @@ describe('the referral commission', () => {
     await dialog.getByLabel('提现金额').fill('100');
     await dialog.getByText('提现', { exact: true }).click();
     await toast(page, '可提现佣金不足，当前可提现76.50元').waitFor();
+    await page.waitForTimeout(400); // the box's fade-in
     await screenshot(page, 'bounty-4-bank-refused');
     await dialog.getByLabel('提现金额').fill('6');
     await dialog.getByText('提现', { exact: true }).dblclick();
