@@ -1,30 +1,23 @@
-import { Component } from 'react';
 import { Dimensions, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 import { CenterModal } from '../components/Sheet';
 import { Icon } from '../components/Icon';
 import { SwipeDownEdge } from '../components/SwipeDownEdge';
 import { http } from '../http';
-import type { ScreenProps } from '../navigation';
 import { showToast } from '../platform/toast';
 import { PressGuard } from '../pressGuard';
 import { ask, readAnything, refused } from '../reply';
-import { SignInGate } from '../session';
 import { colors } from '../theme';
 import couponPicture from '../assets/img/coupon_.png';
 import { readRateMode } from './commissionRecords';
 import { ReferralBody } from './ReferralBody';
 import { modeChosenText, radioValueOf, SHARE_TEXT, shareReferral, sharetitleOf, type ShareKind, type ShareMode } from './referralShare';
-import { loadReferralUser, qrLink } from './referralUser';
-import { ShareResultListener } from './shareResult';
+import { qrLink } from './referralUser';
+import { NO_REFERRAL_USER, ReferralScreen, type ReferralState } from './ReferralScreen';
 
 /** The new-user coupon this page offers, in yuan. */
 export const SHARE_COUPON_PRICE = 50;
 
-interface State {
-  username: string;
-  usercode: string;
-  isGenerated: boolean;
-  sharetype: ShareKind;
+interface State extends ReferralState {
   /** The page's text of the user's commission mode. */
   sharetitle: string;
   radioValue: boolean[];
@@ -36,53 +29,25 @@ interface State {
  * The referral page with the one-time choice of how referral commission is paid: while the server
  * holds no choice, a share press opens the chooser first. It also offers the new-user coupon.
  */
-export class FriendShare_Tab extends Component<ScreenProps, State> {
+export class FriendShare_Tab extends ReferralScreen<State> {
   state: State = {
-    username: '',
-    usercode: '',
-    isGenerated: false,
-    sharetype: 'sharefriend',
+    ...NO_REFERRAL_USER,
     sharetitle: '',
     radioValue: [false, false],
     chooserVisible: false,
     couponVisible: false,
   };
-  private sharetype: ShareKind = 'sharefriend';
-  private readonly shares = new ShareResultListener(() => this.sharetype);
   private readonly choosing = new PressGuard();
   private readonly claiming = new PressGuard();
-  private unmounted = false;
 
   componentDidMount() {
-    void this.setUserinfo();
+    super.componentDidMount();
     void this.ratemode();
-    this.shares.start();
   }
 
-  componentDidUpdate(prev: ScreenProps) {
-    if (prev.route.params !== this.props.route.params) void this.setUserinfo();
-  }
-
-  componentWillUnmount() {
-    this.unmounted = true;
-    this.shares.stop();
-  }
-
-  returnData = (value: string) => {
-    if (value === 'ok') void this.setUserinfo();
-  };
-
-  setUserinfo = async () => {
-    if (!(await SignInGate.byToken(this.returnData, { goback: true }))) {
-      if (!this.unmounted) this.setState({ isGenerated: false });
-      return;
-    }
-    if (this.unmounted) return;
-    this.setState({ isGenerated: true });
+  protected signedIn() {
     void this.checkCoupon();
-    const user = await loadReferralUser();
-    if (user && !this.unmounted) this.setState(user);
-  };
+  }
 
   /** The coupon pop-up opens while the server says the coupon has not been taken. */
   private checkCoupon = async () => {
@@ -108,11 +73,8 @@ export class FriendShare_Tab extends Component<ScreenProps, State> {
     });
 
   share = async (kind: ShareKind) => {
-    void this.setUserinfo();
-    const { username } = this.state;
-    if (username === '') return;
-    this.sharetype = kind;
-    this.setState({ sharetype: kind });
+    const username = this.startShare(kind);
+    if (username === undefined) return;
     const mode = await ask(http.get('user/account/ratemode'), readRateMode);
     if (!mode?.ok || this.unmounted) return;
     if (mode.data.ischoose === 0 || mode.data.ischoose === undefined) return this.setState({ chooserVisible: true });
