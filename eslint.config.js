@@ -4,7 +4,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
 export default tseslint.config(
-  { ignores: ['dist/', 'node_modules/', 'e2e/out/', 'app/assets/html/'] },
+  { ignores: ['dist/', 'node_modules/', 'e2e/out/', 'app/assets/html/', 'bench/shell/dist/', 'bench/output/'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

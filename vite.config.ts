@@ -1,5 +1,9 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { fileURLToPath } from 'node:url';
+import { iconFont } from './scripts/iconFont.ts';
+
+const here = (path: string) => fileURLToPath(new URL(path, import.meta.url));
 
 const webExtensions = ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.js', '.jsx', '.json'];
 const define = {
@@ -8,7 +12,7 @@ const define = {
 };
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), iconFont({ appDir: here('./app'), cacheDir: here('./node_modules/.cache/vekora-icons') })],
   resolve: {
     alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
     extensions: webExtensions,

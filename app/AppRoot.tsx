@@ -15,7 +15,13 @@ session.ISLOGIN = false;
 configureStandIns();
 
 // Fixed when the app is built: only the browser tests' build (VITE_TEST_HOOKS=1) carries the hooks.
-const onNavigatorSettled = import.meta.env.VITE_TEST_HOOKS === '1' ? exposeTestHooks : undefined;
+const exposeHooks = import.meta.env.VITE_TEST_HOOKS === '1' ? exposeTestHooks : undefined;
+
+// The splash stays until the first screen has drawn, so no blank page shows between the two.
+const onNavigatorSettled = () => {
+  SplashScreen.hide();
+  exposeHooks?.();
+};
 
 /** The root screen: the navigator, with the hosts of dialogs, other apps' sheets and toasts above it. */
 export class AppRoot extends Component {
@@ -23,7 +29,6 @@ export class AppRoot extends Component {
 
   componentDidMount() {
     void getislogin();
-    SplashScreen.hide();
     // The system back closes the current screen; at the first screen it leaves the app.
     this.stopBack = systemBack.setHandler(() => {
       if (!navigationRef.isReady() || !navigationRef.canGoBack()) return false;

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AppNavigator, routeTable, TAP_SHIELD_MS } from './navigator';
-import * as Screens from './screens';
+import { loadScreens, loadedScreens, screens as Screens } from './screens';
 import { navigate, navigationRef } from './navigation';
 import { installKeyValueStore } from './platform/keyValueStore';
 import { memoryKeyValueStore } from './testing/platformFakes';
@@ -13,6 +13,7 @@ function stack() {
 
 async function startApp(stored: Record<string, string>) {
   installKeyValueStore(memoryKeyValueStore(stored));
+  await loadScreens();
   render(<AppNavigator />);
   await act(async () => {
     await new Promise((r) => setTimeout(r, 20));
@@ -20,9 +21,10 @@ async function startApp(stored: Record<string, string>) {
 }
 
 describe('screen registry and route table', () => {
-  it('exports 62 distinct screen classes and 56 route keys', () => {
-    expect(Object.keys(Screens)).toHaveLength(62);
-    expect(new Set(Object.values(Screens)).size).toBe(62);
+  it('holds 62 distinct screen classes and 56 route keys', async () => {
+    await loadScreens();
+    expect(loadedScreens().size).toBe(62);
+    expect(new Set(loadedScreens().values()).size).toBe(62);
     expect(Object.keys(routeTable)).toHaveLength(56);
     for (const unrouted of ['MapAddress', 'Human', 'GameShare', 'FriendShare_Tab']) {
       expect(Object.values(routeTable)).not.toContain(Screens[unrouted as keyof typeof Screens]);

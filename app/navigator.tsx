@@ -1,9 +1,9 @@
-import { Component, type ComponentType, type ReactNode } from 'react';
+import { Component, createRef, startTransition, type ComponentType, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import * as S from './screens';
+import { prefetchScreens, screens as S } from './screens';
 import { Icon } from './components/Icon';
 import { OverlayLayer } from './components/OverlayLayer';
 import { Layers } from './components/QueueHost';
@@ -12,6 +12,7 @@ import { ScreenBoundary } from './components/ScreenBoundary';
 import { navigationRef, setStackRoutes } from './navigation';
 import { keyValueStore } from './platform/keyValueStore';
 import { testRoutes } from './testRoutes';
+import { startHomeQueries } from './venues/homeStart';
 import { colors } from './theme';
 
 export const Routes = {
@@ -144,9 +145,8 @@ export function buildRootStack(initialRoute: string) {
 }
 
 interface NavigatorState {
-  isAd: boolean;
-  /** A screen came to the front a moment ago and takes no taps yet. */
-  shielded: boolean;
+  /** The first route, once the stored "isAd" has been read; nothing draws before (the splash is up). */
+  first?: string;
 }
 
 /**
@@ -155,19 +155,49 @@ interface NavigatorState {
  */
 export const TAP_SHIELD_MS = 300;
 
+/** Takes the taps for a moment once raised. Its own state: raising it draws nothing but itself. */
+class TapShield extends Component<object, { up: boolean }> {
+  state = { up: false };
+  private timer?: ReturnType<typeof setTimeout>;
+
+  raise() {
+    clearTimeout(this.timer);
+    this.setState({ up: true });
+    this.timer = setTimeout(() => this.setState({ up: false }), TAP_SHIELD_MS);
+  }
+
+  componentWillUnmount() {
+    clearTimeout(this.timer);
+  }
+
+  render() {
+    return this.state.up ? (
+      <OverlayLayer z={Layers.tapShield}>
+        <View style={styles.shield} testID="tap-shield" />
+      </OverlayLayer>
+    ) : null;
+  }
+}
+
 interface NavigatorProps {
   /** Called once the first route is final and its navigator takes navigation. */
   onSettled?: () => void;
 }
 
-/** Starts on "Welcome" until a stored "isAd" is found, then on the tab bar for good. */
+/**
+ * How long after the first screen is up the other screens' scripts start to load, so they never
+ * compete with the first screen's own requests and drawing.
+ */
+export const PREFETCH_AFTER_MS = 1200;
+
+/** Starts on "Welcome" unless a stored "isAd" is found, then on the tab bar. */
 export class AppNavigator extends Component<NavigatorProps, NavigatorState> {
-  state: NavigatorState = { isAd: true, shielded: false };
+  state: NavigatorState = {};
   private unmounted = false;
   private frontKey?: string;
-  private shieldTimer?: ReturnType<typeof setTimeout>;
-  /** The first route once the stored "isAd" has been read. */
-  private firstRoute?: string;
+  private shield = createRef<TapShield>();
+  /** The stack, made once for the first route. */
+  private stack?: { first: string; element: ReactElement };
 
   componentDidMount() {
     void this._loadInitialState();
@@ -175,7 +205,6 @@ export class AppNavigator extends Component<NavigatorProps, NavigatorState> {
 
   componentWillUnmount() {
     this.unmounted = true;
-    clearTimeout(this.shieldTimer);
   }
 
   async _loadInitialState() {
@@ -187,20 +216,17 @@ export class AppNavigator extends Component<NavigatorProps, NavigatorState> {
       console.warn('reading "isAd" failed', error);
     }
     if (this.unmounted) return;
-    this.firstRoute = found ? Routes.Tabs : 'Welcome';
-    if (found) this.setState({ isAd: false });
-    else this.settleWhenReady();
+    // Home comes first: its position and venues are asked for while the app draws.
+    if (found) startHomeQueries();
+    // Only the first route is drawn: a returning user never sees the intro's navigator come and go.
+    // It draws in slices, so the position fix and the first requests are answered while it does.
+    startTransition(() => this.setState({ first: found ? Routes.Tabs : 'Welcome' }));
   }
-
-  // The intro's navigator is replaced when a stored "isAd" turns up, so only the final one counts.
-  private settleWhenReady = () => {
-    const shown = this.state.isAd ? 'Welcome' : Routes.Tabs;
-    if (this.firstRoute === shown && navigationRef.isReady()) this.props.onSettled?.();
-  };
 
   private onReady = () => {
     this.frontKey = navigationRef.getCurrentRoute()?.key;
-    this.settleWhenReady();
+    prefetchScreens(PREFETCH_AFTER_MS);
+    this.props.onSettled?.();
   };
 
   // Only another screen in front counts: params merged into the same screen change nothing it shows.
@@ -208,29 +234,24 @@ export class AppNavigator extends Component<NavigatorProps, NavigatorState> {
     const key = navigationRef.getCurrentRoute()?.key;
     if (key === this.frontKey) return;
     this.frontKey = key;
-    clearTimeout(this.shieldTimer);
-    this.setState({ shielded: true });
-    this.shieldTimer = setTimeout(() => this.setState({ shielded: false }), TAP_SHIELD_MS);
+    this.shield.current?.raise();
   };
 
   render() {
-    const initScreen = this.state.isAd ? 'Welcome' : Routes.Tabs;
+    const initScreen = this.state.first;
+    if (!initScreen) return null;
+    if (this.stack?.first !== initScreen) this.stack = { first: initScreen, element: buildRootStack(initScreen) };
     return (
       <>
         <NavigationContainer
-          key={initScreen}
           ref={navigationRef}
           onReady={this.onReady}
           onStateChange={this.onStateChange}
           documentTitle={{ formatter: () => 'Vekora' }}
         >
-          {buildRootStack(initScreen)}
+          {this.stack.element}
         </NavigationContainer>
-        {this.state.shielded ? (
-          <OverlayLayer z={Layers.tapShield}>
-            <View style={styles.shield} testID="tap-shield" />
-          </OverlayLayer>
-        ) : null}
+        <TapShield ref={this.shield} />
       </>
     );
   }

@@ -5,12 +5,13 @@ import { mkdirSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { constants, deflateSync, inflateSync } from 'node:zlib';
-import { chromium } from 'playwright-core';
+import { chromium, type Page } from 'playwright-core';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const IMG = join(root, 'app/assets/img');
 const UPLOADS = join(root, 'server/public/uploads');
 const STATIC_IMAGES = join(root, 'server/public/static/images');
+const STATIC_IMG = join(root, 'server/public/static/img');
 
 const PURPLE = '#886ff7';
 const PURPLE_DARK = '#7254f8';
@@ -27,7 +28,7 @@ type Picture = {
   transparent?: boolean;
   /** Flat art: packed as a palette of at most 256 colours. */
   palette?: boolean;
-  /** JPEG quality, 80 unless told. */
+  /** JPEG quality, 80 unless told; WebP quality, 82 unless told. */
   quality?: number;
   svg: string;
 };
@@ -1937,20 +1938,21 @@ function packPng(png: Buffer, palette = false): Buffer {
 
 function pictures(): Picture[] {
   const list: Picture[] = [
-    { dir: IMG, file: 'splash1.png', w: SW, h: SH, svg: splash1() },
-    { dir: IMG, file: 'splash2.png', w: SW, h: SH, svg: splash2() },
-    { dir: IMG, file: 'guide3.png', w: SW, h: SH, svg: guide3() },
-    { dir: IMG, file: 'hometop1.png', w: BW, h: BH, svg: hometop1() },
-    { dir: IMG, file: 'hometop2.png', w: BW, h: BH, svg: hometop2() },
-    { dir: IMG, file: 'hometop3.png', w: BW, h: BH, svg: hometop3() },
-    { dir: IMG, file: 'hometop9.jpg', w: BW, h: BH, svg: photoBanner(ktvPhoto(2), 'K歌欢唱', '包厢畅玩4小时 · 随时开唱', '去预订') },
-    { dir: IMG, file: 'hometop10.jpg', w: BW, h: BH, svg: photoBanner(roomPhoto(5), '时段房', '午休小憩 · 夜宿好眠', '去看看', '#4a34c4') },
+    { dir: IMG, file: 'splash1.webp', w: SW, h: SH, svg: splash1() },
+    { dir: IMG, file: 'splash2.webp', w: SW, h: SH, svg: splash2() },
+    { dir: IMG, file: 'guide3.webp', w: SW, h: SH, svg: guide3() },
+    { dir: IMG, file: 'hometop1.webp', w: BW, h: BH, svg: hometop1() },
+    { dir: IMG, file: 'hometop2.webp', w: BW, h: BH, svg: hometop2() },
+    { dir: IMG, file: 'hometop3.webp', w: BW, h: BH, svg: hometop3() },
+    { dir: IMG, file: 'hometop9.webp', w: BW, h: BH, svg: photoBanner(ktvPhoto(2), 'K歌欢唱', '包厢畅玩4小时 · 随时开唱', '去预订') },
+    { dir: IMG, file: 'hometop10.webp', w: BW, h: BH, svg: photoBanner(roomPhoto(5), '时段房', '午休小憩 · 夜宿好眠', '去看看', '#4a34c4') },
+    { dir: STATIC_IMG, file: 'hometop12.jpg', w: BW, h: BH, quality: 72, svg: photoBanner(roomPhoto(2), '分时商城', '好物随心选 · 满99元包邮', '去逛逛', '#4a34c4') },
     { dir: IMG, file: 'imagedetail1.png', w: PW, h: 1200, svg: imagedetail1() },
     { dir: IMG, file: 'imagedetail2.png', w: PW, h: 1200, svg: imagedetail2() },
     { dir: IMG, file: 'imagedetail3.png', w: PW, h: 1200, svg: imagedetail3() },
     { dir: IMG, file: 'imagedetail4.png', w: PW, h: 800, svg: imagedetail4() },
-    { dir: IMG, file: 'i_newyearsday.png', w: 150, h: 150, transparent: true, svg: iNewYearsDay() },
-    { dir: IMG, file: 'newyearsday_home.png', w: 700, h: 1000, transparent: true, svg: newYearsDayHome() },
+    { dir: IMG, file: 'i_newyearsday.webp', w: 150, h: 150, transparent: true, svg: iNewYearsDay() },
+    { dir: IMG, file: 'newyearsday_home.webp', w: 700, h: 1000, transparent: true, svg: newYearsDayHome() },
     { dir: IMG, file: 'newyearsday_top.png', w: 780, h: 400, palette: true, svg: newYearsDayTop() },
     { dir: IMG, file: 'newyearsday_back.png', w: 750, h: 1400, palette: true, svg: newYearsDayBack() },
     { dir: IMG, file: 'coupon_.png', w: 700, h: 920, transparent: true, svg: couponPopup() },
@@ -1995,6 +1997,29 @@ function pictures(): Picture[] {
   return list;
 }
 
+/**
+ * A lossless screenshot re-encoded as WebP by the browser's own encoder: photos and soft art come out
+ * at a third of a PNG's size or less, with the alpha channel kept where the art leaves the page clear.
+ */
+async function toWebp(page: Page, png: Buffer, quality: number): Promise<Buffer> {
+  const base64 = await page.evaluate(
+    async ({ src, q }) => {
+      const img = new Image();
+      img.src = src;
+      await img.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = img.naturalWidth;
+      canvas.height = img.naturalHeight;
+      canvas.getContext('2d')!.drawImage(img, 0, 0);
+      const url = canvas.toDataURL('image/webp', q);
+      if (!url.startsWith('data:image/webp')) throw new Error('this browser writes no WebP');
+      return url.slice(url.indexOf(',') + 1);
+    },
+    { src: 'data:image/png;base64,' + png.toString('base64'), q: quality / 100 },
+  );
+  return Buffer.from(base64, 'base64');
+}
+
 async function main() {
   const only = process.argv.slice(2);
   const list = pictures().filter((p) => only.length === 0 || only.some((o) => p.file.includes(o)));
@@ -2011,13 +2036,14 @@ async function main() {
       await page.evaluate(() => document.fonts.ready);
       const path = join(p.dir, p.file);
       const jpeg = /\.jpe?g$/.test(p.file);
+      const webp = p.file.endsWith('.webp');
       const shot = await page.screenshot({
         type: jpeg ? 'jpeg' : 'png',
         quality: jpeg ? (p.quality ?? 80) : undefined,
         omitBackground: !jpeg && p.transparent === true,
         clip: { x: 0, y: 0, width: p.w, height: p.h },
       });
-      writeFileSync(path, jpeg ? shot : packPng(shot, p.palette === true));
+      writeFileSync(path, jpeg ? shot : webp ? await toWebp(page, shot, p.quality ?? 82) : packPng(shot, p.palette === true));
       console.log(`${path.slice(root.length + 1)}  ${p.w}x${p.h}  ${Math.round(statSync(path).size / 1024)} KB`);
     }
   } finally {

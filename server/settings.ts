@@ -29,6 +29,10 @@ export interface ServerSettings {
   maxUploadBytes: number;
   /** How long an order waits for its payment before it is cancelled and gives back what it held, in ms. */
   payWindowMs: number;
+  /** Seconds after its payment at which the simulated carrier ships a goods order. */
+  goodsShipSeconds: number;
+  /** Venues of the seeded city when the database is made; 0 keeps the demo's own (for measuring long lists). */
+  seedVenues: number;
 }
 
 function number(env: NodeJS.ProcessEnv, name: string, fallback: number, min: number): number {
@@ -63,6 +67,8 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettin
     newYearFoodGift: env.VEKORA_NEWYEAR_FOOD_GIFT || '美食礼盒',
     maxUploadBytes: number(env, 'VEKORA_MAX_UPLOAD_KB', 2048, 1) * 1024,
     payWindowMs: number(env, 'VEKORA_PAY_WINDOW_SECONDS', 900, 1) * 1000,
+    goodsShipSeconds: number(env, 'VEKORA_GOODS_SHIP_SECONDS', 60, 0),
+    seedVenues: number(env, 'VEKORA_SEED_VENUES', 0, 0),
   };
 }
 

@@ -1,7 +1,5 @@
-import { createPlaceholderScreen } from '../components/PlaceholderScreen';
-
 export { OrderPay } from './OrderPay';
-export const OrderPay_ktv = createPlaceholderScreen('OrderPay_ktv');
+export { OrderPay_ktv } from './OrderPay_ktv';
 export { PayCheckOut } from './PayCheckOut';
 export { PayResult } from './PayResult';
 export { Order } from './Order';

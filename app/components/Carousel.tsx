@@ -14,11 +14,18 @@ interface Props {
   onPress?: (index: number) => void;
   resizeMode?: 'cover' | 'stretch' | 'contain';
   testID?: string;
+  /**
+   * Only the pictures of the pages shown so far and of the next one are asked for; the later ones
+   * come as the turns reach them. Unset, every picture is asked for at once.
+   */
+  onlyNear?: boolean;
 }
 
 interface State {
   width: number;
   index: number;
+  /** The furthest page shown so far: pictures past the next one are not asked for yet. */
+  reach: number;
 }
 
 const TURN_MS = 250;
@@ -39,7 +46,7 @@ export function pageAfterDrag(index: number, count: number, dx: number, vx: numb
  */
 export class Carousel extends Component<Props, State> {
   // The window's width until the first layout tells the real one.
-  state: State = { width: Math.min(Dimensions.get('window').width || 375, 520), index: 0 };
+  state: State = { width: Math.min(Dimensions.get('window').width || 375, 520), index: 0, reach: 0 };
   private offset = new Animated.Value(0);
   private timer?: ReturnType<typeof setInterval>;
 
@@ -98,7 +105,7 @@ export class Carousel extends Component<Props, State> {
   }
 
   show(index: number) {
-    this.setState({ index });
+    this.setState((s) => ({ index, reach: Math.max(s.reach, index) }));
     Animated.timing(this.offset, { toValue: -index * this.state.width, duration: TURN_MS, useNativeDriver: false }).start();
   }
 
@@ -108,8 +115,8 @@ export class Carousel extends Component<Props, State> {
   };
 
   render() {
-    const { pictures, height, dots = true, onPress, resizeMode = 'stretch', testID } = this.props;
-    const { width, index } = this.state;
+    const { pictures, height, dots = true, onPress, resizeMode = 'stretch', testID, onlyNear = false } = this.props;
+    const { width, index, reach } = this.state;
     return (
       <View style={[styles.frame, touchStyles.swipeArea, { height }]} onLayout={this.onLayout} testID={testID} {...this.pan.panHandlers}>
         <Animated.View style={[styles.row, { width: width * Math.max(1, pictures.length), transform: [{ translateX: this.offset }] }]}>
@@ -120,7 +127,8 @@ export class Carousel extends Component<Props, State> {
               disabled={!onPress}
               accessibilityLabel={`第${i + 1}张`}
             >
-              <Image source={{ uri }} style={{ width, height }} resizeMode={resizeMode} />
+              {/* The next page's picture is on its way before the turn. */}
+              {!onlyNear || i <= reach + 1 ? <Image source={{ uri }} style={{ width, height }} resizeMode={resizeMode} /> : <View style={{ width, height }} />}
             </Pressable>
           ))}
         </Animated.View>

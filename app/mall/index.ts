@@ -1,8 +1,6 @@
-import { createPlaceholderScreen } from '../components/PlaceholderScreen';
-
-export const Mall = createPlaceholderScreen('Mall', '商城', { back: false });
-export const Goods = createPlaceholderScreen('Goods');
-export const GoodsCart = createPlaceholderScreen('GoodsCart');
-export const GoodsPay = createPlaceholderScreen('GoodsPay');
-export const OrderGoods = createPlaceholderScreen('OrderGoods');
-export const OrderGoodsDetail = createPlaceholderScreen('OrderGoodsDetail');
+export { Mall } from './Mall';
+export { Goods } from './Goods';
+export { GoodsCart } from './GoodsCart';
+export { GoodsPay } from './GoodsPay';
+export { OrderGoods } from './OrderGoods';
+export { OrderGoodsDetail, OrderCartDetail } from './OrderGoodsDetail';

@@ -1,5 +1,2 @@
-import { createPlaceholderScreen } from '../components/PlaceholderScreen';
-
-export const Parking = createPlaceholderScreen('Parking', '车位', { back: false });
-export const OrderCart = createPlaceholderScreen('OrderCart');
-export const OrderCartDetail = createPlaceholderScreen('OrderCartDetail');
+export { Parking } from './Parking';
+export { OrderCart } from './OrderCart';

@@ -4,9 +4,9 @@ import { navigate, type ScreenProps } from '../navigation';
 import { keyValueStore } from '../platform/keyValueStore';
 import { StoredKeys } from '../session';
 import { IntroSlider } from './IntroSlider';
-import splash1 from '../assets/img/splash1.png';
-import splash2 from '../assets/img/splash2.png';
-import guide3 from '../assets/img/guide3.png';
+import splash1 from '../assets/img/splash1.webp';
+import splash2 from '../assets/img/splash2.webp';
+import guide3 from '../assets/img/guide3.webp';
 
 const pages = [splash1, splash2, guide3];
 

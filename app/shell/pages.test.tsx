@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { mockApi } from '../testing/api';
 import { currentRoute, go, settle, startApp } from '../testing/app';
 import { config } from '../config';
-import { GameShare, Human } from '../screens';
+import { GameShare, Human } from '../shell';
 import mapPageUrl from '../assets/html/map.html?url';
 
 const server = mockApi();

@@ -43,8 +43,8 @@ export function mockApi() {
 }
 
 /**
- * The three requests the venue page sends when it opens, answered with an empty venue; `opened`
- * collects the venue ids it was opened for.
+ * The requests the venue pages (rooms and KTV) send when they open, answered with an empty venue;
+ * `opened` collects the venue ids they were opened for.
  */
 export function venuePageHandlers(opened: string[] = []) {
   return [
@@ -54,5 +54,6 @@ export function venuePageHandlers(opened: string[] = []) {
     }),
     mock.get(apiUrl('hotel/roominfo'), () => HttpResponse.json({ status: 'ok', data: [] })),
     mock.get(apiUrl('hotel/hoteldetail'), () => HttpResponse.json({ status: 'ok', data: {} })),
+    mock.get(apiUrl('hotel/ktvtype'), () => HttpResponse.json({ status: 'ok', data: [] })),
   ];
 }

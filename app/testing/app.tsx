@@ -2,6 +2,7 @@ import { act, render } from '@testing-library/react';
 import { AppRoot } from '../AppRoot';
 import { navigate, navigationRef, type Params } from '../navigation';
 import { installKeyValueStore } from '../platform/keyValueStore';
+import { loadScreens } from '../screens';
 import { installCredentialStore } from '../platform/secureStore';
 import { memoryCredentialStore, memoryKeyValueStore } from './platformFakes';
 
@@ -21,6 +22,8 @@ export async function startApp({
   const keychain = memoryCredentialStore(credentials);
   installKeyValueStore(store);
   installCredentialStore(keychain);
+  // Every subsystem's screens first, so a test's first visit to any screen draws at once.
+  await loadScreens();
   const view = render(<AppRoot />);
   await settle();
   return { store, keychain, view };

@@ -84,6 +84,32 @@ describe('start-up and recommended venues', () => {
     expect(screen.getAllByText('¥119.7元起').length).toBe(2);
   });
 
+  it.each([
+    ['a returning user, while the app draws', { isAd: 'false' }],
+    ['a new user, once the intro is done', {}],
+  ])('%s: asks for one fix and one list of venues', async (_who, stored: Record<string, string>) => {
+    let fixes = 0;
+    installAMapLocation({
+      init: async () => undefined,
+      setNeedAddress: () => undefined,
+      setLocatingWithReGeocode: () => undefined,
+      getCurrentPosition: (cb) => {
+        fixes++;
+        setTimeout(() => cb({ ...fix }), 0);
+      },
+    });
+    await startApp({ stored });
+    if (!stored.isAd) {
+      expect(fixes).toBe(0);
+      // Where the intro's last button leads.
+      await go('TABS');
+    }
+    await settle(30);
+    expect(screen.getAllByTestId('recommended-venue')).toHaveLength(2);
+    expect(screen.getByTestId('location-label').textContent).toBe('武昌区中南路99号中南商务大厦');
+    expect([fixes, queries.length]).toEqual([1, 1]);
+  });
+
   it('on iOS without a district asks the reverse-geocoding service and keeps its coordinates as texts', async () => {
     installDeviceInfo({ getManufacturer: async () => 'Apple', os: () => 'ios' });
     locationAnswers({ ...fix, district: undefined });

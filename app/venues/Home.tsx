@@ -11,17 +11,13 @@ import {
 } from 'react-native';
 import { config } from '../config';
 import { http, pictureUrl } from '../http';
-import { ask, listOf } from '../reply';
 import { navigate, type ScreenProps } from '../navigation';
 import { showAlert } from '../platform/alert';
-import { amapLocation, type LocationFix } from '../platform/amapLocation';
-import { reverseGeocode } from '../amapWeb';
 import { codeUpdate } from '../platform/codeUpdate';
 import { deviceInfo } from '../platform/deviceInfo';
 import { keyValueStore } from '../platform/keyValueStore';
 import { linking } from '../platform/linking';
 import { orientation } from '../platform/orientation';
-import { permissions } from '../platform/permissions';
 import { SplashScreen } from '../platform/splashScreen';
 import { showToast } from '../platform/toast';
 import { StoredKeys } from '../session';
@@ -44,30 +40,21 @@ import {
   parseStoredBanners,
   pickedStart,
   recommendedPriceText,
-  recommendedQuery,
   recommendedRatingText,
   searchRecord,
   searchRefusal,
   type SearchCard,
 } from './homeSearch';
-import {
-  UPDATE_ALERT,
-  needsReverseGeocoding,
-  positionFromRegeocode,
-  positionText,
-  regeocodeLocation,
-  storeLinkFor,
-  updateWanted,
-  versionText,
-} from './homeStartup';
-import { readHotelSummary, type BannerRecord, type Coordinate, type HotelSummaryRow } from './types';
-import hometop1 from '../assets/img/hometop1.png';
-import hometop2 from '../assets/img/hometop2.png';
-import hometop3 from '../assets/img/hometop3.png';
-import hometop9 from '../assets/img/hometop9.jpg';
-import hometop10 from '../assets/img/hometop10.jpg';
-import newYearButton from '../assets/img/i_newyearsday.png';
-import newYearPopup from '../assets/img/newyearsday_home.png';
+import { UPDATE_ALERT, storeLinkFor, updateWanted, versionText, type PositionFix } from './homeStartup';
+import { locate, prepareLocation, recommended, takeHomeStart, type RecommendedAnswer } from './homeStart';
+import { type BannerRecord, type Coordinate, type HotelSummaryRow } from './types';
+import hometop1 from '../assets/img/hometop1.webp';
+import hometop2 from '../assets/img/hometop2.webp';
+import hometop3 from '../assets/img/hometop3.webp';
+import hometop9 from '../assets/img/hometop9.webp';
+import hometop10 from '../assets/img/hometop10.webp';
+import newYearButton from '../assets/img/i_newyearsday.webp';
+import newYearPopup from '../assets/img/newyearsday_home.webp';
 
 // The start pickers' earliest choice comes from the moment the app's code loaded.
 fixPickerMinimum();
@@ -161,34 +148,46 @@ export class Home extends Component<ScreenProps, State> {
         if (banners) this.set({ arrtops: banners });
       })
       .catch(() => undefined);
-    if (this.os === 'android') await permissions.requestCoarseLocation();
-    await amapLocation.init({ ios: config.amapKeyIos, android: config.amapKeyAndroid }).catch(() => undefined);
-    if (this.os === 'android') amapLocation.setNeedAddress(true);
-    else amapLocation.setLocatingWithReGeocode(true);
+    // A returning user's start has asked for the fix and the venues already.
+    const early = takeHomeStart();
+    if (early) {
+      const start = await early;
+      if (start?.answered) this.showAnswered(start.fix, start.answered.reply);
+      else if (start) this.showPosition(start.fix, start.venues);
+      else this.set({ iscity: false, isposition: true });
+      return;
+    }
+    await prepareLocation(this.os);
     this.getPositions();
   }
 
   getPositions = () => {
     this.set({ iscity: false, isposition: true });
-    amapLocation.getCurrentPosition((fix: LocationFix) => {
-      if (needsReverseGeocoding(this.os, fix)) {
-        void reverseGeocode(regeocodeLocation(fix.longitude, fix.latitude)).then((body) => {
-          const found = positionFromRegeocode(body);
-          if (!found) return;
-          this.set({ position: found.position, city: found.city, latitude: found.latitude, longitude: found.longitude });
-          this.shreTimeList(found.city, found.latitude, found.longitude);
-        });
-        return;
-      }
-      const city = fix.city ?? '';
-      this.set({ position: positionText(fix), city, latitude: fix.latitude, longitude: fix.longitude });
-      this.shreTimeList(city, fix.latitude, fix.longitude);
-    });
+    void locate(this.os).then((fix) => fix && this.showPosition(fix));
   };
 
-  shreTimeList = async (city: string, latitude: Coordinate, longitude: Coordinate) => {
+  private showPosition(fix: PositionFix, venues?: Promise<RecommendedAnswer>) {
+    this.set({ iscity: false, isposition: true, position: fix.position, city: fix.city, latitude: fix.latitude, longitude: fix.longitude });
+    void this.shreTimeList(fix.city, fix.latitude, fix.longitude, venues);
+  }
+
+  /** The position and its venues, come before Home drew: one drawing for both. */
+  private showAnswered(fix: PositionFix, reply: RecommendedAnswer) {
+    ++this.recommendedSeq;
+    this.set({
+      iscity: false,
+      isposition: true,
+      position: fix.position,
+      city: fix.city,
+      latitude: fix.latitude,
+      longitude: fix.longitude,
+      ...(reply?.ok ? { hotelData: reply.data } : null),
+    });
+  }
+
+  shreTimeList = async (city: string, latitude: Coordinate, longitude: Coordinate, asked?: Promise<RecommendedAnswer>) => {
     const seq = ++this.recommendedSeq;
-    const reply = await ask(http.get('hotel/query', recommendedQuery(city, latitude, longitude)), listOf(readHotelSummary));
+    const reply = await (asked ?? recommended({ city, latitude, longitude }));
     if (reply?.ok && seq === this.recommendedSeq) this.set({ hotelData: reply.data });
   };
 
@@ -242,6 +241,7 @@ export class Home extends Component<ScreenProps, State> {
         loop
         onPress={this.navigateAdHtml}
         resizeMode="stretch"
+        onlyNear
       />
     );
   }

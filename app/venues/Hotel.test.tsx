@@ -87,6 +87,7 @@ describe('loads', () => {
   });
 
   it('an entertainment search keeps names up to 17 and has no coin bar or kind buttons', async () => {
+    server.use(...venuePageHandlers());
     await openResults(record({ type: 'ktv' }));
     expect(screen.getByText('选择娱乐畅玩')).toBeTruthy();
     expect(screen.getAllByText('武汉中南花园精选主题酒店旗舰店A').length).toBe(1);

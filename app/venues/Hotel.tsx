@@ -29,7 +29,7 @@ import {
   type SortKey,
 } from './hotelSort';
 import { readHotelSummary, type HotelData } from './types';
-import { HotelListCard } from './HotelListCard';
+import { HOTEL_CARD_ROW, HotelListCard } from './HotelListCard';
 
 interface State {
   /** The venues shown (the param of the same name is the search record). */
@@ -145,12 +145,14 @@ export class Hotel extends Component<ScreenProps<{ hotelData: HotelData }>, Stat
           </Pressable>
         ) : null}
         <FlatList
+          testID="results"
           data={this.state.hotelData}
           keyExtractor={(v, i) => v.id + ':' + i}
           renderItem={this.renderHotelbox}
           contentContainerStyle={styles.list}
           initialNumToRender={8}
           windowSize={7}
+          getItemLayout={cardLayout}
         />
         {hotelSearch ? (
           <>
@@ -175,6 +177,14 @@ export class Hotel extends Component<ScreenProps<{ hotelData: HotelData }>, Stat
   }
 }
 
+// Every card has one height: the list places them without measuring each one.
+const LIST_PADDING = 10;
+const cardLayout = (_data: ArrayLike<HotelListEntry> | null | undefined, index: number) => ({
+  length: HOTEL_CARD_ROW,
+  offset: LIST_PADDING + HOTEL_CARD_ROW * index,
+  index,
+});
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
   sortBar: {
@@ -194,7 +204,7 @@ const styles = StyleSheet.create({
   },
   coinLeft: { flex: 1, fontSize: 13, color: '#a8670a', marginLeft: 6 },
   coinRight: { fontSize: 13, color: colors.accentDark },
-  list: { padding: 10, paddingBottom: 30 },
+  list: { padding: LIST_PADDING, paddingBottom: 30 },
   kind: { ...floatingButton, right: 10, width: 56, height: 56, borderRadius: 28 },
   kindTop: { top: '50%', marginTop: -64 },
   kindBottom: { top: '50%', marginTop: 8 },

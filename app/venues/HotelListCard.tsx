@@ -43,15 +43,22 @@ export function HotelListCard({
   );
 }
 
+const CARD_PADDING = 10;
+const PICTURE = 96;
+const CARD_GAP = 10;
+/** The room a card takes in a list, its gap below included: every card is as tall as its picture. */
+export const HOTEL_CARD_ROW = PICTURE + 2 * CARD_PADDING + CARD_GAP;
+
 const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
     backgroundColor: '#fff',
     borderRadius: 10,
-    padding: 10,
-    marginBottom: 10,
+    padding: CARD_PADDING,
+    marginBottom: CARD_GAP,
+    height: PICTURE + 2 * CARD_PADDING,
   },
-  picture: { width: 96, height: 96, borderRadius: 8, backgroundColor: '#ddd' },
+  picture: { width: PICTURE, height: PICTURE, borderRadius: 8, backgroundColor: '#ddd' },
   body: { flex: 1, marginLeft: 10, justifyContent: 'space-between' },
   title: { fontSize: 15, fontWeight: '600', color: colors.text },
   rating: { fontSize: 12, color: colors.accentDark },

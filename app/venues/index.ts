@@ -1,9 +1,7 @@
-import { createPlaceholderScreen } from '../components/PlaceholderScreen';
-
 export { Home } from './Home';
 export { Hotel } from './Hotel';
 export { Room } from './Room';
-export const Roomktv = createPlaceholderScreen('Roomktv');
+export { Roomktv } from './Roomktv';
 export { City } from './City';
 export { HotelImage } from './HotelImage';
 export { MapAddress } from './MapAddress';

@@ -11,6 +11,7 @@ import { holdOwner, insertOrder, ORDER_KIND, type OrderRow } from '../orders/sto
 import { timeLotRecord, usableLots } from '../timeLots/store';
 import { createFreeStayOrder, isFreeStayOrder } from '../freeStays/checkout';
 import { roomById } from '../venues/store';
+import { createKtvOrder, isKtvRoom } from '../ktv/routes';
 import { coinCapFen, quoteOf, standFen, stayWindow } from './rules';
 
 // The room checkout: quote, the user's prepaid-hours lots and coupons, order creation. Nothing the app
@@ -99,6 +100,7 @@ export function registerRoomCheckout(api: Api, ctx: ServerContext) {
     withUser(async (c, user) => {
       const body = await readJson(c);
       if (isFreeStayOrder(ctx.db, body)) return createFreeStayOrder(c, ctx, user, body);
+      if (isKtvRoom(ctx.db, body.roomid)) return createKtvOrder(c, ctx, user, body);
       // From here on nothing waits: the checks and the order are one step, whatever else arrives.
       const db = ctx.db;
       const roomid = id(body.roomid);

@@ -41,6 +41,19 @@ describe('venue seed', () => {
     expect(seed.filter((v) => v.hourlyRooms.length && v.slotRooms.length).length).toBeGreaterThanOrEqual(20);
   });
 
+  it('grows to the size asked for measuring, the demo venues first and unchanged', () => {
+    const big = createVenueSeed(500);
+    expect(big).toHaveLength(500);
+    expect(big.slice(0, seed.length)).toEqual(seed);
+    const added = big.slice(seed.length);
+    expect(added.every((v) => offersService(v, 'hotel') && offersService(v, 'timeroom'))).toBe(true);
+    const ids = [...big.map((v) => v.info.id), ...big.flatMap(allRoomIds)];
+    expect(new Set(ids).size).toBe(ids.length);
+    expect(new Set(big.map((v) => v.info.title)).size).toBe(500);
+    // Fewer than the demo's own keeps the demo's own.
+    expect(createVenueSeed(3)).toEqual(seed);
+  });
+
   it('uses unique GUIDs for venues and rooms', () => {
     const ids = [...seed.map((v) => v.info.id), ...seed.flatMap(allRoomIds)];
     for (const id of ids) expect(id).toMatch(GUID);

@@ -261,8 +261,12 @@ function seededRandom(seed: number): () => number {
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
-/** Builds a fresh copy of the demo venues; the same every time. */
-export function createVenueSeed(): SeedVenue[] {
+/**
+ * Builds a fresh copy of the demo venues; the same every time. A `total` above the demo's own count
+ * adds hotels of the same neighbourhoods, each selling hourly and time-slot rooms, until the city
+ * holds that many venues (for measuring long lists).
+ */
+export function createVenueSeed(total = 0): SeedVenue[] {
   const rand = seededRandom(20200105);
   const int = (min: number, max: number) => min + Math.floor(rand() * (max - min + 1));
   const pick = <T>(list: readonly T[]): T => list[Math.floor(rand() * list.length)];
@@ -343,7 +347,7 @@ export function createVenueSeed(): SeedVenue[] {
   let hotelPicture = 0;
   let ktvPicture = 0;
 
-  for (const [name, areaName, label, services] of HOTELS) {
+  const addHotel = (name: string, areaName: AreaName, label: string, services: string) => {
     const area = AREAS[areaName];
     const id = guid();
     const addr = address(area);
@@ -401,7 +405,9 @@ export function createVenueSeed(): SeedVenue[] {
       ktvTypes: [],
       ktvOffers: [],
     });
-  }
+  };
+
+  for (const [name, areaName, label, services] of HOTELS) addHotel(name, areaName, label, services);
 
   for (const [name, areaName] of KTVS) {
     const area = AREAS[areaName];
@@ -441,6 +447,13 @@ export function createVenueSeed(): SeedVenue[] {
       ktvTypes: types.map(([type, personsum]) => ({ type, personsum })),
       ktvOffers,
     });
+  }
+
+  for (let k = 0; venues.length < total; k++) {
+    const [name, areaName, label] = HOTELS[k % HOTELS.length];
+    // "悦途精选酒店2号楼(江汉路步行街店)": the same brand's next building of the neighbourhood.
+    const building = `${Math.floor(k / HOTELS.length) + 2}号楼`;
+    addHotel(name.includes('(') ? name.replace('(', building + '(') : name + building, areaName, label, 'hs');
   }
   return venues;
 }

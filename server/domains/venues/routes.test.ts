@@ -55,6 +55,20 @@ describe('hotel/query', () => {
   });
 });
 
+describe('a city seeded for measuring', () => {
+  it('answers a search with every hotel of its size', async () => {
+    const big = createApi({ ...settings, seedVenues: 520 });
+    try {
+      const list = await testClient(big.app).get<{ title: string }[]>('hotel/query', { city: '武汉市', servicetype: 'hotel' });
+      const hourly = createVenueSeed(520).filter((v) => v.hourlyRooms.length > 0).length;
+      expect(hourly).toBeGreaterThanOrEqual(500);
+      expect(list.data).toHaveLength(hourly);
+    } finally {
+      big.close();
+    }
+  });
+});
+
 describe('app endpoints', () => {
   it.each([
     ['1.1.4', 'yes'],

@@ -1,4 +1,5 @@
 import type { Db } from '../../core/db';
+import type { SeedContext } from '../../core/domain';
 import { fenOfYuan } from '../../core/money';
 import { createVenueSeed, type SeedRoomType } from './catalogue';
 import { DETAIL_FIELDS } from './schema';
@@ -6,7 +7,7 @@ import { DETAIL_FIELDS } from './schema';
 const detailOnly = DETAIL_FIELDS.filter((f) => f !== 'address' && f !== 'city');
 
 /** Fills the catalogue with the demo city's venues. */
-export function seedVenues(db: Db): void {
+export function seedVenues(db: Db, seed?: SeedContext): void {
   const venueSql = `INSERT INTO venues (id, pos, kind, district, city, title, mainpicture, foundyearmonth, type, rating, evaluate, address, latitude, longitude, ${detailOnly
     .map((f) => 'd_' + f)
     .join(', ')}) VALUES (${Array.from({ length: 14 + detailOnly.length }, () => '?').join(', ')})`;
@@ -15,7 +16,7 @@ export function seedVenues(db: Db): void {
   const roomType = (venueId: string, kind: 'hourly' | 'slot', pos: number, r: SeedRoomType) =>
     [r.roomid, venueId, kind, pos, r.title, r.url, r.area, r.floor, r.windows, r.bedtype, r.bed, r.bednum, r.breakfast, r.bathroom, r.personadult, r.count] as const;
 
-  createVenueSeed().forEach((v, pos) => {
+  createVenueSeed(seed?.settings.seedVenues).forEach((v, pos) => {
     const i = v.info;
     const d = v.detail as unknown as Record<string, string | number>;
     db.run(venueSql, i.id, pos, v.kind, v.district, v.detail.city, i.title, i.mainpicture, i.foundyearmonth, i.type, i.rating, i.evaluate, i.address, i.latitude, i.longitude, ...detailOnly.map((f) => d[f]));

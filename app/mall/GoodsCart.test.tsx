@@ -1,0 +1,148 @@
+import { fireEvent, screen } from '@testing-library/react';
+import { http as mock, HttpResponse } from 'msw';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { mockApi } from '../testing/api';
+import { currentRoute, go, settle, startApp } from '../testing/app';
+import { recordToasts } from '../testing/platformFakes';
+import { cartLines, serveMall } from './mallFixtures';
+
+// Every test starts the whole app: on a busy machine that alone can take seconds.
+vi.setConfig({ testTimeout: 20_000 });
+
+const server = mockApi();
+beforeEach(() => server.use(mock.all('*', () => HttpResponse.json({ status: 'fail', data: {} }))));
+
+let toasts: ReturnType<typeof recordToasts>;
+beforeEach(() => {
+  toasts = recordToasts();
+});
+afterEach(() => toasts.stop());
+
+const press = async (text: string) => {
+  fireEvent.click(screen.getAllByText(text).at(-1)!);
+  await settle();
+};
+const tapNth = async (label: string, n: number) => {
+  fireEvent.click(screen.getAllByLabelText(label)[n]);
+  await settle();
+};
+const total = () => screen.getAllByTestId('cart-total').at(-1)!.textContent;
+const checked = (label: string) => screen.getAllByLabelText(label).at(-1)!.getAttribute('aria-checked');
+const allMark = () => checked('全选');
+const counts = () => screen.getAllByTestId('cart-count').map((c) => c.textContent);
+
+async function openCart(lines: unknown[] = cartLines.slice(0, 2)) {
+  const returned: string[] = [];
+  const api = serveMall(server, { car: { status: 'ok', data: lines } });
+  await startApp({ stored: { isAd: 'false', token: 'tk' } });
+  await go('GoodsCart', { returnData: (v: string) => returned.push(v) });
+  return { api, returned };
+}
+
+describe('the cart', () => {
+  it('opens with every line chosen and their sum; choosing lines moves the total and the select-all mark', async () => {
+    await openCart();
+    expect(screen.getAllByTestId('cart-line')).toHaveLength(2);
+    expect([total(), allMark()]).toEqual(['¥25.50', 'true']);
+    expect(screen.queryAllByText('小计:20.00元')).toHaveLength(1);
+    await tapNth('选择冷泡绿茶', 0);
+    expect([total(), allMark(), checked('选择冷泡绿茶')]).toEqual(['¥20.00', 'false', 'false']);
+    await tapNth('选择冷泡绿茶', 0);
+    expect([total(), allMark()]).toEqual(['¥25.50', 'true']);
+    await tapNth('全选', 0);
+    expect([total(), allMark(), checked('选择休闲零食大礼包')]).toEqual(['¥0.00', 'false', 'false']);
+    await tapNth('全选', 0);
+    expect(total()).toBe('¥25.50');
+  });
+
+  it('an empty cart shows the mark on and 0.00', async () => {
+    await openCart([]);
+    expect([total(), allMark()]).toEqual(['¥0.00', 'true']);
+  });
+
+  it('"去结算" hands the chosen lines whole, in list order', async () => {
+    await openCart(cartLines);
+    await tapNth('选择冷泡绿茶', 0);
+    await press('去结算');
+    expect(currentRoute()?.name).toBe('GoodsPay');
+    expect(currentRoute()?.params).toEqual({ goodsData: [{ ...cartLines[0], choose: true }, { ...cartLines[2], choose: true }] });
+  });
+
+  it('"去结算" with nothing chosen says so', async () => {
+    await openCart();
+    await tapNth('全选', 0);
+    await press('去结算');
+    expect(toasts.shown.at(-1)).toMatchObject({ text: '请先选择商品', mark: 'sad', duration: 3000 });
+    expect(currentRoute()?.name).toBe('GoodsCart');
+  });
+
+  it('manage mode: nothing chosen, "删除" sends the chosen lines and re-reads; "完成" comes back with the total 0', async () => {
+    const { api } = await openCart(cartLines);
+    await press('管理');
+    expect(screen.queryAllByTestId('cart-total')).toHaveLength(0);
+    expect([allMark(), checked('选择休闲零食大礼包')]).toEqual(['false', 'false']);
+    await tapNth('选择旅行洗漱套装', 0);
+    server.use(mock.get(/user\/shop\/car$/, () => HttpResponse.json({ status: 'ok', data: cartLines.slice(0, 2) })));
+    await press('删除');
+    expect(api.of('carDelete').map((s) => s.body)).toEqual([{ goods: [{ ...cartLines[2], choose: true }] }]);
+    expect(toasts.shown.at(-1)).toMatchObject({ text: '删除成功！', mark: 'smile', duration: 3000 });
+    expect(screen.getAllByTestId('cart-line')).toHaveLength(2);
+    await press('完成');
+    expect([total(), allMark()]).toEqual(['¥0', 'false']);
+  });
+
+  it('"删除" with nothing chosen sends an empty list and shows the refusal', async () => {
+    await openCart();
+    const api = serveMall(server, { carDelete: { status: 'error', data: { error: '请先选择要删除的商品' } } });
+    await press('管理');
+    await press('删除');
+    expect(api.of('carDelete').map((s) => s.body)).toEqual([{ goods: [] }]);
+    expect(api.of('car')).toEqual([]);
+    expect(toasts.shown.at(-1)).toMatchObject({ text: '请先选择要删除的商品', mark: 'sad', duration: 3000 });
+    expect(screen.getAllByTestId('cart-line')).toHaveLength(2);
+  });
+
+  it('"-" on one piece says so and sends nothing; "+" sends the whole line one higher, then shows the re-read cart with nothing chosen', async () => {
+    const { api } = await openCart();
+    await tapNth('减少数量', 1);
+    expect(toasts.shown.at(-1)).toMatchObject({ text: '商品数量不小于1', mark: 'sad' });
+    expect(api.of('carUpdate')).toEqual([]);
+    server.use(mock.get(/user\/shop\/car$/, () => HttpResponse.json({ status: 'ok', data: [cartLines[0], { ...cartLines[1], num: 2 }] })));
+    await tapNth('增加数量', 1);
+    expect(api.of('carUpdate').map((s) => s.body)).toEqual([{ ...cartLines[1], choose: true, num: 2 }]);
+    expect(counts()).toEqual([' 2 ', ' 2 ']);
+    expect([total(), allMark(), checked('选择冷泡绿茶')]).toEqual(['¥0', 'false', 'false']);
+    await tapNth('选择冷泡绿茶', 0);
+    expect([total(), allMark()]).toEqual(['¥11.00', 'false']);
+  });
+
+  it('a count the server refuses goes back to what the server holds, and its reason shows', async () => {
+    await openCart();
+    const api = serveMall(server, { car: { status: 'ok', data: cartLines.slice(0, 2) }, carUpdate: { status: 'error', data: { error: '库存不足，该规格仅剩2件' } } });
+    await tapNth('增加数量', 0);
+    expect(api.of('carUpdate').map((s) => (s.body as { num: number }).num)).toEqual([3]);
+    expect(counts()).toEqual([' 2 ', ' 1 ']);
+    expect(toasts.shown.at(-1)).toMatchObject({ text: '库存不足，该规格仅剩2件', mark: 'sad', duration: 3000 });
+    expect(api.of('car')).toEqual([]);
+  });
+
+  it('a second press while a change is out sends nothing more', async () => {
+    await startApp({ stored: { isAd: 'false', token: 'tk' } });
+    const api = serveMall(server, { car: { status: 'ok', data: cartLines.slice(0, 2) } }, 40);
+    await go('GoodsCart', { returnData: () => undefined });
+    await settle(80);
+    const plus = screen.getAllByLabelText('增加数量')[0];
+    fireEvent.click(plus);
+    fireEvent.click(plus);
+    await settle(200);
+    expect(api.of('carUpdate').map((s) => (s.body as { num: number }).num)).toEqual([3]);
+    expect(toasts.shown.map((t) => t.text)).toContain('请不要重复操作');
+  });
+
+  it('the back arrow tells the opener "ok"', async () => {
+    const { returned } = await openCart();
+    fireEvent.click(screen.getAllByLabelText('返回').at(-1)!);
+    await settle();
+    expect(returned).toEqual(['ok']);
+  });
+});

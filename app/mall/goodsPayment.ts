@@ -1,0 +1,44 @@
+// The two places that pay goods orders through WeChat: the order form, right after it made the order,
+// and the goods order list, in place. The handshake is the one of every paying screen; these are
+// their differences.
+import { openPayResult, type PayGuard, type WeChatPaySite } from '../booking/payment';
+import type { RepeatPressGuard } from '../booking/checkout';
+import { showToast } from '../platform/toast';
+
+export const GOODS_PREPAY_PATH = 'user/shop/goodsorder/pay';
+
+/**
+ * The order form's payment of the order it has just made. Its guard is the order button's: set by
+ * the press, and kept after "请安装微信" too (the order exists; it is paid from the order list).
+ * Every outcome ends on the payment result.
+ */
+export function goodsFormSite(orderId: string, guard: RepeatPressGuard): WeChatPaySite {
+  const result = (disabled: boolean) => openPayResult({ disabled, service_type: 'goods' });
+  const formGuard: PayGuard = { isSet: () => guard.isSet, set: () => undefined, clear: () => guard.release() };
+  return {
+    prepayPath: GOODS_PREPAY_PATH,
+    orderId,
+    guard: formGuard,
+    refuseRepeat: () => showToast('请不要重复提交订单', 'info', 3000),
+    clearGuardWhenNotInstalled: false,
+    deliver: result,
+    refused: () => result(false),
+  };
+}
+
+/** The order list's payment in place: the outcome is told on the list, which reloads its tab once paid. */
+export function goodsListSite(orderId: string, guard: PayGuard, reload: () => void): WeChatPaySite {
+  return {
+    prepayPath: GOODS_PREPAY_PATH,
+    orderId,
+    guard,
+    refuseRepeat: () => showToast('请不要重复操作', 'sad', 3000),
+    clearGuardWhenNotInstalled: true,
+    deliver: (paid) => {
+      if (!paid) return showToast('支付失败', 'sad', 6000);
+      reload();
+      showToast('支付成功', 'smile', 3000);
+    },
+    refused: (error) => showToast(error, 'sad', 5000),
+  };
+}

@@ -1,0 +1,29 @@
+import { beforeEach, vi } from 'vitest';
+import { go, startApp } from '../testing/app';
+import { pressIfShown, replyShapes, tapIfShown, typeIfShown } from '../testing/replyShapes';
+import { installStartUpFakes } from '../venues/shapeFixtures';
+import { lotFixture } from './fixtures';
+
+// Nothing has a size in these tests: the map lists its markers as buttons.
+vi.mock('../components/MapView', () => import('../testing/fakeMapView'));
+
+beforeEach(installStartUpFakes);
+
+replyShapes({
+  screen: 'Parking',
+  open: async () => {
+    await startApp({ stored: { isAd: 'false', token: 'tk' } });
+    await go('车位');
+  },
+  replies: {
+    'hotel/queryparking': { body: { status: 'ok', data: [lotFixture('p1', '中南商务大厦地下停车场')] } },
+    'user/parking/order/prepare': { method: 'post', body: { status: 'ok', data: { id: 'o1', status: '已预订' } } },
+  },
+  act: async () => {
+    await typeIfShown('输入您要去的地址', '中南');
+    await pressIfShown('搜索');
+    await tapIfShown('中南商务大厦地下停车场');
+    await typeIfShown('车牌号码', '鄂A12345');
+    await pressIfShown('预定车位');
+  },
+});
