@@ -1,5 +1,3 @@
-import { createPlaceholderScreen } from '../components/PlaceholderScreen';
-
 export { Account } from './Account';
 export { Verified } from './Verified';
 export { BankCard } from './BankCard';
@@ -12,9 +10,9 @@ export { Coupon } from './Coupon';
 export { CheckIn } from './CheckIn';
 export { Favorite } from './Favorite';
 export { PersonalInfo } from './PersonalInfo';
-export const FriendShare = createPlaceholderScreen('FriendShare');
-export const FriendShare_Tab = createPlaceholderScreen('FriendShare_Tab');
-export const ShareImage = createPlaceholderScreen('ShareImage');
-export const Mybounty = createPlaceholderScreen('Mybounty');
-export const BountyHunter = createPlaceholderScreen('BountyHunter');
-export const MyHotel = createPlaceholderScreen('MyHotel');
+export { FriendShare } from './FriendShare';
+export { FriendShare_Tab } from './FriendShare_Tab';
+export { ShareImage } from './ShareImage';
+export { Mybounty } from './Mybounty';
+export { BountyHunter } from './BountyHunter';
+export { MyHotel } from './MyHotel';

@@ -12,6 +12,7 @@ export { mall } from './mall';
 export { orders } from './orders';
 export { parking } from './parking';
 export { payments } from '../payments';
+export { referral } from './referral';
 export { registration } from './registration';
 export { reviews } from './reviews';
 export { rewards } from './rewards';
