@@ -20,6 +20,8 @@ export const config = {
   socketBaseUrl: 'http://' + setting('VITE_SOCKET_HOST', '192.168.1.10'),
   wechatAppId: setting('VITE_WECHAT_APP_ID', 'wx0000000000000000'),
   wechatMerchantId: setting('VITE_WECHAT_MERCHANT_ID', '1500000000'),
+  /** The original id of the Vekora mini program, where commission goes to WeChat pocket money. */
+  wechatMiniProgramId: setting('VITE_WECHAT_MINIPROGRAM_ID', 'gh_000000000000'),
   amapKeyAndroid: setting('VITE_AMAP_KEY_ANDROID', ''),
   amapKeyIos: setting('VITE_AMAP_KEY_IOS', ''),
   amapWebKey: setting('VITE_AMAP_WEB_KEY', ''),

@@ -63,3 +63,27 @@ export const SignInGate = {
     return false;
   },
 };
+
+/** Counts sign-outs, so a screen can tell that a reply it awaited belongs to an account since signed out. */
+let signOuts = 0;
+
+/** How many sign-outs this run has seen. */
+export function signOutCount(): number {
+  return signOuts;
+}
+
+/**
+ * The sign-out: removes the stored token (the phone number stays, to fill the sign-in form) and, once
+ * none is found, clears `ISLOGIN`. Nothing goes to the server. Answers whether the user is signed out.
+ */
+export async function signOut(): Promise<boolean> {
+  try {
+    await keyValueStore.removeItem(StoredKeys.token);
+  } catch {
+    // The read below tells whether it went.
+  }
+  if ((await readToken()) !== null) return false;
+  signOuts++;
+  session.ISLOGIN = false;
+  return true;
+}

@@ -28,7 +28,11 @@ async function signIn(page: Page) {
   await page.getByLabel('手机号').fill(inject('demoPhone'));
   await page.getByLabel('密码', { exact: true }).fill(inject('demoPassword'));
   await page.getByText('登录', { exact: true }).click();
-  await page.getByText(inject('demoPhone')).waitFor();
+  await page.getByTestId('account-name').waitFor();
+  // The new-user coupon pop-up comes up over the tab for the demo account: closed unclaimed.
+  await page.getByTestId('new-user-coupon').waitFor();
+  await page.getByLabel('关闭', { exact: true }).last().click({ position: { x: 10, y: 10 } });
+  await page.getByTestId('new-user-coupon').waitFor({ state: 'detached' });
   await page.getByText('首页', { exact: true }).last().click();
 }
 
@@ -61,7 +65,7 @@ describe('booking a room', () => {
     await page.getByText('- 30元').last().waitFor();
     await page.waitForTimeout(400); // the sheet's slide
     await screenshot(page, 'checkout-detail');
-    await page.getByLabel('关闭').last().click();
+    await page.getByLabel('关闭', { exact: true }).last().click({ position: { x: 10, y: 10 } });
     await page.getByTestId('detail-sheet').waitFor({ state: 'detached' });
 
     // Two quick presses: one order, and the second is told off.

@@ -54,7 +54,7 @@ describe('a free stay', () => {
     await page.getByText('我的', { exact: true }).last().click();
     await page.getByText('登录/注册').click();
     await fillSignIn(page);
-    await page.getByText(inject('demoPhone')).waitFor();
+    await page.getByTestId('account-name').waitFor();
 
     await openRoute(page, 'Activity', { activityData: { couponid: small.id, type: 'hotel' } });
     await page.getByText('酒店活动').last().waitFor();

@@ -39,10 +39,9 @@ const footerAmount = (page: Page) => page.getByTestId('amount-to-pay').last().te
 
 describe('booking a KTV package', () => {
   it('from the venue page, signed in on the way, through a start and a package with coins to a paid order', async () => {
-    const { page, context } = await newPhone();
-    // The demo account has past orders: only the one this test makes counts.
+    // The demo account has a seeded history; this test counts only what it makes.
     const before = new Set((await demoUserOrders<ServerOrder>()).map((o) => o.id));
-    const made = async () => (await demoUserOrders<ServerOrder>()).filter((o) => !before.has(o.id));
+    const { page, context } = await newPhone();
     await openKtvVenue(page);
     await page.getByLabel('预定日期').fill(tomorrow());
     await expect.poll(() => page.getByTestId('ktv-date').textContent()).toBe(tomorrow());
@@ -100,7 +99,7 @@ describe('booking a KTV package', () => {
     await page.getByText('订单详情').last().waitFor();
     await page.getByText('微信支付', { exact: true }).last().waitFor();
     await screenshot(page, 'ktv-7-order-pay');
-    const orders = await made();
+    const orders = (await demoUserOrders<ServerOrder>()).filter((o) => !before.has(o.id));
     expect(orders).toHaveLength(1);
     expect(orders[0]).toMatchObject({ status: '待支付', service_type: 'ktv', type: chosenType!.replace(/\(.*\)$/, ''), remark: expect.stringContaining('套餐'), contact: '王五', total: price, sub_coin: cap });
     expect(orders[0].timecheckin).toBe(`${tomorrow()}T${start}:00`);
@@ -111,7 +110,7 @@ describe('booking a KTV package', () => {
     await pay.getByText('确认支付').click();
     await page.getByTestId('result-ok').waitFor();
     await screenshot(page, 'ktv-8-paid');
-    expect((await made())[0].status).toBe('待入住');
+    expect((await demoUserOrders<ServerOrder>()).find((o) => o.id === orders[0].id)?.status).toBe('待入住');
     await page.getByText('查看订单').click();
     await page.getByText('娱乐场玩订单').last().waitFor();
     await context.close();

@@ -74,7 +74,7 @@ describe('sign-in', () => {
 
     await page.getByLabel('密码', { exact: true }).fill(inject('demoPassword'));
     await page.getByText('登录', { exact: true }).click();
-    await page.getByText(inject('demoPhone')).waitFor();
+    await page.getByTestId('account-name').waitFor();
     await screenshot(page, 'login-accepted');
     expect(await page.evaluate(() => localStorage.getItem('token'))).toBeTruthy();
     await context.close();

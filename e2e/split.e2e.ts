@@ -19,8 +19,9 @@ describe('the script split by subsystem', () => {
     await page.addInitScript(() => {
       const seen: { fading?: number; drawn?: number } = {};
       (window as unknown as { __seen: typeof seen }).__seen = seen;
-      // One time per frame: what a frame shows shows at once.
-      const look = (now: number) => {
+      const look = () => {
+        // One time per frame: both seen in one frame count as at once.
+        const now = performance.now();
         const splash = document.getElementById('splash');
         if (seen.fading === undefined && (!splash || splash.style.opacity === '0')) seen.fading = now;
         if (seen.drawn === undefined && document.getElementById('root')?.textContent?.includes('首页')) seen.drawn = now;
@@ -63,8 +64,8 @@ describe('the script split by subsystem', () => {
     await page.getByRole('button', { name: '重试' }).click();
     await page.getByText('用户协议').waitFor();
     // The other subsystems come too: a screen of another one opens at once.
-    await openRoute(page, 'Wallet', { name: '余额' });
-    await page.getByTestId('wallet-figure').waitFor();
+    await openRoute(page, 'Wallet', { name: '分时币' });
+    await page.getByText('分时币明细', { exact: true }).waitFor();
     await context.close();
   });
 });

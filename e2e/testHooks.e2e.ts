@@ -41,11 +41,11 @@ describe('the test hooks', () => {
       expect(names).toContain(name);
     }
     await openRoute(page, 'CheckIn');
-    await page.getByTestId('placeholder-CheckIn').waitFor();
+    await page.getByText('签到规则：').waitFor();
     // An open route is returned to: opening the tab bar again closes what lies above it.
     await openRoute(page, '我的');
     await page.getByText('登录/注册').waitFor();
-    expect(await page.getByTestId('placeholder-CheckIn').isVisible()).toBe(false);
+    expect(await page.getByText('签到规则：').isVisible()).toBe(false);
     await expect(openRoute(page, 'NoSuchScreen')).rejects.toThrow('no route "NoSuchScreen"');
     await context.close();
   });

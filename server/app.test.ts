@@ -52,7 +52,7 @@ describe('every endpoint under /api/v1 refuses input of the wrong type its norma
     ['signed in', true],
   ])('never answers 500, and answers in the app\'s form, %s', async (_, signedIn) => {
     const auth = signedIn ? await client.signIn(settings.demoPhone, settings.demoPassword) : '';
-    const providerForms = new Set(['pay/wxnotify', 'pay/alipaynotify', 'sharetime']);
+    const providerForms = new Set(['pay/wxnotify', 'pay/alipaynotify', 'sharetime', 'wxrefer']);
     // The probe reaches the routes (an empty list would pass vacuously).
     expect(endpoints().map((e) => e.path)).toEqual(expect.arrayContaining(['login', 'user/userorder/create', 'paysim/wechat/pay', 'pay/wxnotify']));
     for (const { method, path } of endpoints()) {

@@ -21,3 +21,4 @@ export type CouponRecord = CouponRead & { consumetype: string };
 export type TimeLot = TimeLotRead & { type: string; status: string; deletedate: string | null };
 export type { RatingRecord, RatingSummary } from '../booking/rating';
 export type { BankCardRecord, HotelTimeTotal, LedgerRow, RoomTimeTotal, TimeTotal, VerifyInfo } from '../account/accountRecords';
+export type { AgentHotel, CommissionRecord, CommissionUser, ManagerCommissionLine, RateMode } from '../account/commissionRecords';

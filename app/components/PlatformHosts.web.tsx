@@ -1,11 +1,12 @@
 import { AlertHost } from './AlertHost.web';
 import { PaySheetHost } from './PaySheetHost.web';
 import { SmsNoticeHost } from './SmsNoticeHost.web';
+import { WeChatMiniProgramHost } from './WeChatMiniProgramHost.web';
 import { WeChatShareHost } from './WeChatShareHost.web';
 
 /**
  * What the system and the other apps draw on a phone, the browser build draws itself: the alert
- * dialogs, then the simulated WeChat Pay, Alipay and WeChat share sheets above them, and the
+ * dialogs, then the simulated WeChat Pay, Alipay and WeChat share sheets and the WeChat mini program above them, and the
  * simulated text messages' banner.
  */
 export function PlatformHosts() {
@@ -14,6 +15,7 @@ export function PlatformHosts() {
       <AlertHost />
       <PaySheetHost />
       <WeChatShareHost />
+      <WeChatMiniProgramHost />
       <SmsNoticeHost />
     </>
   );

@@ -17,6 +17,7 @@ export class WeChatShareHost extends QueueHost<ShareSheetRequest> {
     const request = this.current;
     if (!request) return null;
     const { message } = request;
+    const moments = request.scene === 'timeline';
     return (
       <SimulatedSheet
         title="微信分享（模拟）"
@@ -28,12 +29,12 @@ export class WeChatShareHost extends QueueHost<ShareSheetRequest> {
         background="#f7f7f7"
         testID="wechat-share-sheet"
       >
-        <Text style={styles.to}>发送给朋友</Text>
+        <Text style={styles.to}>{moments ? '分享到朋友圈' : '发送给朋友'}</Text>
         <View style={styles.contact}>
           <View style={styles.avatar}>
-            <Icon name="chatbubbles" size={18} color="#fff" />
+            <Icon name={moments ? 'aperture' : 'chatbubbles'} size={18} color="#fff" />
           </View>
-          <Text style={styles.contactName}>文件传输助手</Text>
+          <Text style={styles.contactName}>{moments ? '我的朋友圈' : '文件传输助手'}</Text>
         </View>
         <View style={styles.card}>
           <View style={styles.cardText}>
@@ -54,7 +55,7 @@ export class WeChatShareHost extends QueueHost<ShareSheetRequest> {
             <Text style={styles.cancelText}>取消</Text>
           </Pressable>
           <Pressable onPress={() => this.reply(request, true)} accessibilityRole="button" style={[styles.button, styles.send]}>
-            <Text style={styles.sendText}>发送</Text>
+            <Text style={styles.sendText}>{moments ? '发表' : '发送'}</Text>
           </Pressable>
         </View>
       </SimulatedSheet>

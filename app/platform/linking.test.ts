@@ -10,7 +10,8 @@ describe('links on the web', () => {
     ['http://example.test/', true],
     ['tel:02788886666', true],
     ['androidamap://route?sid=BGVIS1', false],
-    ['weixin://', false],
+    // WeChat is the web build's own stand-in, so the app may go on to it.
+    ['weixin://', true],
   ])('%s can be opened: %s', async (url, can) => expect(await webLinking.canOpenURL(url)).toBe(can));
 
   it('opens web pages in a new window and refuses app links', async () => {

@@ -18,8 +18,11 @@ function handToSystem(url: string): void {
   a.remove();
 }
 
+// WeChat is played by the web build's own stand-in, so its address counts as one an app takes.
+const STAND_IN_SCHEMES = /^weixin:/i;
+
 export const webLinking: Linking = {
-  canOpenURL: async (url) => BROWSER_SCHEMES.test(url),
+  canOpenURL: async (url) => BROWSER_SCHEMES.test(url) || STAND_IN_SCHEMES.test(url),
   async openURL(url) {
     if (!BROWSER_SCHEMES.test(url)) throw new Error('no app can open ' + url.split(':')[0]);
     if (SYSTEM_SCHEMES.test(url)) return handToSystem(url);

@@ -20,6 +20,13 @@ export interface WeChatShareResponse {
   errStr?: string;
 }
 
+/** Which mini program to open: its original id, 0 for the released version, the page inside it. */
+export interface WeChatMiniProgram {
+  userName: string;
+  miniProgramType: 0 | 1 | 2;
+  path: string;
+}
+
 /** The parts of the WeChat open SDK that sharing needs. */
 export interface WeChat {
   registerApp(appId: string): Promise<boolean>;
@@ -31,6 +38,10 @@ export interface WeChat {
    * failure text when it cannot take it. Whether it was sent arrives later through the listener.
    */
   shareToSession(message: WeChatNewsMessage): Promise<void>;
+  /** Posts the message to the Moments timeline; answers as `shareToSession` does. */
+  shareToTimeline(message: WeChatNewsMessage): Promise<void>;
+  /** Opens a mini program inside WeChat; rejects when WeChat cannot. Nothing comes back to the app. */
+  launchMiniProgram(options: WeChatMiniProgram): Promise<void>;
   /** Listens for share answers; the returned function stops listening. */
   addShareListener(listener: (response: WeChatShareResponse) => void): () => void;
 }
@@ -46,6 +57,8 @@ const phoneWeChat: WeChat = {
   isWXAppSupportApi: async () => sdk().isWXAppSupportApi(),
   isWXAppInstalled: async () => sdk().isWXAppInstalled(),
   shareToSession: async (message) => sdk().shareToSession(message),
+  shareToTimeline: async (message) => sdk().shareToTimeline(message),
+  launchMiniProgram: async (options) => sdk().launchMiniProgram(options),
   addShareListener(listener) {
     const subscription = new NativeEventEmitter(sdk()).addListener('WeChat_Resp', (response: WeChatShareResponse) => {
       if (response?.type === 'SendMessageToWX.Resp') listener(response);

@@ -123,6 +123,8 @@ describe('the sign-in reply', () => {
 
   it('with "account" shows the Account tab with isok instead of calling back', async () => {
     answerLogin({ status: 'ok', data: { token: 'tk' } });
+    // The tab, now signed in, asks for the account's figures.
+    server.use(mock.get(apiUrl('user/*'), () => HttpResponse.json({ status: 'fail', data: {} })));
     await startApp();
     await go('Hotel');
     await go('Login', { parameter: 'account' });

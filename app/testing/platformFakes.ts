@@ -4,7 +4,7 @@ import type { KeyValueStore } from '../platform/keyValueStore';
 import type { Linking, PhoneDialer } from '../platform/linking';
 import type { CredentialStore } from '../platform/secureStore';
 import { subscribeToasts, type ToastMessage } from '../platform/toast';
-import type { WeChat, WeChatNewsMessage, WeChatShareResponse } from '../platform/wechat';
+import type { WeChat, WeChatMiniProgram, WeChatNewsMessage, WeChatShareResponse } from '../platform/wechat';
 import { WeChatPayError, type WeChatPayRequest, type WeChatPayResponse } from '../platform/wechatPay';
 
 /**
@@ -19,6 +19,9 @@ export function fakeWeChat({ installed = true, registers = true }: { installed?:
     refuseShare: string | undefined;
     registered: string[];
     shared: WeChatNewsMessage[];
+    /** Messages posted to Moments. */
+    posted: WeChatNewsMessage[];
+    launched: WeChatMiniProgram[];
     readonly listening: number;
     answer(errCode: number | string): void;
     service: WeChat;
@@ -29,6 +32,8 @@ export function fakeWeChat({ installed = true, registers = true }: { installed?:
     refuseShare: undefined as string | undefined,
     registered: [] as string[],
     shared: [] as WeChatNewsMessage[],
+    posted: [] as WeChatNewsMessage[],
+    launched: [] as WeChatMiniProgram[],
     get listening() {
       return listeners.size;
     },
@@ -48,6 +53,13 @@ export function fakeWeChat({ installed = true, registers = true }: { installed?:
       async shareToSession(message) {
         if (fake.refuseShare !== undefined) throw new Error(fake.refuseShare);
         fake.shared.push(message);
+      },
+      async shareToTimeline(message) {
+        if (fake.refuseShare !== undefined) throw new Error(fake.refuseShare);
+        fake.posted.push(message);
+      },
+      async launchMiniProgram(program) {
+        fake.launched.push(program);
       },
       addShareListener(listener) {
         listeners.add(listener);

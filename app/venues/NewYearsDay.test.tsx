@@ -106,6 +106,8 @@ describe('opening the page', () => {
   it('before the claim opens the button leads to the referral page', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2020, 0, 2));
+    // The referral page reads the account it links.
+    server.use(mock.get(apiUrl('user/account/info'), () => HttpResponse.json({ status: 'ok', data: { username: '13800138000', usercode: 'Ab3xY9' } })));
     await open();
     await press('立即分享');
     expect(stackNames().at(-1)).toBe('FriendShare');

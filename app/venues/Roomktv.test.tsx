@@ -303,7 +303,6 @@ describe('venue actions', () => {
     expect(currentRoute()).toMatchObject({ name: 'HotelImage', params: { hotelid: VENUE } });
     await act(async () => goBack());
     await settle();
-    // The reviews screen asks for the venue's reviews and scores as it opens.
     server.use(
       mock.get(apiUrl('hotel/rating'), () => HttpResponse.json({ status: 'ok', data: [] })),
       mock.get(apiUrl('hotel/ratingfour'), () => HttpResponse.json({ status: 'ok', data: {} })),

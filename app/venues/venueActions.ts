@@ -9,7 +9,7 @@ import { linking, phoneDialer } from '../platform/linking';
 import { showToast } from '../platform/toast';
 import { shareErrCode, wechat } from '../platform/wechat';
 import { SignInGate, StoredKeys, type ReturnData } from '../session';
-import { referralMessage } from './venueShare';
+import { venueReferralMessage } from './venueShare';
 import { mapLink, type VenueInfo } from './venueRules';
 
 /** Opens the venue in AMap when the phone has something that opens the link. */
@@ -99,7 +99,7 @@ export class ShareResultListener {
     }
     this.pending = true;
     try {
-      await wechat.shareToSession(referralMessage((await username) ?? ''));
+      await wechat.shareToSession(venueReferralMessage((await username) ?? ''));
     } catch (error) {
       this.pending = false;
       showToast(error instanceof Error && error.message ? error.message : '分享失败', 'sad', 3000);

@@ -3,7 +3,8 @@ import { httpConfig } from '../http';
 import { dragLimitAfter, GALLERY_DRAG_LIMIT, placeholderPictures } from './gallery';
 import { mapScript, routeLink } from './mapPage';
 import { breakfastText, infoTabs, mapLink, processHotelInfo } from './venueRules';
-import { referralLink, referralMessage } from './venueShare';
+import { referralLink } from '../shared/referral';
+import { venueReferralMessage } from './venueShare';
 import type { HotelInfo } from './types';
 
 const info = (title: string, rating: number): HotelInfo => ({
@@ -118,7 +119,7 @@ describe('the referral share', () => {
     expect(referralLink('a&b=c')).toBe(httpConfig.baseUrl + '/api/v1/wxrefer?uid=a%26b%3Dc');
   });
   it('is a news message with the venue pages\' title, text and thumbnail', () => {
-    expect(referralMessage('13800138000')).toEqual({
+    expect(venueReferralMessage('13800138000')).toEqual({
       type: 'news',
       title: 'Vekora--赏金猎人',
       description: '一次分享,终身享受',

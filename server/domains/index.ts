@@ -2,6 +2,7 @@
 // them up comes from what each `needs`, not from this list.
 export { account } from './account';
 export { bankCards } from './bankCards';
+export { checkIn } from './checkIn';
 export { coupons } from './coupons';
 export { favorites } from './favorites';
 export { freeStays } from './freeStays';
@@ -11,6 +12,7 @@ export { mall } from './mall';
 export { orders } from './orders';
 export { parking } from './parking';
 export { payments } from '../payments';
+export { referral } from './referral';
 export { registration } from './registration';
 export { reviews } from './reviews';
 export { rewards } from './rewards';

@@ -3,6 +3,7 @@ import type { Domain } from '../../core/domain';
 import { withUser } from '../../core/auth';
 import { ok } from '../../core/reply';
 import { createUser, userByName } from '../../core/users';
+import { AVATAR_UPLOAD_PATH, registerProfileRoutes } from './profileRoutes';
 import { accountSchema } from './schema';
 import { accountInfo, setProfile } from './store';
 
@@ -11,6 +12,7 @@ function routes(api: Api, ctx: ServerContext) {
     '/user/account/info',
     withUser((c, user) => ok(c, accountInfo(ctx.db, user.id))),
   );
+  registerProfileRoutes(api, ctx);
 }
 
 export const account: Domain = {
@@ -25,4 +27,5 @@ export const account: Domain = {
     setProfile(db, agent.id, { province: '湖北省', city: '武汉市', roles: 'user,agent' });
   },
   routes,
+  uploadPaths: [AVATAR_UPLOAD_PATH],
 };

@@ -1,16 +1,38 @@
 import type { Api, ServerContext } from '../../context';
 import { withUser } from '../../core/auth';
 import { fenOfYuan } from '../../core/money';
+import { oneOf } from '../../core/input';
 import { fail, ok } from '../../core/reply';
 import { DAY, wallMidnight } from '../../core/time';
-import { addCoupon } from './store';
+import { addCoupon, couponRecord, type CouponRow } from './store';
 
 /** The new-user coupon's value in yuan; the server decides it, whatever a client asks for. */
 export const NEW_USER_COUPON_PRICE = 50;
 /** Days the new-user coupon can be used. */
 export const NEW_USER_COUPON_DAYS = 30;
 
+/**
+ * The coupons of one list word: usable ones still within their days; "已使用" also those an unpaid
+ * order holds (they come back when it is cancelled); expired ones never used.
+ */
+const LIST_WHERE: Record<string, (now: number) => [string, number[]]> = {
+  可使用: (now) => ["status = '未使用' AND end_at >= ?", [now]],
+  已使用: () => ["status IN ('已占用', '已使用')", []],
+  已过期: (now) => ["status = '未使用' AND end_at < ?", [now]],
+};
+
 export function registerCouponRoutes(api: Api, ctx: ServerContext) {
+  api.get(
+    '/user/account/coupon',
+    withUser((c, user) => {
+      const status = oneOf(c.req.query('status'), Object.keys(LIST_WHERE));
+      if (!status) return fail(c, '查询参数不正确');
+      const [where, params] = LIST_WHERE[status](Date.now());
+      const rows = ctx.db.all<CouponRow>(`SELECT * FROM coupons WHERE user_id = ? AND ${where} ORDER BY created_at, rowid`, user.id, ...params);
+      return ok(c, rows.map(couponRecord));
+    }),
+  );
+
   api.get(
     '/user/isget',
     withUser((c, user) => ok(c, ctx.db.get('SELECT 1 FROM new_user_coupon_claims WHERE user_id = ?', user.id) ? 1 : 0)),

@@ -13,12 +13,14 @@ const settings = { ...readSettings({}), port: 0 };
 let api: ReturnType<typeof createApi>;
 let client: ReturnType<typeof testClient>;
 let token: string;
+/** The orders the seed made: the tests count only their own. */
+let seeded: number;
 
 beforeEach(async () => {
   api = createApi(settings);
   client = testClient(api.app);
   token = await client.signIn(settings.demoPhone, settings.demoPassword);
-  seeded = allOrders();
+  seeded = db().get<{ n: number }>('SELECT COUNT(*) AS n FROM orders')!.n;
 });
 afterEach(() => api.close());
 
@@ -27,10 +29,7 @@ const holdings = (id = demoUser(api.ctx).id) => {
   const u = userById(db(), id)!;
   return { coin: yuan(u.coin_fen), balance: yuan(u.balance_fen) };
 };
-// Orders made by the test: the seed's past orders are left out.
-const allOrders = () => db().get<{ n: number }>('SELECT COUNT(*) AS n FROM orders')!.n;
-let seeded = 0;
-const orderCount = () => allOrders() - seeded;
+const orderCount = () => db().get<{ n: number }>('SELECT COUNT(*) AS n FROM orders')!.n - seeded;
 /** China wall time "YYYY-MM-DD HH:mm:ss", `days` from today at `hour`:`minute`. */
 const at = (days: number, hour: number, minute = 0) => wallTextSpaced(wallMidnight(Date.now(), days) + hour * HOUR + minute * MINUTE);
 const tomorrow = () => wallDay(wallMidnight(Date.now(), 1));

@@ -16,6 +16,8 @@ export interface RewardRule {
  * says an action took place, the rule decides.
  */
 export const REWARD_RULES: Record<string, RewardRule> = {
+  sharefriend: { coinFen: 500, summary: '首次分享好友奖励', notDue: () => undefined },
+  sharetime: { coinFen: 500, summary: '首次分享朋友圈奖励', notDue: () => undefined },
   userverify: {
     coinFen: 1000,
     summary: '实名认证奖励',

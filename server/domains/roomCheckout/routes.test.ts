@@ -288,7 +288,7 @@ describe('creating an order', () => {
     expect(orderCount()).toBe(0);
     expect(holdings()).toEqual({ coin: 60, balance: 120 });
     expect(lots().every((l) => l.status === '可用')).toBe(true);
-    expect(coupons().filter((c) => c.status !== '未使用')).toEqual([]);
+    expect(coupons().filter((c) => c.order_id !== null)).toEqual([]);
   });
 
   it('books up to the last day of the horizon', async () => {

@@ -9,6 +9,7 @@ import { attempt, fail, ok, Refusal } from '../../core/reply';
 import { MINUTE } from '../../core/time';
 import { ownCard } from '../bankCards/store';
 import { isVerified } from '../identity/store';
+import { hasMiniProgramSignIn } from '../referral/store';
 import { walletSchema } from './schema';
 import { seedWallet } from './seed';
 import { addWithdrawal, ledgerOf, recentSameWithdrawal, type Channel, type Refer } from './store';
@@ -52,24 +53,27 @@ function routes(api: Api, ctx: ServerContext) {
       const channel: Channel | undefined = body.timeid === undefined ? '银行卡' : oneOf(body.timeid, ['银行卡', '微信'] as const);
       if (!channel) return fail(c, '提现方式不正确');
       if (refer === 'hotel' && channel !== '银行卡') return fail(c, '酒店佣金只能提现到银行卡');
-      // Pocket money needs the mini program's sign-in, which nobody has made here.
-      if (channel === '微信') return fail(c, NO_WECHAT);
+      // Pocket money goes to the WeChat the user signed in to the mini program with.
+      if (channel === '微信' && !hasMiniProgramSignIn(db, user.id)) return fail(c, NO_WECHAT);
       if (!isVerified(db, user.id)) return fail(c, '请先完成实名认证');
-      if (body.id === undefined || body.id === '') return fail(c, '请选择银行卡');
-      const cardId = id(body.id);
-      const card = cardId ? ownCard(db, user.id, cardId) : undefined;
-      if (!card) return fail(c, '银行卡不存在');
+      let card: { id: string; bankname: string; last_four: string } | undefined;
+      if (channel === '银行卡') {
+        if (body.id === undefined || body.id === '') return fail(c, '请选择银行卡');
+        const cardId = id(body.id);
+        card = cardId ? ownCard(db, user.id, cardId) : undefined;
+        if (!card) return fail(c, '银行卡不存在');
+      }
       if (body.code === undefined || body.code === '') return fail(c, '请填写提现金额');
       const fen = amountFen(body.code);
       if (fen === undefined) return fail(c, '提现金额格式不正确');
       if (fen <= 0) return fail(c, '提现金额须大于0');
 
       const now = Date.now();
-      const sent = { user_id: user.id, refer, channel, card_id: card.id, amount_fen: fen };
+      const sent = { user_id: user.id, refer, channel, card_id: card?.id ?? null, amount_fen: fen };
       if (recentSameWithdrawal(db, sent, now - REPEAT_WINDOW)) return ok(c, WITHDRAWAL_DONE);
       const made = attempt(db, () => {
         const withdrawal = addWithdrawal(db, { ...sent, created_at: now });
-        const summary = `佣金提现至${card.bankname}（尾号${card.last_four}）`;
+        const summary = card ? `佣金提现至${card.bankname}（尾号${card.last_four}）` : '佣金提现至微信零钱';
         if (!moveCommission(db, user.id, refer, -fen, summary, withdrawal, now)) throw new Refusal('可提现佣金不足');
         return withdrawal;
       });
@@ -79,7 +83,7 @@ function routes(api: Api, ctx: ServerContext) {
   );
 }
 
-/** The ledgers of balance, coins and hours, and withdrawals of the two commissions to a bank card. */
+/** The ledgers of balance, coins and hours, and withdrawals of the two commissions (the referral one also to WeChat). */
 export const wallet: Domain = {
   name: 'wallet',
   needs: ['account', 'bankCards', 'identity'],

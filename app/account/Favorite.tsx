@@ -1,0 +1,132 @@
+import { Component } from 'react';
+import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Header } from '../components/Header';
+import { Icon } from '../components/Icon';
+import { http, pictureUrl } from '../http';
+import type { ScreenProps } from '../navigation';
+import { PressGuard } from '../pressGuard';
+import { ask, listOf, readAnything } from '../reply';
+import { colors } from '../theme';
+import { afterDelete, ratingLine, readFavorite, type FavoriteRow } from './favoriteList';
+
+interface State {
+  checked_select: boolean;
+  favoriteData: FavoriteRow[];
+  /** The card chosen for deletion, by the favourite's own id (so the mark never moves to another card). */
+  chosenId: string | undefined;
+  deleting: boolean;
+}
+
+/** The user's favourite venues: review them, choose one in edit mode and delete it. */
+export class Favorite extends Component<ScreenProps, State> {
+  state: State = { checked_select: false, favoriteData: [], chosenId: undefined, deleting: false };
+  private unmounted = false;
+  private readonly deleteGuard = new PressGuard((deleting) => !this.unmounted && this.setState({ deleting }));
+
+  componentDidMount() {
+    void this.load();
+  }
+
+  componentWillUnmount() {
+    this.unmounted = true;
+  }
+
+  load = async () => {
+    const reply = await ask(http.get('user/account/favorite'), listOf(readFavorite));
+    if (reply?.ok && !this.unmounted) this.setState({ favoriteData: reply.data });
+  };
+
+  openFavorite = () => this.setState((s) => ({ checked_select: !s.checked_select }));
+
+  choose = (id: string) => this.setState({ chosenId: id });
+
+  deleteFavorite = async () => {
+    const id = this.state.chosenId;
+    // With nothing chosen the request goes without an id, and whatever the answer no card goes.
+    const reply = await this.deleteGuard.run(() => ask(http.post('user/account/favorite/delete', id === undefined ? {} : { id }), readAnything));
+    if (!reply?.ok || id === undefined || this.unmounted) return;
+    this.setState((s) => afterDelete(s.favoriteData, id));
+  };
+
+  renderHotelbox = (item: FavoriteRow) => {
+    const chosen = item.id === this.state.chosenId;
+    const picture = pictureUrl(item.mainpicture);
+    return (
+      <Pressable onPress={() => this.choose(item.id)} style={styles.card} accessibilityRole="button" accessibilityState={{ selected: chosen }} testID="favorite-card">
+        {this.state.checked_select ? (
+          <Icon name={chosen ? 'radio-button-on' : 'radio-button-off'} size={22} color={chosen ? colors.accent : '#bbb'} style={styles.mark} />
+        ) : null}
+        {picture ? <Image source={{ uri: picture }} style={styles.picture} /> : <View style={styles.picture} />}
+        <View style={styles.text}>
+          <Text style={styles.title} numberOfLines={2}>
+            {item.title ?? ''}
+            <Text style={styles.type}>{item.type ? ' ' + item.type : ''}</Text>
+          </Text>
+          <Text style={styles.rating}>{ratingLine(item)}</Text>
+          <Text style={styles.address} numberOfLines={2}>
+            {item.address ?? ''}
+          </Text>
+        </View>
+      </Pressable>
+    );
+  };
+
+  render() {
+    const { checked_select, favoriteData, deleting } = this.state;
+    return (
+      <View style={styles.page}>
+        <Header
+          title="我的收藏"
+          accent
+          right={
+            <Pressable onPress={this.openFavorite} accessibilityRole="button" accessibilityLabel="编辑" hitSlop={10}>
+              <Icon name="settings-outline" size={22} color="#fff" />
+            </Pressable>
+          }
+        />
+        {favoriteData.length > 0 ? (
+          <FlatList data={favoriteData} keyExtractor={(f) => f.id} renderItem={({ item }) => this.renderHotelbox(item)} />
+        ) : (
+          <View style={styles.emptyBox}>
+            <Text style={styles.empty}>暂未收藏酒店</Text>
+          </View>
+        )}
+        {checked_select ? (
+          <View style={styles.bar}>
+            <View style={styles.half} />
+            <Pressable onPress={() => void this.deleteFavorite()} disabled={deleting} style={[styles.half, styles.delete, deleting ? styles.busy : null]} accessibilityRole="button">
+              <Text style={styles.deleteText}>删除</Text>
+            </Pressable>
+          </View>
+        ) : null}
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.page },
+  card: {
+    height: 140,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#fff',
+    paddingHorizontal: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.line,
+  },
+  mark: { marginRight: 8 },
+  picture: { width: '30%', height: 110, borderRadius: 10, backgroundColor: colors.page },
+  text: { flex: 1, marginLeft: 12, justifyContent: 'space-between', height: 110 },
+  title: { fontSize: 16, fontWeight: '600', color: colors.text },
+  type: { fontSize: 12, fontWeight: '400', color: colors.subtext },
+  rating: { fontSize: 13, color: colors.accent },
+  address: { fontSize: 12, color: colors.subtext },
+  emptyBox: { flex: 1, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' },
+  empty: { color: colors.subtext, fontSize: 15 },
+  bar: { height: 50, flexDirection: 'row', backgroundColor: '#fff', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.line },
+  half: { flex: 1 },
+  delete: { backgroundColor: '#f44336', alignItems: 'center', justifyContent: 'center' },
+  busy: { opacity: 0.6 },
+  deleteText: { color: '#fff', fontSize: 16, fontWeight: '600' },
+});

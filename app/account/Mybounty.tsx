@@ -1,0 +1,234 @@
+import { Component } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { RepeatPressGuard } from '../booking/checkout';
+import { config } from '../config';
+import { Header } from '../components/Header';
+import { Icon } from '../components/Icon';
+import { http } from '../http';
+import { goBack as closeScreen, navigate, type ScreenProps } from '../navigation';
+import { showAlert } from '../platform/alert';
+import { linking } from '../platform/linking';
+import { showToast } from '../platform/toast';
+import { wechat } from '../platform/wechat';
+import { ask, listOf, readAnything, readNumberOrText } from '../reply';
+import type { ReturnData } from '../session';
+import { colors } from '../theme';
+import { CommissionBanner, CommissionRow, CommissionTabs, rowStyles } from './CommissionBanner';
+import { readCommissionRecord, type CommissionRecordRead } from './commissionRecords';
+import { commissionRecordTexts, twoDecimals } from './commissionView';
+import { WithdrawDialog } from './WithdrawDialog';
+import {
+  chooseCard,
+  cleared,
+  loadWithdrawalCards,
+  NO_WITHDRAWAL,
+  sendWithdrawal,
+  withCards,
+  withdrawalBody,
+  withdrawalRefusal,
+  type WithdrawalSite,
+  type WithdrawalState,
+} from './withdrawal';
+
+export interface MybountyParams {
+  /** The opener's callback, told "ok" when the user leaves by the back arrow. */
+  returnData?: ReturnData;
+}
+
+export type BountyChannel = 'wechat' | 'bankcard';
+
+/** Whether "user/isloginwx" says the user signed in to the mini program: 1 or true. */
+export const signedInToMiniProgram = (v: unknown) => v === 1 || v === true || v === '1';
+
+interface State {
+  commission: number | string;
+  commissionlist: CommissionRecordRead[];
+  withdrawal: WithdrawalState;
+  type: BountyChannel;
+  iswechat: boolean;
+  visible: boolean;
+  /** The card row tapped in this opening, drawn in the accent colour. */
+  tapped: string;
+  busy: boolean;
+}
+
+/** The referral commission: its figure and records, and its withdrawal to WeChat or a bank card. */
+export class Mybounty extends Component<ScreenProps<MybountyParams>, State> {
+  state: State = { commission: 0, commissionlist: [], withdrawal: NO_WITHDRAWAL, type: 'wechat', iswechat: false, visible: false, tapped: '', busy: false };
+  private readonly guard = new RepeatPressGuard((busy) => this.setState({ busy }), '请不要重复操作');
+  private unmounted = false;
+
+  componentDidMount() {
+    wechat.registerApp(config.wechatAppId).catch(() => undefined);
+    void this.salescommission();
+    void this.onChangeTab(0);
+  }
+
+  componentWillUnmount() {
+    this.unmounted = true;
+  }
+
+  salescommission = async () => {
+    const figure = await ask(http.get('user/account/salescommission'), readAnything);
+    if (figure?.ok && !this.unmounted) this.setState({ commission: readNumberOrText(figure.data) ?? 0 });
+  };
+
+  onChangeTab = async (_tab: 0) => {
+    const rows = await ask(http.get('user/account/commission'), listOf(readCommissionRecord));
+    if (rows?.ok && !this.unmounted) this.setState({ commissionlist: rows.data });
+  };
+
+  withdrawModal = () => {
+    void ask(http.get('user/isloginwx'), readAnything).then((said) => {
+      if (said?.ok && !this.unmounted) this.setState({ iswechat: signedInToMiniProgram(said.data) });
+    });
+    this.setState({ visible: true, tapped: '' });
+  };
+
+  type_weChart = () => this.setState({ type: 'wechat' });
+
+  type_bankCard = () => {
+    this.setState({ type: 'bankcard' });
+    void this.withdraw_info();
+  };
+
+  /** The cards of the bank channel: verification first; without a card, "BankCard" opens over the dialog. */
+  withdraw_info = async () => {
+    const cards = await loadWithdrawalCards();
+    if (!cards || this.unmounted) return;
+    if (cards.length === 0) return navigate('BankCard');
+    this.setState((s) => ({ withdrawal: withCards(s.withdrawal, cards) }));
+  };
+
+  /** The mini program, where the user signs in so that pocket money can be paid to their WeChat. */
+  openMiniProgram = () => {
+    this.setState({ visible: false });
+    void linking.canOpenURL('weixin://').then((installed) => {
+      if (!installed) return showAlert('温馨提示', '请先安装微信');
+      wechat.launchMiniProgram({ userName: config.wechatMiniProgramId, miniProgramType: 0, path: '' }).catch((e: unknown) => {
+        showToast(e instanceof Error && e.message ? e.message : '无法打开微信', 'sad', 3000);
+      });
+    });
+  };
+
+  private get site(): WithdrawalSite {
+    return { refer: 'sales', channel: this.state.type === 'wechat' ? '微信' : '银行卡', needsCard: false };
+  }
+
+  withdraw = async () => {
+    const refusal = withdrawalRefusal(this.state.withdrawal, this.site);
+    if (refusal) return showToast(refusal, 'sad', 3000);
+    if (!this.guard.take()) return;
+    const outcome = await sendWithdrawal(withdrawalBody(this.state.withdrawal, this.site));
+    // No reply: the withdrawal may have been made, so the button stays locked.
+    if (!outcome || this.unmounted) return;
+    this.guard.release();
+    if (!outcome.ok) return showToast(outcome.text, 'sad', 3000);
+    this.setState((s) => ({ withdrawal: cleared(s.withdrawal), visible: false, tapped: '' }));
+    showToast(outcome.text, 'smile', 3000);
+    void this.onChangeTab(0);
+    void this.salescommission();
+  };
+
+  goBack = () => {
+    const returnData = this.props.route.params?.returnData;
+    if (typeof returnData === 'function') returnData('ok');
+    closeScreen();
+  };
+
+  private renderHead() {
+    const { type } = this.state;
+    return (
+      <View style={styles.switch}>
+        <Pressable onPress={this.type_weChart} accessibilityRole="tab" accessibilityState={{ selected: type === 'wechat' }}>
+          <Text style={[styles.switchText, type === 'wechat' ? styles.on : null]}>微信提现</Text>
+        </Pressable>
+        <Text style={styles.bar}>|</Text>
+        <Pressable onPress={this.type_bankCard} accessibilityRole="tab" accessibilityState={{ selected: type === 'bankcard' }}>
+          <Text style={[styles.switchText, type === 'bankcard' ? styles.on : null]}>银行卡提现</Text>
+        </Pressable>
+      </View>
+    );
+  }
+
+  private renderWeChatLines() {
+    if (this.state.iswechat)
+      return (
+        <View style={styles.wechat} testID="wechat-lines">
+          <Text style={styles.wechatLine}>您已经登陆过Vekora微信小程序，</Text>
+          <Text style={styles.wechatLine}>可使用微信提现</Text>
+        </View>
+      );
+    return (
+      <View style={styles.wechat} testID="wechat-lines">
+        <Text style={styles.wechatLine}>您未登陆过Vekora微信小程序，</Text>
+        <Text style={styles.wechatLine}>不可使用提现到微信零钱功能</Text>
+        <Pressable onPress={this.openMiniProgram} accessibilityRole="button" accessibilityLabel="打开Vekora微信小程序" style={styles.wechatIcon}>
+          <Icon name="logo-wechat" size={36} color="#07c160" />
+        </Pressable>
+        <Text style={styles.wechatHint}>请登录微信小程序</Text>
+      </View>
+    );
+  }
+
+  render() {
+    const { commission, commissionlist, withdrawal, visible, tapped, busy, type } = this.state;
+    return (
+      <View style={styles.page}>
+        <Header title="我的赏金" onBack={this.goBack} accent />
+        <CommissionBanner figure={twoDecimals(commission)} onWithdraw={this.withdrawModal} />
+        <CommissionTabs tabs={['佣金明细']} current={0} />
+        <FlatList
+          style={styles.list}
+          data={commissionlist}
+          keyExtractor={(_, i) => String(i)}
+          renderItem={({ item }) => <RecordRow record={item} />}
+          ListEmptyComponent={<Text style={rowStyles.empty}>暂无赏金记录</Text>}
+        />
+        <WithdrawDialog
+          visible={visible}
+          head={this.renderHead()}
+          middle={type === 'wechat' ? this.renderWeChatLines() : undefined}
+          state={withdrawal}
+          tapped={tapped}
+          onChoose={(id) => this.setState((s) => ({ withdrawal: chooseCard(s.withdrawal, id), tapped: id }))}
+          onAmount={(number) => this.setState((s) => ({ withdrawal: { ...s.withdrawal, number } }))}
+          onCancel={() => this.setState({ visible: false })}
+          onWithdraw={() => void this.withdraw()}
+          busy={busy}
+        />
+      </View>
+    );
+  }
+}
+
+function RecordRow({ record }: { record: CommissionRecordRead }) {
+  const t = commissionRecordTexts(record);
+  return (
+    <CommissionRow
+      testID="commission-record"
+      left={<Icon name="people-circle-outline" size={34} color={colors.accent} />}
+      title={t.fee}
+      sub={t.date}
+      right={
+        <>
+          <Text style={[rowStyles.amount, t.settled ? rowStyles.red : null]}>{t.status}</Text>
+          {t.order ? <Text style={rowStyles.small}>{t.order}</Text> : null}
+        </>
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.page },
+  list: { flex: 1 },
+  switch: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginBottom: 10 },
+  switchText: { fontSize: 16, color: colors.text, paddingHorizontal: 8 },
+  on: { color: colors.accent, fontWeight: '600' },
+  bar: { color: '#ccc', fontSize: 16 },
+  wechat: { alignItems: 'center', paddingHorizontal: 18, paddingVertical: 10, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.line },
+  wechatLine: { fontSize: 14, color: colors.text, lineHeight: 22 },
+  wechatIcon: { marginTop: 8 },
+  wechatHint: { fontSize: 12, color: colors.subtext, marginTop: 4 },
+});

@@ -1,0 +1,69 @@
+// The records of the referral and the agents' commission screens, and their readers. A field of the
+// wrong type is absent, so a screen shows its own fallback, never "undefined".
+import { fieldsOf, readNumberOrText, readNumeric, readText } from '../reply';
+
+/** One commission a friend's order brought, "user/account/commission". */
+export interface CommissionRecord {
+  /** Yuan. */
+  fee: number;
+  /** ISO date-time. */
+  createdate: string;
+  /** "已结算" once settled. */
+  status: string;
+  /** Yuan: the friend's order. */
+  total: number;
+}
+
+export const readCommissionRecord = fieldsOf({ fee: readNumberOrText, createdate: readText, status: readText, total: readNumberOrText });
+export type CommissionRecordRead = NonNullable<ReturnType<typeof readCommissionRecord>>;
+
+/** A friend the user invited, "user/account/commissionuser". */
+export interface CommissionUser {
+  /** Path relative to the server's host. */
+  avaterurl: string;
+  nickname: string;
+  createdate: string;
+  /** Yuan, as the server gives it for this friend. */
+  total: number;
+}
+
+export const readCommissionUser = fieldsOf({ avaterurl: readText, nickname: readText, createdate: readText, total: readNumberOrText });
+export type CommissionUserRead = NonNullable<ReturnType<typeof readCommissionUser>>;
+
+/** The user's commission mode, "user/account/ratemode". */
+export interface RateMode {
+  /** 0 while none is chosen. */
+  ischoose: number;
+  /** 0: 10% of a friend's first purchase; 1: 1% of every purchase. */
+  ratemode: number;
+}
+
+export const readRateMode = fieldsOf({ ischoose: readNumeric, ratemode: readNumeric });
+
+/** One line of the agent's commission, "user/account/manager/commissionlist". */
+export interface ManagerCommissionLine {
+  /** Yuan: above 0 a period's income, otherwise a withdrawal. */
+  pay: number;
+  begindate: string;
+  /** The period's last day; none for a withdrawal. */
+  enddate: string | null;
+}
+
+export const readManagerLine = fieldsOf({ pay: readNumberOrText, begindate: readText, enddate: readText });
+export type ManagerLineRead = NonNullable<ReturnType<typeof readManagerLine>>;
+
+/** One of the agent's hotels, "user/account/manager/hotel". */
+export interface AgentHotel {
+  id: string;
+  title: string;
+  /** Path relative to the server's host. */
+  mainpicture: string;
+  address: string;
+  /** Yuan the hotel has earned the agent. */
+  commission: number;
+  /** The day the hotel joined the agent. */
+  createdate: string;
+}
+
+export const readAgentHotel = fieldsOf({ id: readText, title: readText, mainpicture: readText, address: readText, commission: readNumberOrText, createdate: readText });
+export type AgentHotelRead = NonNullable<ReturnType<typeof readAgentHotel>>;
