@@ -1,5 +1,6 @@
 import { Component } from 'react';
 import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { AfterFirstFrame } from '../components/AfterFirstFrame';
 import { Icon } from '../components/Icon';
 import { config } from '../config';
 import { http } from '../http';
@@ -297,26 +298,7 @@ export class Account extends Component<ScreenProps<{ isok?: string }>, State> {
       <View style={styles.page}>
         <ScrollView contentContainerStyle={styles.scroll}>
           {this.renderHeader()}
-          {this.renderFigures()}
-          {SECTIONS.map((section) => {
-            const entries = section.entries.filter((e) => !e.agentOnly || this.state.ismanager);
-            return (
-              <View key={section.title} style={styles.card}>
-                <Text style={styles.cardTitle}>{section.title}</Text>
-                <View style={styles.entries}>
-                  {entries.map((e, i) => (
-                    <View key={e.label} style={styles.entryWrap}>
-                      {i === entries.length - 1 && entries.length > 1 ? <Text style={styles.bar}>|</Text> : null}
-                      <Pressable onPress={() => this.run(e.action)} style={styles.entry} accessibilityRole="button" testID={`entry-${e.label}`}>
-                        <Image source={{ uri: e.picture }} style={styles.entryPicture} />
-                        <Text style={styles.entryLabel}>{e.label}</Text>
-                      </Pressable>
-                    </View>
-                  ))}
-                </View>
-              </View>
-            );
-          })}
+          <AfterFirstFrame>{this.renderBody}</AfterFirstFrame>
         </ScrollView>
         <NewUserCouponModal
           visible={this.state.couponVisible}
@@ -327,6 +309,32 @@ export class Account extends Component<ScreenProps<{ isok?: string }>, State> {
       </View>
     );
   }
+
+  /** The figures and the menu, drawn in the frame after the header, so a tap on the tab shows it at once. */
+  private renderBody = () => (
+    <>
+      {this.renderFigures()}
+      {SECTIONS.map((section) => {
+        const entries = section.entries.filter((e) => !e.agentOnly || this.state.ismanager);
+        return (
+          <View key={section.title} style={styles.card}>
+            <Text style={styles.cardTitle}>{section.title}</Text>
+            <View style={styles.entries}>
+              {entries.map((e, i) => (
+                <View key={e.label} style={styles.entryWrap}>
+                  {i === entries.length - 1 && entries.length > 1 ? <Text style={styles.bar}>|</Text> : null}
+                  <Pressable onPress={() => this.run(e.action)} style={styles.entry} accessibilityRole="button" testID={`entry-${e.label}`}>
+                    <Image source={{ uri: e.picture }} style={styles.entryPicture} />
+                    <Text style={styles.entryLabel}>{e.label}</Text>
+                  </Pressable>
+                </View>
+              ))}
+            </View>
+          </View>
+        );
+      })}
+    </>
+  );
 }
 
 const styles = StyleSheet.create({
