@@ -9,6 +9,7 @@ import { OverlayLayer } from './components/OverlayLayer';
 import { Layers } from './components/QueueHost';
 import type { AnyIconName } from './components/iconGlyph';
 import { ScreenBoundary } from './components/ScreenBoundary';
+import { setTapShieldRaiser } from './components/tapShield';
 import { navigationRef, setStackRoutes } from './navigation';
 import { keyValueStore } from './platform/keyValueStore';
 import { testRoutes } from './testRoutes';
@@ -193,11 +194,13 @@ export class AppNavigator extends Component<NavigatorProps, NavigatorState> {
   private stack?: { first: string; element: ReactElement };
 
   componentDidMount() {
+    setTapShieldRaiser(() => this.shield.current?.raise());
     void this._loadInitialState();
   }
 
   componentWillUnmount() {
     this.unmounted = true;
+    setTapShieldRaiser(undefined);
   }
 
   async _loadInitialState() {

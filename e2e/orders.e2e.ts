@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeEach, describe, expect, inject, it } from 'vitest';
 import { startServer } from '../server/main';
 import { readSettings } from '../server/settings';
-import { baseUrl, closeBrowser, newPhone, openRoute, resetServer, screenshot } from './browser';
+import { baseUrl, closeBrowser, newPhone, openRoute, resetServer, screenshot, untilTapsReach } from './browser';
 import { demoToken, startSignedIn as startWith } from './demoUser';
 
 afterAll(closeBrowser);
@@ -98,6 +98,23 @@ describe('the order lists', () => {
     await expect.poll(() => reloads).toEqual(['待入住']);
     expect(await tab(page, '待入住').getAttribute('aria-selected')).toBe('true');
     await rowOf(page, order.code).waitFor();
+    await context.close();
+  });
+
+  it('the pay sheet takes no tap in the first moment after it opens, as when a double tap lands on its "取消支付"', async () => {
+    const { page, context } = await newPhone();
+    await startSignedIn(page);
+    await bookFirstRoom(page);
+    await untilTapsReach(page);
+    await page.getByText('微信支付', { exact: true }).last().click();
+    const sheet = page.getByTestId('pay-sheet');
+    const cancel = (await sheet.getByText('取消支付', { exact: true }).boundingBox())!;
+    await page.touchscreen.tap(cancel.x + cancel.width / 2, cancel.y + cancel.height / 2);
+    await page.waitForTimeout(500);
+    expect(await sheet.count()).toBe(1);
+    expect(await page.getByTestId('result-err').count()).toBe(0);
+    await sheet.getByText('确认支付').click();
+    await page.getByTestId('result-ok').waitFor();
     await context.close();
   });
 

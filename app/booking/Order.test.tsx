@@ -91,7 +91,8 @@ describe('the room order list', () => {
     expect(rows[0].textContent).toContain('待支付');
     expect(rows[0].textContent).toContain('取消订单立即支付');
     expect(rows[1].textContent).toContain('豪华大床房，2间');
-    expect(rows[1].textContent).toContain('入住时间：2024-05-01T14:00:00');
+    expect(rows[1].textContent).toContain('入住时间：2024-05-01 14:00:00');
+    expect(rows[1].textContent).toContain('下单时间：2024-04-30 10:11:12金额');
     expect(rows[1].textContent).toMatch(/金额：168元取消订单$/);
     expect(rows[2].textContent).toMatch(/发表评论$/);
   });

@@ -2,6 +2,7 @@ import { Component } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Header } from '../components/Header';
 import { Icon } from '../components/Icon';
+import { serverTimeUpToFraction } from '../dates';
 import { serverAmountText } from '../money';
 import { navigate, type ScreenProps } from '../navigation';
 import { PressGuard } from '../pressGuard';
@@ -114,13 +115,13 @@ export class Order extends Component<ScreenProps, State> {
           </Text>
           <View style={styles.timesRow}>
             <View style={styles.times}>
-              <Text style={styles.time}>{(isRoomOrder(item) ? '入住时间：' : '预订时间：') + (item.timecheckin ?? '')}</Text>
-              <Text style={styles.time}>{'离店时间：' + (item.timecheckout ?? '')}</Text>
+              <Text style={styles.time}>{(isRoomOrder(item) ? '入住时间：' : '预订时间：') + serverTimeUpToFraction(item.timecheckin)}</Text>
+              <Text style={styles.time}>{'离店时间：' + serverTimeUpToFraction(item.timecheckout)}</Text>
             </View>
             <Icon name="chevron-forward" size={18} color="#bbb" />
           </View>
           <Text style={styles.small}>{'订单号：' + (item.code ?? '')}</Text>
-          <Text style={styles.small}>{'下单时间：' + (item.createdate ?? '')}</Text>
+          <Text style={styles.small}>{'下单时间：' + serverTimeUpToFraction(item.createdate)}</Text>
         </Pressable>
         <View style={styles.bottom}>
           <Text style={styles.amountLine}>

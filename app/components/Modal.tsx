@@ -1,6 +1,7 @@
-import { useCallback, useContext, useSyncExternalStore } from 'react';
+import { useCallback, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
 import { Modal as SystemModal, type ModalProps } from 'react-native';
 import { NavigationContext } from '@react-navigation/native';
+import { raiseTapShield } from './tapShield';
 
 const always = () => true;
 const noSubscription = () => () => undefined;
@@ -31,5 +32,11 @@ export function useScreenInFront(): boolean {
  */
 export function Modal(props: ModalProps) {
   const inFront = useScreenInFront();
+  const shown = inFront && props.visible !== false;
+  const wasShown = useRef(shown);
+  useEffect(() => {
+    if (wasShown.current !== shown) raiseTapShield();
+    wasShown.current = shown;
+  }, [shown]);
   return inFront ? <SystemModal {...props} /> : null;
 }

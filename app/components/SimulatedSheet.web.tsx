@@ -1,8 +1,9 @@
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon, type IconName } from './Icon';
 import { OverlayLayer } from './OverlayLayer';
 import { Layers } from './QueueHost';
+import { raiseTapShield } from './tapShield';
 
 /**
  * The frame of a sheet that another app would show (the web build's stand-ins for WeChat and Alipay):
@@ -30,6 +31,8 @@ export function SimulatedSheet({
   testID: string;
   children: ReactNode;
 }) {
+  // The tap that opened the sheet may have a second one following: it must not answer the sheet.
+  useEffect(() => raiseTapShield(), []);
   return (
     <OverlayLayer z={Layers.sheet}>
       <View style={styles.shade}>
