@@ -179,6 +179,8 @@ describe('the parking tab', () => {
     await screenshot(page, 'parking-7-full');
     await page.getByLabel('关闭').last().click();
     await sheet.waitFor({ state: 'detached' });
+    // The sheet's closing raised the tap shield for a moment: the finger comes once it is down.
+    await page.getByTestId('tap-shield').waitFor({ state: 'detached' });
 
     // A drag by finger moves the map and its markers with it; a press still opens a lot.
     const start = await markerBox(page, full);
