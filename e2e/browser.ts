@@ -65,8 +65,18 @@ export async function newPhone(): Promise<{ context: BrowserContext; page: Page 
 /** A returning user's start: past the intro, on the tab bar. */
 export async function startPastIntro(page: Page) {
   await page.goto(baseUrl());
+  await untilAppHoldsBack(page);
   await page.evaluate(() => localStorage.setItem('isAd', 'false'));
   await page.reload();
+  await untilAppHoldsBack(page);
+}
+
+/**
+ * Waits for the app's history entry for the system back (put in front once it is up), so a reload
+ * never races it and a browser back press lands in the app.
+ */
+export async function untilAppHoldsBack(page: Page) {
+  await page.waitForFunction(() => (history.state as { vekoraBack?: boolean } | null)?.vekoraBack === true);
 }
 
 const outDir = join(process.cwd(), 'e2e', 'out');

@@ -1,5 +1,5 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { baseUrl, closeBrowser, newPhone, resetServer, screenshot, swipe, type Pointer } from './browser';
+import { baseUrl, closeBrowser, newPhone, resetServer, screenshot, startPastIntro, swipe, type Pointer } from './browser';
 import { inject } from 'vitest';
 import type { Page } from 'playwright-core';
 
@@ -52,9 +52,7 @@ describe('first start', () => {
 describe('sign-in', () => {
   it('refuses a wrong password and accepts the demo account', async () => {
     const { page, context } = await newPhone();
-    await page.goto(baseUrl());
-    await page.evaluate(() => localStorage.setItem('isAd', 'false'));
-    await page.reload();
+    await startPastIntro(page);
     await page.getByText('我的', { exact: true }).last().click();
     await page.getByText('登录/注册').click();
     await page.getByText('欢迎来到Vekora').waitFor();
