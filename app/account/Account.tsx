@@ -30,7 +30,7 @@ import iShare from '../assets/img/i_share.png';
 import { avatarAddress, figureText, isAgent, readAccountInfo, type AccountInfoRead } from './accountInfo';
 import { readTimeTotal } from './accountRecords';
 import { MENU_ROUTES, menuParams, type EntryAction, type MenuSection } from './accountMenu';
-import { ACCOUNT_COUPON_PRICE, coupon_create, NewUserCouponModal, newUserCouponCheck } from './NewUserCoupon';
+import { ACCOUNT_COUPON_PRICE, coupon_create, NewUserCouponModal, newUserCouponCheck } from '../shared/NewUserCoupon';
 
 const SECTIONS: MenuSection[] = [
   {
@@ -305,6 +305,8 @@ export class Account extends Component<ScreenProps<{ isok?: string }>, State> {
           busy={this.state.claiming}
           onClose={() => this.setState({ couponVisible: false })}
           onClaim={() => void this.coupon_create()}
+          inset={20}
+          testID="new-user-coupon"
         />
       </View>
     );

@@ -1,4 +1,4 @@
-import { Dimensions, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { CenterModal } from '../components/Sheet';
 import { Icon } from '../components/Icon';
 import { SwipeDownEdge } from '../components/SwipeDownEdge';
@@ -7,7 +7,7 @@ import { showToast } from '../platform/toast';
 import { PressGuard } from '../pressGuard';
 import { ask, readAnything, refused } from '../reply';
 import { colors } from '../theme';
-import couponPicture from '../assets/img/coupon_.png';
+import { coupon_create, NewUserCouponModal, newUserCouponCheck } from '../shared/NewUserCoupon';
 import { readRateMode } from './commissionRecords';
 import { ReferralBody } from './ReferralBody';
 import { modeChosenText, radioValueOf, SHARE_TEXT, shareReferral, sharetitleOf, type ShareKind, type ShareMode } from './referralShare';
@@ -23,6 +23,7 @@ interface State extends ReferralState {
   radioValue: boolean[];
   chooserVisible: boolean;
   couponVisible: boolean;
+  claiming: boolean;
 }
 
 /**
@@ -36,9 +37,10 @@ export class FriendShare_Tab extends ReferralScreen<State> {
     radioValue: [false, false],
     chooserVisible: false,
     couponVisible: false,
+    claiming: false,
   };
   private readonly choosing = new PressGuard();
-  private readonly claiming = new PressGuard();
+  private readonly claiming = new PressGuard((claiming) => this.setState({ claiming }));
 
   componentDidMount() {
     super.componentDidMount();
@@ -51,10 +53,7 @@ export class FriendShare_Tab extends ReferralScreen<State> {
 
   /** The coupon pop-up opens while the server says the coupon has not been taken. */
   private checkCoupon = async () => {
-    const taken = await ask(http.get('user/isget'), readAnything);
-    if (!taken || this.unmounted) return;
-    if (!taken.ok) return refused(taken, 3000);
-    if (taken.data === 0) this.setState({ couponVisible: true });
+    if ((await newUserCouponCheck()) && !this.unmounted) this.setState({ couponVisible: true });
   };
 
   ratemode = async () => {
@@ -65,11 +64,7 @@ export class FriendShare_Tab extends ReferralScreen<State> {
 
   coupon_create = () =>
     void this.claiming.run(async () => {
-      const reply = await ask(http.post('user/account/coupon/create', { price: SHARE_COUPON_PRICE, minprice: 0, remark: '' }), readAnything);
-      if (!reply || this.unmounted) return;
-      if (!reply.ok) return refused(reply, 3000);
-      this.setState({ couponVisible: false });
-      showToast('优惠券领取成功！', 'smile', 3000);
+      if ((await coupon_create(SHARE_COUPON_PRICE)) && !this.unmounted) this.setState({ couponVisible: false });
     });
 
   share = async (kind: ShareKind) => {
@@ -109,10 +104,9 @@ export class FriendShare_Tab extends ReferralScreen<State> {
     });
 
   render() {
-    const { usercode, isGenerated, username, sharetitle, chooserVisible, couponVisible } = this.state;
+    const { usercode, isGenerated, username, sharetitle, chooserVisible, couponVisible, claiming } = this.state;
     const closeChooser = () => this.setState({ chooserVisible: false });
     const closeCoupon = () => this.setState({ couponVisible: false });
-    const couponWidth = Math.min(Dimensions.get('window').width || 375, 520) - 40;
     return (
       <View style={styles.page}>
         <ReferralBody year="2019" highlight={sharetitle} usercode={usercode} link={qrLink(isGenerated, username)} onShare={(kind) => void this.share(kind)} />
@@ -122,14 +116,7 @@ export class FriendShare_Tab extends ReferralScreen<State> {
           <Text style={styles.warning}>选择后无法更改</Text>
           {SHARE_TEXT.map(this.renderTimeArry)}
         </CenterModal>
-        <CenterModal visible={couponVisible} onClose={closeCoupon} style={{ width: couponWidth, height: 460 }} testID="coupon-popup">
-          <ImageBackground source={{ uri: couponPicture }} style={styles.coupon} imageStyle={styles.couponImage} resizeMode="stretch">
-            <SwipeDownEdge onSwipeDown={closeCoupon} grip={false} />
-            <Pressable onPress={this.coupon_create} style={styles.claim} accessibilityRole="button">
-              <Text style={styles.claimText}>立即领取</Text>
-            </Pressable>
-          </ImageBackground>
-        </CenterModal>
+        <NewUserCouponModal visible={couponVisible} busy={claiming} onClose={closeCoupon} onClaim={this.coupon_create} />
       </View>
     );
   }
@@ -142,18 +129,4 @@ const styles = StyleSheet.create({
   warning: { fontSize: 13, color: '#e64340', marginTop: 6, marginBottom: 8 },
   choice: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 14, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.line },
   choiceText: { fontSize: 15, color: colors.text },
-  coupon: { flex: 1, alignItems: 'center', justifyContent: 'flex-end' },
-  couponImage: { borderRadius: 10 },
-  claim: {
-    width: 220,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: colors.accent,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginBottom: 30,
-    borderWidth: 2,
-    borderColor: '#fff',
-  },
-  claimText: { color: '#fff', fontSize: 16, fontWeight: '600' },
 });

@@ -1,23 +1,22 @@
 import { Component, createRef } from 'react';
-import { Dimensions, FlatList, Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { http } from '../http';
 import { navigate, type ScreenProps } from '../navigation';
 import { keyValueStore } from '../platform/keyValueStore';
-import { showToast } from '../platform/toast';
 import { SignInGate, StoredKeys } from '../session';
 import { DatePickerOverlay } from '../components/DatePickerOverlay';
 import { AfterFirstFrame } from '../components/AfterFirstFrame';
 import { Header } from '../components/Header';
-import { CenterModal } from '../components/Sheet';
-import { SwipeDownEdge } from '../components/SwipeDownEdge';
 import { colors } from '../theme';
 import { pickerMinimum } from '../dates';
+import { coupon_create, NewUserCouponModal, newUserCouponCheck } from '../shared/NewUserCoupon';
 import { RoomDetailModal } from '../shared/RoomDetailModal';
+import { PressGuard } from '../pressGuard';
 import { availabilityLine, isSoldOut, priceUnit, sizeLine } from './roomOffer';
 import { buildRoomItem } from './roomItem';
 import { initialWindow, requeryWindow, venueMode, type RoomQuery, type RoomWindow } from './roomWindow';
 import { readRoomOffer, type RoomItem, type RoomOffer, type VenueMode } from '../records/rooms';
-import { ask, listOf, readAnything, refused, type Reader } from '../reply';
+import { ask, listOf, type Reader } from '../reply';
 import { RoomLine, type RoomLineText } from './RoomLine';
 import { readHotelDetail, readHotelInfo, type HotelData, type HotelDetail } from './types';
 import { VenueCard, VenueHeaderButtons } from './VenueCard';
@@ -32,7 +31,6 @@ import {
 } from './venueActions';
 import { infoTabs, processHotelInfo, type VenueInfo } from './venueRules';
 import hotelIcon from '../assets/img/Hotel.png';
-import couponPicture from '../assets/img/coupon_.png';
 
 /** The value of the venue page's new-user coupon, in yuan. */
 export const ROOM_COUPON_PRICE = 50;
@@ -51,6 +49,7 @@ interface State {
   lengthtime: number | string;
   username: string;
   couponVisible: boolean;
+  claiming: boolean;
   tab: number;
 }
 
@@ -82,6 +81,7 @@ export class Room extends Component<RoomScreenProps, State> {
   protected readRooms: Reader<RoomOffer[]> = listOf(readRoomOffer);
   private roomDetail = createRef<RoomDetailModal>();
   private shares = new ShareResultListener();
+  private readonly claiming = new PressGuard((claiming) => this.setState({ claiming }));
 
   constructor(props: RoomScreenProps) {
     super(props);
@@ -103,6 +103,7 @@ export class Room extends Component<RoomScreenProps, State> {
       lengthtime: window.lengthtime,
       username: '',
       couponVisible: false,
+      claiming: false,
       tab: 0,
     };
   }
@@ -204,19 +205,13 @@ export class Room extends Component<RoomScreenProps, State> {
     if (this.unmounted) return;
     this.setState({ username: username ?? '' });
     if (!this.newUserCoupon) return;
-    const reply = await ask(http.get('user/isget'), readAnything);
-    if (!reply || this.unmounted) return;
-    if (!reply.ok) return refused(reply, 3000);
-    if (reply.data === 0) this.setState({ couponVisible: true });
+    if ((await newUserCouponCheck()) && !this.unmounted) this.setState({ couponVisible: true });
   };
 
-  coupon_create = async () => {
-    const reply = await ask(http.post('user/account/coupon/create', { price: ROOM_COUPON_PRICE, minprice: 0, remark: '' }), readAnything);
-    if (!reply || this.unmounted) return;
-    if (!reply.ok) return refused(reply, 3000);
-    this.setState({ couponVisible: false });
-    showToast('优惠券领取成功！', 'smile', 3000);
-  };
+  coupon_create = () =>
+    void this.claiming.run(async () => {
+      if ((await coupon_create(ROOM_COUPON_PRICE)) && !this.unmounted) this.setState({ couponVisible: false });
+    });
 
   private venueId = () => this.state.hotel.id ?? this.hotelid;
 
@@ -340,18 +335,8 @@ export class Room extends Component<RoomScreenProps, State> {
   }
 
   private renderCoupon() {
-    const width = Math.min(Dimensions.get('window').width || 375, 520) - 40;
     const close = () => this.setState({ couponVisible: false });
-    return (
-      <CenterModal visible={this.state.couponVisible} onClose={close} style={{ width, height: 460 }} testID="coupon-popup">
-        <ImageBackground source={{ uri: couponPicture }} style={styles.coupon} imageStyle={styles.couponImage} resizeMode="stretch">
-          <SwipeDownEdge onSwipeDown={close} grip={false} />
-          <Pressable onPress={this.coupon_create} style={styles.claim} accessibilityRole="button">
-            <Text style={styles.claimText}>立即领取</Text>
-          </Pressable>
-        </ImageBackground>
-      </CenterModal>
-    );
+    return <NewUserCouponModal visible={this.state.couponVisible} busy={this.state.claiming} onClose={close} onClaim={this.coupon_create} />;
   }
 
   render() {
@@ -456,23 +441,4 @@ const styles = StyleSheet.create({
   infoLine: { flexDirection: 'row', paddingVertical: 6 },
   infoLabel: { fontSize: 13, color: colors.subtext },
   infoValue: { flex: 1, fontSize: 13, color: '#444' },
-  coupon: { flex: 1, alignItems: 'center', justifyContent: 'flex-end' },
-  couponImage: { borderRadius: 10 },
-  claim: {
-    width: 220,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: colors.accent,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginBottom: 30,
-    // The coupon picture is of the same purple: a white rim and a shadow lift the button off it.
-    borderWidth: 2,
-    borderColor: '#fff',
-    shadowColor: '#3a1fb8',
-    shadowOpacity: 0.35,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 3 },
-  },
-  claimText: { color: '#fff', fontSize: 16, fontWeight: '600' },
 });

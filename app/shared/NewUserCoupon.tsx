@@ -7,6 +7,9 @@ import { ask, readAnything, readNumeric, refused } from '../reply';
 import { colors } from '../theme';
 import couponPicture from '../assets/img/coupon_.png';
 
+// The new-user coupon pop-up the Account tab, the venue page and the commission-mode page offer:
+// one check, one claim, one look.
+
 /** What the Account tab's pop-up offers; the server decides what the coupon is worth in the end. */
 export const ACCOUNT_COUPON_PRICE = 30;
 
@@ -36,11 +39,28 @@ export async function coupon_create(price: number): Promise<boolean> {
   return true;
 }
 
-/** The pop-up: the coupon picture with "立即领取"; a swipe down from its top edge or a press outside closes it. */
-export function NewUserCouponModal({ visible, busy, onClose, onClaim }: { visible: boolean; busy: boolean; onClose: () => void; onClaim: () => void }) {
-  const width = Math.min(Dimensions.get('window').width || 375, 520) - 20;
+/**
+ * The pop-up: the coupon picture with "立即领取"; a swipe down from its top edge or a press outside
+ * closes it. `inset` is what the window keeps free beside it.
+ */
+export function NewUserCouponModal({
+  visible,
+  busy,
+  onClose,
+  onClaim,
+  inset = 40,
+  testID = 'coupon-popup',
+}: {
+  visible: boolean;
+  busy: boolean;
+  onClose: () => void;
+  onClaim: () => void;
+  inset?: number;
+  testID?: string;
+}) {
+  const width = Math.min(Dimensions.get('window').width || 375, 520) - inset;
   return (
-    <CenterModal visible={visible} onClose={onClose} style={{ width, height: 460 }} testID="new-user-coupon">
+    <CenterModal visible={visible} onClose={onClose} style={{ width, height: 460 }} testID={testID}>
       <ImageBackground source={{ uri: couponPicture }} style={styles.box} imageStyle={styles.picture} resizeMode="stretch">
         <SwipeDownEdge onSwipeDown={onClose} grip={false} />
         <Pressable onPress={onClaim} disabled={busy} style={[styles.claim, busy ? styles.busy : null]} accessibilityRole="button">
@@ -54,7 +74,22 @@ export function NewUserCouponModal({ visible, busy, onClose, onClaim }: { visibl
 const styles = StyleSheet.create({
   box: { flex: 1, alignItems: 'center', justifyContent: 'flex-end', borderRadius: 10, overflow: 'hidden' },
   picture: { borderRadius: 10 },
-  claim: { width: 220, height: 40, marginBottom: 30, borderRadius: 20, backgroundColor: colors.accent, alignItems: 'center', justifyContent: 'center' },
+  claim: {
+    width: 220,
+    height: 40,
+    marginBottom: 30,
+    borderRadius: 20,
+    backgroundColor: colors.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+    // The coupon picture is of the same purple: a white rim and a shadow lift the button off it.
+    borderWidth: 2,
+    borderColor: '#fff',
+    shadowColor: '#3a1fb8',
+    shadowOpacity: 0.35,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 3 },
+  },
   busy: { opacity: 0.6 },
   claimText: { color: '#fff', fontSize: 16, fontWeight: '600' },
 });
