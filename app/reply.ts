@@ -106,20 +106,20 @@ type Fields<S> = { [K in keyof S]?: S[K] extends Reader<infer T> ? T : never };
 
 /**
  * A record's fields, each through its reader; a field its reader does not accept is absent.
- * Not a record: undefined. Fields the spec does not name are dropped.
+ * Not a record: undefined. Fields without a reader are dropped.
  */
-export function readFields<S extends Record<string, Reader<unknown>>>(v: unknown, spec: S): Fields<S> | undefined {
+export function readFields<S extends Record<string, Reader<unknown>>>(v: unknown, readers: S): Fields<S> | undefined {
   const record = readRecord(v);
   if (!record) return undefined;
   const out: Record<string, unknown> = {};
-  for (const key of Object.keys(spec)) {
-    const value = spec[key](record[key]);
+  for (const key of Object.keys(readers)) {
+    const value = readers[key](record[key]);
     if (value !== undefined) out[key] = value;
   }
   return out as Fields<S>;
 }
 
 /** A reader of records with these fields (see `readFields`). */
-export function fieldsOf<S extends Record<string, Reader<unknown>>>(spec: S): Reader<Fields<S>> {
-  return (v) => readFields(v, spec);
+export function fieldsOf<S extends Record<string, Reader<unknown>>>(readers: S): Reader<Fields<S>> {
+  return (v) => readFields(v, readers);
 }

@@ -183,9 +183,9 @@ async function main() {
   // SHELL_TAPS: the same for the shell, as the floor
   const taps: { side: string; tap: Tap; runs: TapResult[] }[] = [];
   const tapSides: [string, LoadTarget | null, string | undefined][] = [['app', appTarget, env.APP_TAPS], ['shell', shellTarget, env.SHELL_TAPS]];
-  for (const [side, target, spec] of tapSides) {
-    if (!target || !spec) continue;
-    for (const tap of JSON.parse(spec) as Tap[]) {
+  for (const [side, target, tapsJson] of tapSides) {
+    if (!target || !tapsJson) continue;
+    for (const tap of JSON.parse(tapsJson) as Tap[]) {
       const runs: TapResult[] = [];
       for (let i = 0; i < num('TAP_RUNS', 3); i++) {
         runs.push(await tapTest(browser, target.url, tap, {

@@ -31,7 +31,7 @@ import {
   applyDeductionStep,
   contactRefusal,
   createThenOpen,
-  type DetailLineSpec,
+  type DetailLine,
   type ListSheet,
   type StayPreference,
 } from './checkout';
@@ -241,12 +241,12 @@ export class OrderPay extends Component<ScreenProps<OrderPayParams>, State> {
     void createThenOpen({ ...body }, this.guard, 5000);
   };
 
-  private detailLines(): DetailLineSpec[] {
+  private detailLines(): DetailLine[] {
     const item = this.roomItem;
     const ctx = this.ctx();
     const n = String(ctx.roomCount);
     const price = text(item.price);
-    const lines: DetailLineSpec[] = [
+    const lines: DetailLine[] = [
       { label: '房间数量：' + n + '间', value: (this.hourly ? `24小时 X ${price}元` : `${price}元`) + ` X ${n}间`, muted: true },
       { label: '总计', value: yuanShort(standOf(ctx)) + '元' },
     ];

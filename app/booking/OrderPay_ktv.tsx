@@ -28,7 +28,7 @@ import {
   applyDeductionStep,
   contactRefusal,
   createThenOpen,
-  type DetailLineSpec,
+  type DetailLine,
 } from './checkout';
 import { amountToPay, appliedDeductions, initialDeductions, openSelectNum, type DeductionContext, type DeductionEntry, type DeductionState } from './deductions';
 import {
@@ -194,9 +194,9 @@ export class OrderPay_ktv extends Component<ScreenProps<OrderPayKtvParams>, Stat
     void createThenOpen({ ...body }, this.guard, 3000);
   };
 
-  private detailLines(): DetailLineSpec[] {
+  private detailLines(): DetailLine[] {
     const ctx = this.ctx();
-    const lines: DetailLineSpec[] = [{ label: '总计', value: yuanShort(this.state.roompackage_sand) + '元' }];
+    const lines: DetailLine[] = [{ label: '总计', value: yuanShort(this.state.roompackage_sand) + '元' }];
     for (const d of appliedDeductions(this.state.deductions, ctx)) {
       lines.push({ label: d.label, value: '- ' + yuanShort(d.amount) + '元', minus: true });
     }

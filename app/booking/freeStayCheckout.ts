@@ -5,7 +5,7 @@ import { fenOf, toFen, toYuan, yuanShort, type Fen } from '../money';
 import type { RoomItem } from '../records/rooms';
 import { ZeroId } from './ids';
 import type { CouponRecord } from './deductions';
-import type { DetailLineSpec } from './checkout';
+import type { DetailLine } from './checkout';
 import type { OrderQuote } from './roomCheckout';
 
 /** The coupons of "user/userorder/freecoupon" as the screen keeps them: what it shows, dates cut to the day. */
@@ -69,9 +69,9 @@ export function freeStayOrderBody(quote: OrderQuote, item: Pick<RoomItem, 'begin
 const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
 
 /** The lines of "明细" above "支付金额": the room, the total and, by the hour, the estimate. */
-export function freeStayDetailLines(item: Partial<RoomItem>, quote: OrderQuote | null, hourly: boolean): DetailLineSpec[] {
+export function freeStayDetailLines(item: Partial<RoomItem>, quote: OrderQuote | null, hourly: boolean): DetailLine[] {
   const price = text(item.price);
-  const lines: DetailLineSpec[] = [
+  const lines: DetailLine[] = [
     { label: '房间数量：1间', value: (hourly ? `24小时 X ${price}元` : `${price}元`) + ' X 1间', muted: true },
     { label: '总计', value: yuanShort(grossOf(quote) ?? 0) + '元' },
   ];

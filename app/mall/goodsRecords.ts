@@ -7,14 +7,14 @@ import { listOf, readBoolean, readList, readNumberOrText, readRecord, readText, 
 /** An amount or a count as the server sends it: a number, sometimes a numeric text. */
 export type ServerNumber = number | string;
 
-type Spec = Record<string, Reader<unknown>>;
+type FieldReaders = Record<string, Reader<unknown>>;
 
-/** The record with each field of `spec` checked by its reader (left out when it does not pass), the others kept. */
-function checked(v: unknown, spec: Spec): Record<string, unknown> | undefined {
+/** The record with each field of `readers` checked by its reader (left out when it does not pass), the others kept. */
+function checked(v: unknown, readers: FieldReaders): Record<string, unknown> | undefined {
   const record = readRecord(v);
   if (!record) return undefined;
   const out: Record<string, unknown> = { ...record };
-  for (const [key, read] of Object.entries(spec)) {
+  for (const [key, read] of Object.entries(readers)) {
     const value = read(record[key]);
     if (value === undefined) delete out[key];
     else out[key] = value;
@@ -34,11 +34,11 @@ export interface GoodsRecord {
   [field: string]: unknown;
 }
 
-const goodsSpec = { id: readText, title: readText, mainpicture: readText, price: readNumberOrText, goodstype: readText };
+const goodsFields = { id: readText, title: readText, mainpicture: readText, price: readNumberOrText, goodstype: readText };
 
 /** An item without an id can be neither opened nor added. */
 export const readGoodsRecord: Reader<GoodsRecord> = (v) => {
-  const r = checked(v, goodsSpec);
+  const r = checked(v, goodsFields);
   return r && r.id ? (r as GoodsRecord) : undefined;
 };
 
@@ -85,7 +85,7 @@ const wholeCount: Reader<number> = (v) => {
   return Number.isInteger(n) && n >= 0 ? n : undefined;
 };
 
-const cartSpec = {
+const cartFields = {
   id: readText,
   title: readText,
   mainpicture: readText,
@@ -98,7 +98,7 @@ const cartSpec = {
 
 /** A line the screen can neither price nor change (no id, price or count) is left out. */
 export const readCartLine: Reader<CartLine> = (v) => {
-  const r = checked(v, cartSpec);
+  const r = checked(v, cartFields);
   if (!r || !r.id || r.price === undefined || fenOf(r.price) === undefined || r.num === undefined) return undefined;
   return r as CartLine;
 };

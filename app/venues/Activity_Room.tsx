@@ -1,6 +1,6 @@
 import type { RoomItem, RoomOffer } from '../records/rooms';
 import { listOf, type Reader } from '../reply';
-import { Room, type RoomLineSpec, type RoomParams } from './Room';
+import { Room, type RoomLineParts, type RoomParams } from './Room';
 import type { RoomQuery, RoomWindow } from './roomWindow';
 import {
   buildFreeRoomItem,
@@ -36,7 +36,7 @@ export class Activity_Room extends Room {
     return buildFreeRoomItem(room, { begindate, enddate, hotelname: hotel.title ?? '' });
   }
 
-  protected roomLineOf(room: RoomOffer): RoomLineSpec {
+  protected roomLineOf(room: RoomOffer): RoomLineParts {
     return {
       lines: freeRoomLines(room).map((text) => ({ text })),
       soldOut: isFreeRoomSoldOut(room),

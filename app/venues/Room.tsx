@@ -56,7 +56,7 @@ interface State {
 type RoomScreenProps = ScreenProps<RoomParams>;
 
 /** What a room line shows besides the room's picture, name and price. */
-export interface RoomLineSpec {
+export interface RoomLineParts {
   lines: RoomLineText[];
   soldOut: boolean;
   unit: string;
@@ -125,7 +125,7 @@ export class Room extends Component<RoomScreenProps, State> {
   }
 
   /** The lines, button and unit of a room line, by the page's mode. */
-  protected roomLineOf(room: RoomOffer): RoomLineSpec {
+  protected roomLineOf(room: RoomOffer): RoomLineParts {
     const hourly = this.mode === 'hotel';
     const size = sizeLine(room);
     const availability = availabilityLine(room.total);

@@ -34,7 +34,7 @@
  */
 export { StaySummary, BookedItem, Card, FormRow, FormInput, FormDigitsInput, TextRow, ChoiceRow, Fold, Divider } from './rows';
 export { DeductionEntries, EntryRow, EntryValue, EntryCheck, EarnCoinsLink } from './entries';
-export { LotSheet, CouponSheet, CouponCard, SheetButton, DetailSheet, type DetailLineSpec } from './sheets';
+export { LotSheet, CouponSheet, CouponCard, SheetButton, DetailSheet, type DetailLine } from './sheets';
 export { CheckoutFooter } from './footer';
 export { RoomStayCards, StayPreferenceCard, StayRulesCard, STAY_PREFERENCES, REFUND_RULE, CHECKIN_RULES, type StayPreference } from './stay';
 export { applyDeductionStep, type DeductionHost, type ListSheet } from './steps';

@@ -128,7 +128,7 @@ export function CouponSheet({
 }
 
 /** A line of the detail sheet: a label at the left, its value at the right. */
-export interface DetailLineSpec {
+export interface DetailLine {
   label: string;
   value: string;
   /** Grey and smaller: the working of the line below it. */
@@ -147,7 +147,7 @@ export function DetailSheet({
 }: {
   visible: boolean;
   onClose: () => void;
-  lines: DetailLineSpec[];
+  lines: DetailLine[];
   totalLabel: string;
   total: string;
 }) {
