@@ -76,7 +76,7 @@ export async function startPastIntro(page: Page) {
  * never races it and a browser back press lands in the app.
  */
 export async function untilAppHoldsBack(page: Page) {
-  await page.waitForFunction(() => (history.state as { vekoraBack?: boolean } | null)?.vekoraBack === true);
+  await page.waitForFunction(() => (history.state as { vekoraBack?: number } | null)?.vekoraBack === performance.timeOrigin);
 }
 
 const outDir = join(process.cwd(), 'e2e', 'out');

@@ -2,7 +2,7 @@
 // that session, and what the server holds for them.
 import type { Page } from 'playwright-core';
 import { inject } from 'vitest';
-import { baseUrl, newPhone } from './browser';
+import { baseUrl, newPhone, untilAppHoldsBack } from './browser';
 
 /** A token of the demo user's on the server at `base` (the tests' server unless told). */
 export async function demoToken(base: string = baseUrl()): Promise<string> {
@@ -26,6 +26,7 @@ export async function startSignedIn(page: Page, base: string, token: string) {
     [token, inject('demoPhone')],
   );
   await page.reload();
+  await untilAppHoldsBack(page);
 }
 
 /** The `data` the server answers the demo user at `path` (a GET). */

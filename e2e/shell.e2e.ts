@@ -56,10 +56,13 @@ describe('sign-in', () => {
     await page.getByText('我的', { exact: true }).last().click();
     await page.getByText('登录/注册').click();
     await page.getByText('欢迎来到Vekora').waitFor();
-    // The sign-in screen has no back arrow: the system back (the browser's) leaves it.
+    // The sign-in screen has no back arrow: the system back (the browser's) leaves it, within this
+    // page even though the page was reloaded on the way in.
+    await page.evaluate(() => ((window as unknown as { loaded_: boolean }).loaded_ = true));
     await page.goBack();
     await page.getByText('欢迎来到Vekora').waitFor({ state: 'detached' });
     expect(page.url()).toContain(baseUrl());
+    expect(await page.evaluate(() => (window as unknown as { loaded_?: boolean }).loaded_)).toBe(true);
     await page.getByText('登录/注册').click();
     await page.getByText('欢迎来到Vekora').waitFor();
 
