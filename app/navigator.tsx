@@ -182,7 +182,7 @@ interface NavigatorProps {
  * How long after the first screen is up the other screens' scripts start to load, so they never
  * compete with the first screen's own requests and drawing.
  */
-export const PREFETCH_AFTER_MS = 1200;
+export const PREFETCH_AFTER_MS = 2000;
 
 /** Starts on "Welcome" unless a stored "isAd" is found, then on the tab bar. */
 export class AppNavigator extends Component<NavigatorProps, NavigatorState> {

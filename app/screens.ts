@@ -13,6 +13,7 @@ import type * as MallScreens from './mall';
 import type * as ParkingScreens from './parking';
 import { Home } from './venues/Home';
 import { Welcome } from './shell/Welcome';
+import { whenIdle } from './components/AfterFirstFrame';
 
 type Catalogue = typeof ShellScreens &
   typeof VenueScreens &
@@ -103,12 +104,7 @@ export function loadedScreens(): ReadonlyMap<string, Screen> {
   return classes;
 }
 
-const idle = (): Promise<void> =>
-  new Promise((resolve) => {
-    const ric = (globalThis as { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number }).requestIdleCallback;
-    if (ric) ric(() => resolve(), { timeout: 2000 });
-    else setTimeout(resolve, 1);
-  });
+const idle = (): Promise<void> => new Promise((resolve) => whenIdle(resolve));
 
 let prefetching = false;
 

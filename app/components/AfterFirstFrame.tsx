@@ -28,6 +28,22 @@ export function afterPaint(then: () => void): () => void {
   };
 }
 
+type IdleWindow = {
+  requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number;
+  cancelIdleCallback?: (id: number) => void;
+};
+
+/** Runs `then` once the page has nothing else to do, or after `timeoutMs` at the latest. */
+export function whenIdle(then: () => void, timeoutMs = 2000): () => void {
+  const w = globalThis as IdleWindow;
+  if (typeof w.requestIdleCallback === 'function') {
+    const id = w.requestIdleCallback(then, { timeout: timeoutMs });
+    return () => w.cancelIdleCallback?.(id);
+  }
+  const timer = setTimeout(then, 1);
+  return () => clearTimeout(timer);
+}
+
 /**
  * The body of a screen that opens on a tap: the first frame shows the screen's header at once, the
  * body comes in the frame after, so the tap is answered without waiting for everything below.

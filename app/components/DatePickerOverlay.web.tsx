@@ -1,5 +1,6 @@
-import { createElement, type CSSProperties } from 'react';
+import { createElement, useEffect, useState, type CSSProperties } from 'react';
 import type { DatePickerMode as Mode, DatePickerOverlayProps } from './DatePickerOverlay';
+import { whenIdle } from './AfterFirstFrame';
 
 /** "YYYY-MM-DD HH:mm" ⇄ the browser's "YYYY-MM-DDTHH:mm". */
 const toInput = (text: string | undefined, mode: Mode) => (text ? (mode === 'datetime' ? text.replace(' ', 'T') : text) : '');
@@ -21,14 +22,24 @@ const overlay: CSSProperties = {
 /**
  * An invisible date (or date-and-time) picker laid over its block: a press opens the picker, a choice
  * calls `onPick` with "YYYY-MM-DD HH:mm" or "YYYY-MM-DD". The browser build uses the browser's own picker.
+ *
+ * A date field costs the browser a good part of a first frame to build, so the element starts as a
+ * plain read-only field and becomes the picker once the page is idle, or at once when pressed or
+ * focused: the same element, so the press that turns it goes on to open the picker.
  */
 export function DatePickerOverlay({ mode, min, onPick, label }: DatePickerOverlayProps) {
+  const [armed, setArmed] = useState(false);
+  useEffect(() => (armed ? undefined : whenIdle(() => setArmed(true), 3000)), [armed]);
+  const arm = () => setArmed(true);
   return createElement('input', {
-    type: mode === 'datetime' ? 'datetime-local' : 'date',
+    type: armed ? (mode === 'datetime' ? 'datetime-local' : 'date') : 'text',
+    readOnly: !armed,
     min: toInput(min, mode),
     lang: 'zh-CN',
     'aria-label': label,
     style: overlay,
+    onPointerDown: arm,
+    onFocus: arm,
     onClick: (e: { currentTarget: HTMLInputElement }) => {
       try {
         e.currentTarget.showPicker?.();

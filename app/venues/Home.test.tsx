@@ -154,6 +154,7 @@ describe('search', () => {
   it('refuses a search before any city is known', async () => {
     locationAnswers(null);
     await startApp();
+    await settle(30);
     await press(' 查找酒店 ');
     expect(toasts.shown.map((t) => [t.text, t.mark, t.duration])).toEqual([['请选择城市', 'sad', 3000]]);
     expect(currentRoute()?.name).toBe('首页');

@@ -24,6 +24,7 @@ import { StoredKeys } from '../session';
 import { Carousel } from '../components/Carousel';
 import { DatePickerOverlay } from '../components/DatePickerOverlay';
 import { Modal } from '../components/Modal';
+import { afterPaint } from '../components/AfterFirstFrame';
 import { Icon } from '../components/Icon';
 import { colors } from '../theme';
 import { fixPickerMinimum, pickerMinimum } from '../dates';
@@ -82,6 +83,8 @@ const RecommendedVenue = memo(function RecommendedVenue({ venue, onOpen }: { ven
 });
 
 /** Whether two states differ in the recommended venues at most (what the list header does not show). */
+const NO_VENUES: HotelSummaryRow[] = [];
+
 function sameExceptVenues(a: State, b: State): boolean {
   for (const key of Object.keys(b) as (keyof State)[]) if (key !== 'hotelData' && a[key] !== b[key]) return false;
   return Object.keys(a).length === Object.keys(b).length;
@@ -96,6 +99,8 @@ interface State extends SearchCard {
   hotelData: HotelSummaryRow[];
   newYearShow: boolean;
   windowHeight: number;
+  /** The tab's body has been drawn: the first frame brings the tab bar and the page alone. */
+  bodyDrawn: boolean;
 }
 
 /** The first tab: banners, the search card and the venues recommended near the user. */
@@ -126,16 +131,21 @@ export class Home extends Component<ScreenProps, State> {
       hotelData: [],
       newYearShow: newYearPopupOpens(),
       windowHeight: Dimensions.get('window').height,
+      bodyDrawn: false,
     };
   }
+
+  private cancelBody?: () => void;
 
   componentDidMount() {
     void this.prepare();
     void this.afterFirstDraw();
+    this.cancelBody = afterPaint(() => this.set({ bodyDrawn: true }));
   }
 
   componentWillUnmount() {
     this.unmounted = true;
+    this.cancelBody?.();
   }
 
   private set(state: Partial<State>) {
@@ -382,7 +392,17 @@ export class Home extends Component<ScreenProps, State> {
   private listHeader() {
     const cached = this.header;
     if (cached && sameExceptVenues(cached.state, this.state)) return cached.element;
-    const element = (
+    // The first frame holds the card's outline only; its rows and the banners follow a frame later.
+    const element = !this.state.bodyDrawn ? (
+      <>
+        <View style={{ height: Math.round(this.state.windowHeight * 0.3) }} />
+        <View style={styles.bands}>
+          <View style={styles.band1} />
+          <View style={styles.band2} />
+          <View style={[styles.card, styles.cardOutline]} />
+        </View>
+      </>
+    ) : (
       <>
         {this.renderTopSwiper()}
         <View style={styles.bands}>
@@ -431,13 +451,13 @@ export class Home extends Component<ScreenProps, State> {
   }
 
   render() {
-    const { hotelData, windowHeight, newYearShow } = this.state;
+    const { hotelData, windowHeight, newYearShow, bodyDrawn } = this.state;
     return (
       <View style={styles.page}>
         {/* One list for the whole tab, so that many recommended venues draw only those in view. */}
         <FlatList
           contentContainerStyle={styles.scroll}
-          data={hotelData}
+          data={bodyDrawn ? hotelData : NO_VENUES}
           keyExtractor={(venue, index) => venue.id + ':' + index}
           renderItem={this.renderItem}
           numColumns={2}
@@ -449,24 +469,28 @@ export class Home extends Component<ScreenProps, State> {
           keyboardShouldPersistTaps="handled"
           ListHeaderComponent={this.listHeader()}
         />
-        <Pressable
-          onPress={this.openNewyearsday}
-          style={[styles.newYear, { top: windowHeight / 2 - 50 }]}
-          accessibilityLabel="元旦有礼"
-        >
-          <Image source={{ uri: newYearButton }} style={styles.newYearPicture} />
-        </Pressable>
-        <Modal visible={newYearShow} transparent animationType="fade" onRequestClose={() => this.setState({ newYearShow: false })}>
-          <Pressable style={styles.popupShade} onPress={() => this.setState({ newYearShow: false })}>
-            <Pressable onPress={this.openNewyearsday}>
-              <Image
-                source={{ uri: newYearPopup }}
-                style={{ width: Dimensions.get('window').width - 40, height: 500 }}
-                resizeMode="contain"
-              />
+        {bodyDrawn ? (
+          <>
+            <Pressable
+              onPress={this.openNewyearsday}
+              style={[styles.newYear, { top: windowHeight / 2 - 50 }]}
+              accessibilityLabel="元旦有礼"
+            >
+              <Image source={{ uri: newYearButton }} style={styles.newYearPicture} />
             </Pressable>
-          </Pressable>
-        </Modal>
+            <Modal visible={newYearShow} transparent animationType="fade" onRequestClose={() => this.setState({ newYearShow: false })}>
+              <Pressable style={styles.popupShade} onPress={() => this.setState({ newYearShow: false })}>
+                <Pressable onPress={this.openNewyearsday}>
+                  <Image
+                    source={{ uri: newYearPopup }}
+                    style={{ width: Dimensions.get('window').width - 40, height: 500 }}
+                    resizeMode="contain"
+                  />
+                </Pressable>
+              </Pressable>
+            </Modal>
+          </>
+        ) : null}
         {this.renderDurationSheet()}
       </View>
     );
@@ -489,6 +513,7 @@ const styles = StyleSheet.create({
     shadowRadius: 12,
     shadowOffset: { width: 0, height: 4 },
   },
+  cardOutline: { height: 346 },
   tabs: { flexDirection: 'row', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.line },
   tab: { flex: 1, alignItems: 'center', paddingVertical: 14 },
   tabText: { fontSize: 16, color: '#666' },

@@ -19,15 +19,18 @@ const server = mockApi();
 
 let reply: unknown;
 let asked: string[];
+/** When set, the picture list is answered only once it resolves. */
+let hold: Promise<void> | undefined;
 beforeEach(() => {
   asked = [];
+  hold = undefined;
   installAMapLocation({ init: async () => undefined, setNeedAddress: () => undefined, setLocatingWithReGeocode: () => undefined, getCurrentPosition: () => undefined });
   server.use(
     mock.get(apiUrl('app/checkupdate'), () => HttpResponse.json({ status: 'ok', data: { version: 'no' } })),
     mock.get(apiUrl('hotel/query'), () => HttpResponse.json({ status: 'ok', data: [] })),
     mock.get(apiUrl('hotel/hotelimage'), async ({ request }) => {
       asked.push(new URL(request.url).searchParams.get('hotelid')!);
-      await delay(60);
+      await (hold ?? delay(60));
       return HttpResponse.json(reply as never);
     }),
   );
@@ -44,6 +47,8 @@ async function openGallery() {
 describe('the gallery', () => {
   it('shows 20 placeholders until the pictures arrive, then the venue\'s in order', async () => {
     reply = { status: 'ok', data: [{ url: 'uploads/hotel01.jpg' }, { url: 'uploads/hotel02.jpg' }, { url: 'uploads/hotel03.jpg' }] };
+    let answer = () => undefined as void;
+    hold = new Promise((resolve) => (answer = resolve));
     await openGallery();
     expect(screen.getAllByText('酒店图片').length).toBeGreaterThan(0);
     expect(asked).toEqual(['h-1']);
@@ -51,6 +56,7 @@ describe('the gallery', () => {
     // Swiping the placeholders before the reply: the last index is still 0.
     await report(3);
     expect(viewer.props!.maxOverflow).toBe(300);
+    answer();
     await settle(100);
     expect(viewer.props!.imageUrls).toEqual(['hotel01', 'hotel02', 'hotel03'].map((n) => `${httpConfig.baseUrl}/uploads/${n}.jpg`));
   });
