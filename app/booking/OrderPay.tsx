@@ -9,6 +9,7 @@ import { showToast } from '../platform/toast';
 import type { RoomItem } from '../records/rooms';
 import { ask, listOf, refused } from '../reply';
 import { StoredKeys } from '../session';
+import { AfterFirstFrame } from '../components/AfterFirstFrame';
 import { Header } from '../components/Header';
 import { CoinEarningModal } from '../shared/CoinEarningModal';
 import { RoomDetailModal } from '../shared/RoomDetailModal';
@@ -262,6 +263,16 @@ export class OrderPay extends Component<ScreenProps<OrderPayParams>, State> {
   }
 
   render() {
+    return (
+      <View style={styles.page}>
+        <Header title="提交订单" />
+        <AfterFirstFrame>{this.renderBody}</AfterFirstFrame>
+      </View>
+    );
+  }
+
+  /** The stay, the form, the deductions and the footer, drawn in the frame after the header. */
+  private renderBody = () => {
     const item = this.roomItem;
     const hourly = this.hourly;
     const s = this.state;
@@ -269,8 +280,7 @@ export class OrderPay extends Component<ScreenProps<OrderPayParams>, State> {
     const ctx = this.ctx();
     const toPay = amountToPayText(amountToPay(deductionsOf(s), ctx));
     return (
-      <View style={styles.page}>
-        <Header title="提交订单" />
+      <>
         <ScrollView style={styles.scroll} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <RoomStayCards
             item={item}
@@ -331,9 +341,9 @@ export class OrderPay extends Component<ScreenProps<OrderPayParams>, State> {
         />
         <CoinEarningModal visible={s.sheet === 'earning'} onClose={this.closeSheet} onVerify={this.openVerified} onShare={this.openshare} />
         <RoomDetailModal ref={this.roomDetail} form="checkout" />
-      </View>
+      </>
     );
-  }
+  };
 }
 
 const styles = StyleSheet.create({

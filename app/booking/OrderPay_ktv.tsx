@@ -8,6 +8,7 @@ import { showToast } from '../platform/toast';
 import { hoursText, readKtvRoomItem, type KtvRoomItem } from '../records/ktv';
 import { ask, listOf, refused } from '../reply';
 import { StoredKeys } from '../session';
+import { AfterFirstFrame } from '../components/AfterFirstFrame';
 import { Header } from '../components/Header';
 import { Icon } from '../components/Icon';
 import { CoinEarningModal } from '../shared/CoinEarningModal';
@@ -238,6 +239,16 @@ export class OrderPay_ktv extends Component<ScreenProps<OrderPayKtvParams>, Stat
   };
 
   render() {
+    return (
+      <View style={styles.page}>
+        <Header title="提交订单" />
+        <AfterFirstFrame>{this.renderBody}</AfterFirstFrame>
+      </View>
+    );
+  }
+
+  /** The room, the packages, the form and the footer, drawn in the frame after the header. */
+  private renderBody = () => {
     const item = this.roomItem;
     const s = this.state;
     const ctx = this.ctx();
@@ -245,8 +256,7 @@ export class OrderPay_ktv extends Component<ScreenProps<OrderPayKtvParams>, Stat
     const span = typeof item.roommodal_timelength === 'number' ? hoursText(item.roommodal_timelength) : '';
     const persons = text(item.ktvroom_number);
     return (
-      <View style={styles.page}>
-        <Header title="提交订单" />
+      <>
         {/* One list for the page, so that a room with many packages draws only those in view. */}
         <FlatList
           style={styles.scroll}
@@ -324,9 +334,9 @@ export class OrderPay_ktv extends Component<ScreenProps<OrderPayKtvParams>, Stat
           total={amountToPayText(left)}
         />
         <CoinEarningModal visible={s.sheet === 'earning'} onClose={this.closeSheet} onVerify={this.openVerified} onShare={this.openshare} />
-      </View>
+      </>
     );
-  }
+  };
 }
 
 const styles = StyleSheet.create({

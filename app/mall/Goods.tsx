@@ -9,6 +9,7 @@ import { showToast } from '../platform/toast';
 import { PressGuard } from '../pressGuard';
 import { ask, readAnything } from '../reply';
 import { readToken, SignInGate, type ReturnData } from '../session';
+import { AfterFirstFrame } from '../components/AfterFirstFrame';
 import { Header } from '../components/Header';
 import { Icon } from '../components/Icon';
 import { colors } from '../theme';
@@ -175,6 +176,16 @@ export class Goods extends Component<ScreenProps<GoodsParams>, State> {
   customer = () => void phoneDialer.call(config.servicePhone, { prompt: true }).catch(() => undefined);
 
   render() {
+    return (
+      <View style={styles.page}>
+        <Header title="商品详情" onBack={this.goBack} />
+        <AfterFirstFrame>{this.renderBody}</AfterFirstFrame>
+      </View>
+    );
+  }
+
+  /** The picture, the choices and the bottom bar, drawn in the frame after the header. */
+  private renderBody = () => {
     const s = this.state;
     const info = s.goodsInfo;
     const picture = pictureUrl(info?.mainpicture);
@@ -182,8 +193,7 @@ export class Goods extends Component<ScreenProps<GoodsParams>, State> {
     const pkg = s.goodsPackage.find((p) => p.choose);
     const total = yuanTwoDecimals(timesFen(pkg?.priceFen ?? 0, s.number));
     return (
-      <View style={styles.page}>
-        <Header title="商品详情" onBack={this.goBack} />
+      <>
         <ScrollView contentContainerStyle={styles.content}>
           {picture ? <Image source={{ uri: picture }} style={styles.picture} resizeMode="cover" /> : <View style={styles.picture} />}
           <View style={styles.card}>
@@ -242,9 +252,9 @@ export class Goods extends Component<ScreenProps<GoodsParams>, State> {
             <Text style={styles.actionText}>立即购买</Text>
           </Pressable>
         </View>
-      </View>
+      </>
     );
-  }
+  };
 }
 
 function OptionLine({ label, children }: { label: string; children: ReactNode }) {

@@ -5,6 +5,7 @@ import { serverAmountText, yuanTwoDecimals } from '../money';
 import type { ScreenProps } from '../navigation';
 import { showToast } from '../platform/toast';
 import { ask, fieldsOf, readNumberOrText, refused } from '../reply';
+import { AfterFirstFrame } from '../components/AfterFirstFrame';
 import { Header } from '../components/Header';
 import { colors } from '../theme';
 import { Card, EntryCheck, EntryRow, EntryValue, FormDigitsInput, FormInput, FormRow, RepeatPressGuard, createOrder } from '../booking/checkout';
@@ -90,11 +91,20 @@ export class GoodsPay extends Component<ScreenProps<GoodsPayParams>, State> {
   };
 
   render() {
-    const s = this.state;
-    const toPay = amountToPay(s.deductions, this.ctx());
     return (
       <View style={styles.page}>
         <Header title="商品订单详情" />
+        <AfterFirstFrame>{this.renderBody}</AfterFirstFrame>
+      </View>
+    );
+  }
+
+  /** The form, the deductions and the pay buttons, drawn in the frame after the header. */
+  private renderBody = () => {
+    const s = this.state;
+    const toPay = amountToPay(s.deductions, this.ctx());
+    return (
+      <>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <Card>
             <FormRow label="收货地址：">
@@ -176,9 +186,9 @@ export class GoodsPay extends Component<ScreenProps<GoodsPayParams>, State> {
             <Text style={styles.payText}>微信支付</Text>
           </Pressable>
         </View>
-      </View>
+      </>
     );
-  }
+  };
 }
 
 const styles = StyleSheet.create({

@@ -6,6 +6,7 @@ import { credentialStore } from '../platform/secureStore';
 import { keyValueStore } from '../platform/keyValueStore';
 import { showToast } from '../platform/toast';
 import { session, StoredKeys, type ReturnData } from '../session';
+import { AfterFirstFrame } from '../components/AfterFirstFrame';
 import { Header } from '../components/Header';
 import { Icon } from '../components/Icon';
 import { colors } from '../theme';
@@ -110,52 +111,61 @@ export class Login extends Component<ScreenProps<LoginParams>, State> {
   }
 
   render() {
-    const { username, password, showPass, press } = this.state;
     return (
       <View style={styles.page}>
         <Header back={false} />
         <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
           <Text style={styles.hello}>你好，</Text>
           <Text style={styles.welcome}>欢迎来到Vekora</Text>
-          <View style={styles.field}>
-            <TextInput
-              style={styles.input}
-              placeholder="手机号"
-              placeholderTextColor="#aaa"
-              keyboardType="numeric"
-              maxLength={11}
-              value={username}
-              onChangeText={(t) => this.setState({ username: filterPhone(t) })}
-              accessibilityLabel="手机号"
-            />
-          </View>
-          <View style={styles.field}>
-            <TextInput
-              style={styles.input}
-              placeholder="密码"
-              placeholderTextColor="#aaa"
-              secureTextEntry={showPass}
-              value={password}
-              onChangeText={(t) => this.setState({ password: t })}
-              accessibilityLabel="密码"
-            />
-            <Pressable onPress={this.showPass} accessibilityRole="button" accessibilityLabel={press ? '隐藏密码' : '显示密码'} hitSlop={8}>
-              <Icon name={press ? 'eye-off-outline' : 'eye-outline'} size={22} color="#999" />
-            </Pressable>
-          </View>
-          <Pressable onPress={this.navigateForgotPassword} style={styles.forgot} accessibilityRole="link">
-            <Text style={styles.forgotText}>忘记了？找回密码</Text>
-          </Pressable>
-          <Pressable onPress={this.loginOn} style={styles.login} accessibilityRole="button">
-            <Text style={styles.loginText}>登录</Text>
-          </Pressable>
-          <Pressable onPress={this.navigateRegister} style={styles.register} accessibilityRole="button">
-            <Text style={styles.registerText}>注册</Text>
-          </Pressable>
+          <AfterFirstFrame>{this.renderForm}</AfterFirstFrame>
         </ScrollView>
       </View>
     );
   }
+
+  /** The fields and buttons, drawn in the frame after the greeting. */
+  private renderForm = () => {
+    const { username, password, showPass, press } = this.state;
+    return (
+      <>
+        <View style={styles.field}>
+          <TextInput
+            style={styles.input}
+            placeholder="手机号"
+            placeholderTextColor="#aaa"
+            keyboardType="numeric"
+            maxLength={11}
+            value={username}
+            onChangeText={(t) => this.setState({ username: filterPhone(t) })}
+            accessibilityLabel="手机号"
+          />
+        </View>
+        <View style={styles.field}>
+          <TextInput
+            style={styles.input}
+            placeholder="密码"
+            placeholderTextColor="#aaa"
+            secureTextEntry={showPass}
+            value={password}
+            onChangeText={(t) => this.setState({ password: t })}
+            accessibilityLabel="密码"
+          />
+          <Pressable onPress={this.showPass} accessibilityRole="button" accessibilityLabel={press ? '隐藏密码' : '显示密码'} hitSlop={8}>
+            <Icon name={press ? 'eye-off-outline' : 'eye-outline'} size={22} color="#999" />
+          </Pressable>
+        </View>
+        <Pressable onPress={this.navigateForgotPassword} style={styles.forgot} accessibilityRole="link">
+          <Text style={styles.forgotText}>忘记了？找回密码</Text>
+        </Pressable>
+        <Pressable onPress={this.loginOn} style={styles.login} accessibilityRole="button">
+          <Text style={styles.loginText}>登录</Text>
+        </Pressable>
+        <Pressable onPress={this.navigateRegister} style={styles.register} accessibilityRole="button">
+          <Text style={styles.registerText}>注册</Text>
+        </Pressable>
+      </>
+    );
+  };
 }
 
 const styles = StyleSheet.create({
