@@ -1,5 +1,5 @@
 import { Component } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { http } from '../http';
 import { goBack, navigate, type ScreenProps } from '../navigation';
 import { credentialStore } from '../platform/secureStore';
@@ -8,9 +8,8 @@ import { showToast } from '../platform/toast';
 import { session, StoredKeys, type ReturnData } from '../session';
 import { AfterFirstFrame } from '../components/AfterFirstFrame';
 import { Header } from '../components/Header';
-import { Icon } from '../components/Icon';
 import { colors } from '../theme';
-import { filterPhone } from './phoneFilter';
+import { PasswordField, PhoneField } from './signUpForm';
 
 export interface LoginParams {
   returnData?: ReturnData;
@@ -125,35 +124,11 @@ export class Login extends Component<ScreenProps<LoginParams>, State> {
 
   /** The fields and buttons, drawn in the frame after the greeting. */
   private renderForm = () => {
-    const { username, password, showPass, press } = this.state;
+    const { username, password, showPass } = this.state;
     return (
       <>
-        <View style={styles.field}>
-          <TextInput
-            style={styles.input}
-            placeholder="手机号"
-            placeholderTextColor="#aaa"
-            keyboardType="numeric"
-            maxLength={11}
-            value={username}
-            onChangeText={(t) => this.setState({ username: filterPhone(t) })}
-            accessibilityLabel="手机号"
-          />
-        </View>
-        <View style={styles.field}>
-          <TextInput
-            style={styles.input}
-            placeholder="密码"
-            placeholderTextColor="#aaa"
-            secureTextEntry={showPass}
-            value={password}
-            onChangeText={(t) => this.setState({ password: t })}
-            accessibilityLabel="密码"
-          />
-          <Pressable onPress={this.showPass} accessibilityRole="button" accessibilityLabel={press ? '隐藏密码' : '显示密码'} hitSlop={8}>
-            <Icon name={press ? 'eye-off-outline' : 'eye-outline'} size={22} color="#999" />
-          </Pressable>
-        </View>
+        <PhoneField value={username} onChange={(phone) => this.setState({ username: phone })} placeholder="手机号" label="手机号" />
+        <PasswordField value={password} onChange={(t) => this.setState({ password: t })} hidden={showPass} onToggle={this.showPass} placeholder="密码" />
         <Pressable onPress={this.navigateForgotPassword} style={styles.forgot} accessibilityRole="link">
           <Text style={styles.forgotText}>忘记了？找回密码</Text>
         </Pressable>
@@ -173,14 +148,6 @@ const styles = StyleSheet.create({
   body: { paddingHorizontal: 32, paddingTop: 36, paddingBottom: 40 },
   hello: { fontSize: 28, color: colors.text, fontWeight: '600' },
   welcome: { fontSize: 22, color: colors.text, marginTop: 6, marginBottom: 40 },
-  field: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderBottomWidth: 1,
-    borderBottomColor: '#e5e5e5',
-    marginBottom: 18,
-  },
-  input: { flex: 1, height: 48, fontSize: 16, color: colors.text },
   forgot: { alignSelf: 'flex-end', paddingVertical: 4 },
   forgotText: { color: colors.accentDark, fontSize: 14 },
   login: {

@@ -56,18 +56,28 @@ export function CloseBar() {
   );
 }
 
-export function PhoneField({ value, onChange }: { value: string; onChange: (phone: string) => void }) {
+export function PhoneField({
+  value,
+  onChange,
+  placeholder = '请输入手机号码',
+  label = '手机号码',
+}: {
+  value: string;
+  onChange: (phone: string) => void;
+  placeholder?: string;
+  label?: string;
+}) {
   return (
     <View style={styles.field}>
       <TextInput
         style={styles.input}
-        placeholder="请输入手机号码"
+        placeholder={placeholder}
         placeholderTextColor="#aaa"
         keyboardType="numeric"
         maxLength={11}
         value={value}
         onChangeText={(t) => onChange(filterPhone(t))}
-        accessibilityLabel="手机号码"
+        accessibilityLabel={label}
       />
     </View>
   );
@@ -78,17 +88,19 @@ export function PasswordField({
   onChange,
   hidden,
   onToggle,
+  placeholder = '密码长度6-20位',
 }: {
   value: string;
   onChange: (password: string) => void;
   hidden: boolean;
   onToggle: () => void;
+  placeholder?: string;
 }) {
   return (
     <View style={styles.field}>
       <TextInput
         style={styles.input}
-        placeholder="密码长度6-20位"
+        placeholder={placeholder}
         placeholderTextColor="#aaa"
         secureTextEntry={hidden}
         value={value}

@@ -264,12 +264,14 @@ export class Home extends Component<ScreenProps, State> {
     navigate('NewYearsDay');
   };
 
+  private bannerHeight = () => Math.round(this.state.windowHeight * 0.3);
+
   renderTopSwiper() {
     return (
       <Carousel
         testID="home-banners"
         pictures={this.state.arrtops.map((b) => b.imageurl.uri)}
-        height={Math.round(this.state.windowHeight * 0.3)}
+        height={this.bannerHeight()}
         interval={5000}
         loop
         onPress={this.navigateAdHtml}
@@ -393,24 +395,16 @@ export class Home extends Component<ScreenProps, State> {
     const cached = this.header;
     if (cached && sameExceptVenues(cached.state, this.state)) return cached.element;
     // The first frame holds the card's outline only; its rows and the banners follow a frame later.
-    const element = !this.state.bodyDrawn ? (
+    const drawn = this.state.bodyDrawn;
+    const element = (
       <>
-        <View style={{ height: Math.round(this.state.windowHeight * 0.3) }} />
+        {drawn ? this.renderTopSwiper() : <View style={{ height: this.bannerHeight() }} />}
         <View style={styles.bands}>
           <View style={styles.band1} />
           <View style={styles.band2} />
-          <View style={[styles.card, styles.cardOutline]} />
+          {drawn ? this.renderFilterCondition() : <View style={[styles.card, styles.cardOutline]} />}
         </View>
-      </>
-    ) : (
-      <>
-        {this.renderTopSwiper()}
-        <View style={styles.bands}>
-          <View style={styles.band1} />
-          <View style={styles.band2} />
-          {this.renderFilterCondition()}
-        </View>
-        <Text style={styles.heading}>为您推荐</Text>
+        {drawn ? <Text style={styles.heading}>为您推荐</Text> : null}
       </>
     );
     this.header = { state: this.state, element };
