@@ -14,9 +14,10 @@ import { walletSchema } from './schema';
 import { seedWallet } from './seed';
 import { addWithdrawal, ledgerOf, recentSameWithdrawal, type Channel, type Refer } from './store';
 
-/** A withdrawal repeated within this time is the same withdrawal (a resent request), not another. */
+/** A withdrawal of the same amount within this time is taken for a resent request and refused. */
 export const REPEAT_WINDOW = 2 * MINUTE;
 export const WITHDRAWAL_DONE = '提现申请已提交，预计1-3个工作日到账';
+export const WITHDRAWAL_REPEATED = `${REPEAT_WINDOW / MINUTE}分钟内已提交过相同金额的提现申请，请勿重复提交`;
 export const NO_WECHAT = '您未登陆过Vekora微信小程序，不可使用提现到微信零钱功能';
 
 /** A withdrawal refusal carries a second text, `print`, that the app shows after `error`. */
@@ -70,14 +71,16 @@ function routes(api: Api, ctx: ServerContext) {
 
       const now = Date.now();
       const sent = { user_id: user.id, refer, channel, card_id: card?.id ?? null, amount_fen: fen };
-      if (recentSameWithdrawal(db, sent, now - REPEAT_WINDOW)) return ok(c, WITHDRAWAL_DONE);
+      const left = () => `，当前可提现${yuanText(commissionHeld(db, user.id, refer))}元`;
+      // Refused, never answered "ok": nothing moved, and the figure says whether the first one did.
+      if (recentSameWithdrawal(db, sent, now - REPEAT_WINDOW)) return failWithPrint(c, WITHDRAWAL_REPEATED, left());
       const made = attempt(db, () => {
         const withdrawal = addWithdrawal(db, { ...sent, created_at: now });
         const summary = card ? `佣金提现至${card.bankname}（尾号${card.last_four}）` : '佣金提现至微信零钱';
         if (!moveCommission(db, user.id, refer, -fen, summary, withdrawal, now)) throw new Refusal('可提现佣金不足');
         return withdrawal;
       });
-      if (made instanceof Refusal) return failWithPrint(c, made.message, `，当前可提现${yuanText(commissionHeld(db, user.id, refer))}元`);
+      if (made instanceof Refusal) return failWithPrint(c, made.message, left());
       return ok(c, WITHDRAWAL_DONE);
     }),
   );

@@ -6,7 +6,7 @@ import { createUser, userById } from '../../core/users';
 import { readSettings } from '../../settings';
 import { addTestOrder, demoUser, testClient } from '../../testing';
 import { timeLotsOfUser } from '../timeLots/store';
-import { NO_WECHAT, REPEAT_WINDOW, WITHDRAWAL_DONE } from '.';
+import { NO_WECHAT, REPEAT_WINDOW, WITHDRAWAL_DONE, WITHDRAWAL_REPEATED } from '.';
 import { withdrawalsOf } from './store';
 
 const settings = { ...readSettings({}), port: 0 };
@@ -85,17 +85,19 @@ describe('withdrawals', () => {
     expect(row).toMatchObject({ summary: '佣金提现至招商银行（尾号1111）', out_amount: 1250, after: 7400, ref: w.id });
   });
 
-  it('makes one withdrawal of a request sent twice or twice at once, and another of a new one', async () => {
+  it('refuses the same amount again within the repeat window, saying why and what is left; another amount is a withdrawal of its own', async () => {
     const card = await verifiedWithCard();
-    await withdraw({ id: card, code: '10' });
-    await withdraw({ id: card, code: '10' });
-    await Promise.all([withdraw({ id: card, code: '20' }), withdraw({ id: card, code: '20' })]);
+    const repeated = (left: string) => ({ status: 'error', data: { error: WITHDRAWAL_REPEATED, print: `，当前可提现${left}元` } });
+    expect(await withdraw({ id: card, code: '10' })).toEqual({ status: 'ok', data: WITHDRAWAL_DONE });
+    expect(await withdraw({ id: card, code: '10' })).toEqual(repeated('76.50'));
+    const both = await Promise.all([withdraw({ id: card, code: '20' }), withdraw({ id: card, code: '20' })]);
+    expect(both).toEqual(expect.arrayContaining([{ status: 'ok', data: WITHDRAWAL_DONE }, repeated('56.50')]));
     expect(withdrawalsOf(db(), demo().id).map((w) => w.amount_fen)).toEqual([1000, 2000]);
     expect(held()).toBe(8650 - 3000);
     // Once the repeat window has passed, the same amount is a new withdrawal.
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(Date.now() + REPEAT_WINDOW + 1000);
-    await withdraw({ id: card, code: '10' });
+    expect(await withdraw({ id: card, code: '10' })).toEqual({ status: 'ok', data: WITHDRAWAL_DONE });
     expect(withdrawalsOf(db(), demo().id)).toHaveLength(3);
   });
 

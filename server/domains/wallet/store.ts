@@ -55,7 +55,7 @@ export function addWithdrawal(db: Db, w: Omit<WithdrawalRow, 'id' | 'status'>): 
 export const withdrawalsOf = (db: Db, userId: string): WithdrawalRow[] =>
   db.all<WithdrawalRow>('SELECT * FROM withdrawals WHERE user_id = ? ORDER BY created_at, rowid', userId);
 
-/** The same withdrawal made within `since`: a repeated request is that one, not another. */
+/** The same withdrawal made since `since`: a request repeated that soon is refused. */
 export const recentSameWithdrawal = (db: Db, w: Pick<WithdrawalRow, 'user_id' | 'refer' | 'channel' | 'card_id' | 'amount_fen'>, since: number) =>
   db.get<WithdrawalRow>(
     'SELECT * FROM withdrawals WHERE user_id = ? AND refer = ? AND channel = ? AND card_id IS ? AND amount_fen = ? AND created_at >= ? ORDER BY created_at DESC LIMIT 1',
