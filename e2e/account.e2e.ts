@@ -209,7 +209,7 @@ describe('favourites', () => {
 });
 
 describe('the daily check-in', () => {
-  it('marks today once and adds its points; months back and forth; a second check-in is refused', async () => {
+  it('marks today once and adds its points, which stay points; months back and forth; a second check-in is refused', async () => {
     const { page, context } = await signedInPhone();
     await openRoute(page, 'CheckIn');
     const now = new Date(Date.now() + 8 * 3600_000);
@@ -234,7 +234,8 @@ describe('the daily check-in', () => {
     const points = sumAfter - sumBefore;
     // A run of seeded days before today earns 1 point a day up to the sixth.
     expect(points).toBe(1);
-    expect((await serverSays<{ coin: number }>('user/account/info')).coin).toBe(coinsBefore + points);
+    // Points are not coins: the coins stay as they were.
+    expect((await serverSays<{ coin: number }>('user/account/info')).coin).toBe(coinsBefore);
     await screenshot(page, 'checkin-2-checked');
 
     await page.getByText('签到', { exact: true }).last().click();

@@ -4,7 +4,7 @@ import { createApi } from '../../app';
 import { readSettings } from '../../settings';
 import { createUser, userById } from '../../core/users';
 import { ledgerRows } from '../../core/ledger';
-import { wallMoment } from '../../core/time';
+import { wallMoment, wallParts } from '../../core/time';
 import { testClient } from '../../testing';
 import { checkInPoints, daysInMonth, runEndingOn } from './rules';
 import { addCheckIn } from './store';
@@ -63,7 +63,7 @@ describe('checking in', () => {
   const at = (y: number, m: number, d: number, h = 12) => wallMoment(y, m, d, h);
   const month = (year: number, m: number) => client.get('user/account/getcheckday', { year, month: m }, token);
 
-  it("once a day by China's date, continuing the month's run, its points credited as coins with one ledger row", async () => {
+  it("once a day by China's date, continuing the month's run, its points summed as points and never paid out as coins", async () => {
     for (let d = 1; d <= 6; d++) addCheckIn(api.ctx.db, userId, `2024-06-0${d}`, 1, at(2024, 6, d));
     // 23:30 UTC on 6 June is 7:30 on 7 June in China: the seventh day of the run.
     vi.useFakeTimers({ toFake: ['Date'] });
@@ -74,8 +74,9 @@ describe('checking in', () => {
       status: 'ok',
       data: { num: 7, total: 16, sum: 16, data: ['2024-06-01', '2024-06-02', '2024-06-03', '2024-06-04', '2024-06-05', '2024-06-06', '2024-06-07'] },
     });
-    expect(userById(api.ctx.db, userId)!.coin_fen).toBe(1000);
-    expect(ledgerRows(api.ctx.db, userId, 'coin').map((r) => [r.summary, r.in_amount])).toEqual([['签到积分', 1000]]);
+    expect(userById(api.ctx.db, userId)!).toMatchObject({ coin_fen: 0, balance_fen: 0 });
+    expect(ledgerRows(api.ctx.db, userId, 'coin')).toEqual([]);
+    expect(ledgerRows(api.ctx.db, userId, 'balance')).toEqual([]);
 
     // The next month starts a run of its own; the total counts both.
     vi.setSystemTime(at(2024, 7, 1, 8));
@@ -87,7 +88,9 @@ describe('checking in', () => {
     const both = await Promise.all([client.post('user/account/checkday', undefined, token), client.post('user/account/checkday', undefined, token)]);
     expect(both.map((r) => r.status).sort()).toEqual(['error', 'ok']);
     expect(api.ctx.db.get('SELECT COUNT(*) AS n FROM check_ins WHERE user_id = ?', userId)).toEqual({ n: 1 });
-    expect(userById(api.ctx.db, userId)!.coin_fen).toBe(100);
+    const today = wallParts(Date.now());
+    expect((await month(today.year, today.month)).data).toMatchObject({ num: 1, sum: 1 });
+    expect(userById(api.ctx.db, userId)!.coin_fen).toBe(0);
   });
 
   it('answers an empty month and refuses a month that is none', async () => {

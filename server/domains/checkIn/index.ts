@@ -44,5 +44,5 @@ function seedCheckIns(db: Db, { demoUser, now }: SeedContext): void {
   for (let d = 3, run = 1; d <= 9; d++, run++) add(last.year, last.month, d, run);
 }
 
-/** The daily check-in: once a day by China's date, its points credited as coins. */
+/** The daily check-in: once a day by China's date, earning points that the calendar sums. */
 export const checkIn: Domain = { name: 'checkIn', schema: checkInSchema, seed: seedCheckIns, routes };

@@ -1,5 +1,4 @@
 import type { Db } from '../../core/db';
-import { moveHoldings } from '../../core/users';
 import { wallDay, wallParts } from '../../core/time';
 import { checkInPoints, daysInMonth, runEndingOn } from './rules';
 
@@ -32,12 +31,9 @@ export function checkInMonth(db: Db, userId: string, year: number, month: number
   };
 }
 
-/** Points a point is worth in coins' fen: one point, one coin. */
-const FEN_PER_POINT = 100;
-
 /**
- * Today's check-in (China's date) with its points credited as coins, in one transaction; undefined
- * when the user has checked in today already.
+ * Today's check-in (China's date) with its points, which stay points: the calendar sums them and
+ * nothing else spends them. Undefined when the user has checked in today already.
  */
 export function checkInToday(db: Db, userId: string, now: number): { points: number } | undefined {
   return db.tx(() => {
@@ -50,13 +46,11 @@ export function checkInToday(db: Db, userId: string, now: number): { points: num
     );
     const points = checkInPoints(runEndingOn(day, earlier), day, daysInMonth(year, month));
     const made = db.run('INSERT OR IGNORE INTO check_ins (user_id, day, points, created_at) VALUES (?, ?, ?, ?)', userId, today, points, now);
-    if (made.changes === 0) return undefined;
-    moveHoldings(db, userId, points * FEN_PER_POINT, 0, '签到积分', 'checkin:' + today);
-    return { points };
+    return made.changes === 0 ? undefined : { points };
   });
 }
 
-/** Puts a check-in straight into the table (seeds and tests); credits nothing. */
+/** Puts a check-in straight into the table (seeds and tests). */
 export function addCheckIn(db: Db, userId: string, day: string, points: number, at: number): void {
   db.run('INSERT OR IGNORE INTO check_ins (user_id, day, points, created_at) VALUES (?, ?, ?, ?)', userId, day, points, at);
 }
