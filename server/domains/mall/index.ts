@@ -5,7 +5,7 @@ import { registerGoodsOrderRoutes } from './orderRoutes';
 import { registerMallRoutes } from './routes';
 import { mallSchema } from './schema';
 import { seedMall } from './seed';
-import { GOODS_ORDER_KIND, goodsOrderPayable, shipDue } from './store';
+import { GOODS_ORDER_KIND, goodsOrderPayable, shipDue, sweepGoodsOrders } from './store';
 
 /** The browser tests' carrier: every paid goods order is shipped now, as if its time had come. */
 function testCarrier(app: Hono, ctx: ServerContext) {
@@ -16,7 +16,7 @@ function testCarrier(app: Hono, ctx: ServerContext) {
   });
 }
 
-/** The goods mall: goods and packages, the cart, goods orders with their payment, shipment and receipt. */
+/** The goods mall: goods and packages, the cart, goods orders with their payment and pay window, shipment and receipt. */
 export const mall: Domain = {
   name: 'mall',
   needs: ['payments'],
@@ -27,5 +27,6 @@ export const mall: Domain = {
     registerGoodsOrderRoutes(api, ctx);
   },
   outsideApi: testCarrier,
+  sweep: sweepGoodsOrders,
   payables: { [GOODS_ORDER_KIND]: goodsOrderPayable },
 };

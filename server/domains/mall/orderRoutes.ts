@@ -7,6 +7,7 @@ import { fenOf } from '../../core/money';
 import { attempt, fail, ok, Refusal } from '../../core/reply';
 import { MINUTE } from '../../core/time';
 import { closeOpenRequests, openWeChatPay, paymentOf, payWithoutProvider, refundPayment } from '../../payments/merchant';
+import { lapsed, PAY_WINDOW_LAPSED } from '../../payments/payWindow';
 import { noticeUrl } from '../../payments/routes';
 import { MAX_PIECES, lowStock } from './routes';
 import { freightFen, GOODS_COIN_CAP_FEN } from './rules';
@@ -18,10 +19,10 @@ import {
   goodsOnSale,
   goodsOrderCode,
   goodsOrderRecord,
-  linesOf,
   ownCartLine,
   ownGoodsOrder,
   packageById,
+  restock,
   shipDue,
   type GoodsOrderRow,
   type PackageRow,
@@ -30,7 +31,8 @@ import {
 // Goods orders: made from the cart's lines or from one item bought at once, priced here line by line
 // from the packages; paid through the simulated WeChat Pay; shipped by the simulated carrier some time
 // after payment; cancelled (with the coins, balance, stock and any payment given back once) while
-// unpaid or not yet shipped; received once shipped. A status only ever moves forward.
+// unpaid or not yet shipped, or by the pay window when left unpaid; received once shipped. A status
+// only ever moves forward.
 
 const ZERO_ID = '00000000-0000-0000-0000-000000000000';
 /** The most lines of one order. */
@@ -193,7 +195,7 @@ export function registerGoodsOrderRoutes(api: Api, ctx: ServerContext) {
     withUser((c, user) => {
       const row = ownGoodsOrder(ctx.db, user.id, id(c.req.query('orderid')));
       if (!row) return fail(c, '订单不存在');
-      if (row.status === '已取消') return fail(c, '订单已取消，无法支付');
+      if (row.status === '已取消') return fail(c, lapsed(ctx.db, GOODS_ORDER_KIND, row.id) ? PAY_WINDOW_LAPSED : '订单已取消，无法支付');
       const nothingLeft = () => c.json({ status: 'success', data: {} });
       if (row.status !== '待支付' || paymentOf(ctx.db, GOODS_ORDER_KIND, row.id)) return nothingLeft();
       if (row.pay_fen <= 0) {
@@ -228,7 +230,7 @@ export function registerGoodsOrderRoutes(api: Api, ctx: ServerContext) {
       if (!row) return fail(c, '订单不存在');
       const reason = storedText(body.code, MAX_REASON, false);
       if ('problem' in reason) return fail(c, reason.problem === 'too-long' ? '取消原因过长' : '取消原因不正确');
-      if (row.status === '已取消') return fail(c, '订单已取消');
+      if (row.status === '已取消') return fail(c, lapsed(db, GOODS_ORDER_KIND, row.id) ? '订单已超时取消' : '订单已取消');
       if (row.status === '待收货' || row.status === '已收货') return fail(c, '订单已发货，不能取消');
       const now = Date.now();
       db.tx(() => {
@@ -237,7 +239,7 @@ export function registerGoodsOrderRoutes(api: Api, ctx: ServerContext) {
         const payment = paymentOf(db, GOODS_ORDER_KIND, row.id);
         if (payment) refundPayment(db, GOODS_ORDER_KIND, row.id, payment.fee, now);
         releaseHolds(db, goodsHoldOwner(row));
-        for (const l of linesOf(db, row.id)) db.run('UPDATE goods_packages SET stock = stock + ? WHERE id = ?', l.num, l.package_id);
+        restock(db, row.id);
         db.run("UPDATE goods_orders SET status = '已取消', cancelled_at = ?, cancel_reason = ? WHERE id = ?", now, reason.text || null, row.id);
       });
       return ok(c, goodsOrderRecord(db, ownGoodsOrder(db, user.id, row.id)!));

@@ -6,6 +6,7 @@ import { holdsOf } from '../../core/holds';
 import { yuan } from '../../core/money';
 import { createUser, userById } from '../../core/users';
 import { paymentOf, refundsOf } from '../../payments/merchant';
+import { PAY_WINDOW_LAPSED } from '../../payments/payWindow';
 import { demoUser, testClient } from '../../testing';
 import { freightFen } from './rules';
 import { GOODS_ORDER_KIND, goodsOrderById, packageById } from './store';
@@ -296,6 +297,36 @@ describe('a goods order\'s life', () => {
     await client.post('user/shop/goodsorder/cancel', { id: data.id, code: '不要了' }, token);
     expect((await client.post('paysim/wechat/pay', prepay.data)).status).toBe('error');
     expect(goodsOrderById(db(), data.id)!.status).toBe('已取消');
+  });
+
+  it('left unpaid past the pay window, is cancelled and gives back its stock, coins and balance once; paying it is refused', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const later = (ms: number) => vi.setSystemTime(Date.now() + ms);
+    const umbrellaAdd = { id: 'goods07', goodstype: '黑色', specs: '三折伞', price: 35, num: 1 };
+    const { data } = await create(orderBody([{ ...umbrella, num: 5 }], { sub_coin: 10, sub_balance: 20 }));
+    const prepay = await client.reply<Record<string, string>>(client.call('POST', 'user/shop/goodsorder/pay?orderid=' + data.id, { auth: token }));
+    expect(stock('goods07-p1')).toBe(0);
+    expect((await addToCart(umbrellaAdd, otherToken)).data.error).toBe('该规格已售罄');
+
+    later(settings.payWindowMs - 1000);
+    expect((await orders('待支付')).map((o) => o.id)).toEqual([data.id]);
+    expect(holdings()).toEqual({ coin: 50, balance: 100 });
+    later(1000);
+    expect((await orders('已取消')).map((o) => o.id)).toEqual([data.id]);
+    expect(stock('goods07-p1')).toBe(5);
+    expect(holdings()).toEqual({ coin: 60, balance: 120 });
+    expect((await addToCart(umbrellaAdd, otherToken)).status).toBe('ok');
+
+    const pay = () => client.reply(client.call('POST', 'user/shop/goodsorder/pay?orderid=' + data.id, { auth: token }));
+    expect(await pay()).toEqual({ status: 'error', data: { error: PAY_WINDOW_LAPSED } });
+    expect((await client.post('paysim/wechat/pay', prepay.data)).status).toBe('error');
+    expect(paymentOf(db(), GOODS_ORDER_KIND, data.id)).toBeUndefined();
+    expect(await client.post('user/shop/goodsorder/cancel', { id: data.id, code: '不要了' }, token)).toEqual({ status: 'error', data: { error: '订单已超时取消' } });
+    // Later requests give nothing more back.
+    later(settings.payWindowMs);
+    await orders();
+    expect(stock('goods07-p1')).toBe(5);
+    expect(holdings()).toEqual({ coin: 60, balance: 120 });
   });
 
   it('is listed by the words of the tabs, and an unknown word is refused', async () => {

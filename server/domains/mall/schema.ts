@@ -59,6 +59,7 @@ CREATE TABLE IF NOT EXISTS goods_orders (
 ) STRICT;
 CREATE INDEX IF NOT EXISTS goods_orders_user ON goods_orders (user_id, created_at);
 CREATE INDEX IF NOT EXISTS goods_orders_status ON goods_orders (status, paid_at);
+CREATE INDEX IF NOT EXISTS goods_orders_unpaid ON goods_orders (status, created_at);
 CREATE TABLE IF NOT EXISTS goods_order_lines (
   order_id TEXT NOT NULL REFERENCES goods_orders(id),
   line_no INTEGER NOT NULL,

@@ -4,6 +4,8 @@ import { spendHolds, type HoldOwner } from '../../core/holds';
 import { yuan } from '../../core/money';
 import { wallText } from '../../core/time';
 import type { Payable } from '../../payments/merchant';
+import { lapseUnpaid } from '../../payments/payWindow';
+import type { ServerSettings } from '../../settings';
 import { flavoursOf } from './rules';
 
 /** The kind under which goods orders hold coins and balance and are paid. */
@@ -173,6 +175,20 @@ export function linesOf(db: Db, orderId: string): OrderLineRow[] {
 }
 
 export const goodsHoldOwner = (row: Pick<GoodsOrderRow, 'id' | 'user_id'>): HoldOwner => ({ kind: GOODS_ORDER_KIND, id: row.id, userId: row.user_id });
+
+/** A cancelled order's pieces go back to their packages' stock. Run it in the cancel's transaction. */
+export function restock(db: Db, orderId: string): void {
+  for (const l of linesOf(db, orderId)) db.run('UPDATE goods_packages SET stock = stock + ? WHERE id = ?', l.num, l.package_id);
+}
+
+/** Orders left unpaid past the pay window are cancelled: stock, coins and balance go back once. */
+export function sweepGoodsOrders(db: Db, settings: ServerSettings, now: number): void {
+  const unpaid = db.all<GoodsOrderRow>("SELECT * FROM goods_orders WHERE status = '待支付' AND created_at <= ?", now - settings.payWindowMs);
+  lapseUnpaid(db, unpaid.map(goodsHoldOwner), now, (o) => {
+    restock(db, o.id);
+    db.run("UPDATE goods_orders SET status = '已取消', cancelled_at = ? WHERE id = ?", now, o.id);
+  });
+}
 
 /** The order as the app reads it: China wall time, yuan, the lines as they were priced. */
 export function goodsOrderRecord(db: Db, r: GoodsOrderRow) {

@@ -6,9 +6,9 @@ import { id, readJson, storedText } from '../../core/input';
 import { fail, ok } from '../../core/reply';
 import { HOUR } from '../../core/time';
 import { closeOpenRequests, openAlipay, openWeChatPay, paymentOf, payWithoutProvider, refundPayment } from '../../payments/merchant';
+import { lapsed, PAY_WINDOW_LAPSED } from '../../payments/payWindow';
 import { noticeUrl } from '../../payments/routes';
 import { holdOwner, ORDER_KIND, orderRecord, ownOrder, PAID_OPEN, UNPAID, USED, type OrderRow } from './store';
-import { lapsed, PAY_WINDOW_LAPSED } from './sweep';
 
 // Orders after checkout: payment through the simulated providers, cancellation, the order list and
 // the read-back. An order is marked paid only by a provider's notice (or by the pay request itself
@@ -48,7 +48,7 @@ export function registerOrderRoutes(api: Api, ctx: ServerContext) {
   const payable = (c: Context, userId: string): OrderRow | Response => {
     const row = ownOrder(ctx.db, userId, id(c.req.query('orderid')));
     if (!row) return fail(c, '订单不存在');
-    if (row.status === '已取消') return fail(c, lapsed(ctx.db, row.id) ? PAY_WINDOW_LAPSED : '订单已取消，无法支付');
+    if (row.status === '已取消') return fail(c, lapsed(ctx.db, ORDER_KIND, row.id) ? PAY_WINDOW_LAPSED : '订单已取消，无法支付');
     const nothingLeft = () => c.json({ status: 'success', data: {} });
     if (!isIn(UNPAID, row.status) || paymentOf(ctx.db, ORDER_KIND, row.id)) return nothingLeft();
     if (row.pay_fen <= 0) {
@@ -81,7 +81,7 @@ export function registerOrderRoutes(api: Api, ctx: ServerContext) {
       if (!row) return fail(c, '订单不存在');
       const reason = storedText(body.code, MAX_REASON, false);
       if ('problem' in reason) return fail(c, reason.problem === 'too-long' ? '取消原因过长' : '取消原因不正确');
-      if (row.status === '已取消') return fail(c, lapsed(ctx.db, row.id) ? '订单已超时取消' : '订单已取消');
+      if (row.status === '已取消') return fail(c, lapsed(ctx.db, ORDER_KIND, row.id) ? '订单已超时取消' : '订单已取消');
       if (isIn(USED, row.status)) return fail(c, '订单已完成，不能取消');
       if (!isIn(UNPAID, row.status) && !isIn(PAID_OPEN, row.status)) return fail(c, '订单当前状态不能取消');
 

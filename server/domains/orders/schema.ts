@@ -32,9 +32,4 @@ CREATE TABLE IF NOT EXISTS orders (
 CREATE INDEX IF NOT EXISTS orders_room ON orders (roomid, begin_at);
 CREATE INDEX IF NOT EXISTS orders_user ON orders (user_id, created_at);
 CREATE INDEX IF NOT EXISTS orders_status ON orders (status, created_at);
--- Orders the server cancelled because their pay window ran out unpaid.
-CREATE TABLE IF NOT EXISTS order_lapses (
-  order_id TEXT PRIMARY KEY REFERENCES orders(id),
-  at INTEGER NOT NULL
-) STRICT;
 `;

@@ -7,11 +7,11 @@ import { yuan } from '../../core/money';
 import { HOUR, MINUTE } from '../../core/time';
 import { userById } from '../../core/users';
 import { paymentOf, refundsOf } from '../../payments/merchant';
+import { PAY_WINDOW_LAPSED } from '../../payments/payWindow';
 import { addTestOrder, demoUser, testClient } from '../../testing';
 import { couponsOfUser } from '../coupons/store';
 import { timeLotsOfUser } from '../timeLots/store';
 import { orderById, ORDER_KIND } from './store';
-import { PAY_WINDOW_LAPSED } from './sweep';
 
 const settings = { ...readSettings({ VEKORA_PAY_WINDOW_SECONDS: '600' }), port: 0 };
 let api: ReturnType<typeof createApi>;
