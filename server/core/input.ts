@@ -86,3 +86,12 @@ export function storedText(v: unknown, max: number, required = true): { text: st
   if ([...t].length > max) return { problem: 'too-long' };
   return { text: t };
 }
+
+/** What a cancel reason may hold, on every order list: the sheet offers 200 characters. */
+export const MAX_CANCEL_REASON = 200;
+
+/** A cancel reason as it is stored (empty when none was given), or the refusal's text. */
+export function cancelReason(v: unknown): { text: string } | { error: string } {
+  const r = storedText(v, MAX_CANCEL_REASON, false);
+  return 'problem' in r ? { error: r.problem === 'too-long' ? '取消原因过长' : '取消原因不正确' } : r;
+}

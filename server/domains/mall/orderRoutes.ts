@@ -2,7 +2,7 @@ import { createHash, randomUUID } from 'node:crypto';
 import type { Api, ServerContext } from '../../context';
 import { withUser } from '../../core/auth';
 import { releaseHolds, takeHolds } from '../../core/holds';
-import { id, isRecord, readJson, storedText, text, wholeNumber } from '../../core/input';
+import { cancelReason, id, isRecord, readJson, storedText, text, wholeNumber } from '../../core/input';
 import { fenOf } from '../../core/money';
 import { attempt, fail, ok, Refusal } from '../../core/reply';
 import { MINUTE } from '../../core/time';
@@ -39,7 +39,6 @@ const ZERO_ID = '00000000-0000-0000-0000-000000000000';
 const MAX_LINES = 50;
 const MAX_ADDRESS = 100;
 const MAX_NAME = 20;
-const MAX_REASON = 100;
 /** A request repeated within this time (a resend) answers the order it already made. */
 const REPEAT_WINDOW = 10 * MINUTE;
 
@@ -228,8 +227,8 @@ export function registerGoodsOrderRoutes(api: Api, ctx: ServerContext) {
       const db = ctx.db;
       const row = ownGoodsOrder(db, user.id, id(body.id));
       if (!row) return fail(c, '订单不存在');
-      const reason = storedText(body.code, MAX_REASON, false);
-      if ('problem' in reason) return fail(c, reason.problem === 'too-long' ? '取消原因过长' : '取消原因不正确');
+      const reason = cancelReason(body.code);
+      if ('error' in reason) return fail(c, reason.error);
       if (row.status === '已取消') return fail(c, lapsed(db, GOODS_ORDER_KIND, row.id) ? '订单已超时取消' : '订单已取消');
       if (row.status === '待收货' || row.status === '已收货') return fail(c, '订单已发货，不能取消');
       const now = Date.now();

@@ -283,6 +283,15 @@ describe('a goods order\'s life', () => {
     });
   });
 
+  it('takes a cancel reason of up to the 200 characters every cancel sheet offers', async () => {
+    const { data } = await create(orderBody([umbrella]));
+    const cancel = (code: string) => client.post('user/shop/goodsorder/cancel', { id: data.id, code }, token);
+    expect(await cancel('因'.repeat(201))).toEqual({ status: 'error', data: { error: '取消原因过长' } });
+    expect(goodsOrderById(db(), data.id)!.status).toBe('待支付');
+    expect((await cancel('因'.repeat(200))).status).toBe('ok');
+    expect(goodsOrderById(db(), data.id)!.cancel_reason).toBe('因'.repeat(200));
+  });
+
   it('cancelled once paid and not shipped, has its payment refunded through WeChat Pay', async () => {
     const { data } = await create(orderBody([umbrella]));
     const paid = await payWeChat(data.id);

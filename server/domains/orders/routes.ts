@@ -2,7 +2,7 @@ import type { Context } from 'hono';
 import type { Api, ServerContext } from '../../context';
 import { withUser } from '../../core/auth';
 import { releaseHolds } from '../../core/holds';
-import { id, readJson, storedText } from '../../core/input';
+import { cancelReason, id, readJson } from '../../core/input';
 import { fail, ok } from '../../core/reply';
 import { HOUR } from '../../core/time';
 import { closeOpenRequests, openAlipay, openWeChatPay, paymentOf, payWithoutProvider, refundPayment } from '../../payments/merchant';
@@ -22,9 +22,6 @@ const LIST_WORDS: Record<string, readonly string[] | 'all'> = {
   待评价: ['待评价'],
   已取消: ['已取消'],
 };
-
-/** What a cancel reason may hold: the sheet offers 200 characters. */
-const MAX_REASON = 200;
 
 const isIn = (list: readonly string[], status: string) => list.includes(status);
 
@@ -79,8 +76,8 @@ export function registerOrderRoutes(api: Api, ctx: ServerContext) {
       const body = await readJson(c);
       const row = ownOrder(ctx.db, user.id, id(body.id));
       if (!row) return fail(c, '订单不存在');
-      const reason = storedText(body.code, MAX_REASON, false);
-      if ('problem' in reason) return fail(c, reason.problem === 'too-long' ? '取消原因过长' : '取消原因不正确');
+      const reason = cancelReason(body.code);
+      if ('error' in reason) return fail(c, reason.error);
       if (row.status === '已取消') return fail(c, lapsed(ctx.db, ORDER_KIND, row.id) ? '订单已超时取消' : '订单已取消');
       if (isIn(USED, row.status)) return fail(c, '订单已完成，不能取消');
       if (!isIn(UNPAID, row.status) && !isIn(PAID_OPEN, row.status)) return fail(c, '订单当前状态不能取消');

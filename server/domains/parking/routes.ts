@@ -1,6 +1,6 @@
 import type { Api, ServerContext } from '../../context';
 import { withUser } from '../../core/auth';
-import { hasControlCharacters, id, readJson, storedText, text } from '../../core/input';
+import { cancelReason, hasControlCharacters, id, readJson, text } from '../../core/input';
 import { attempt, fail, ok, Refusal } from '../../core/reply';
 import { normalisePlate } from './plate';
 import { bookPlace, cancelBooking, lotRecord, lotsMatching, ownParkingOrder, parkingOrderRecord, parkingOrdersOf, type ParkingStatus } from './store';
@@ -14,8 +14,6 @@ const LIST_WORDS: Record<string, readonly ParkingStatus[] | undefined> = {
   已取消: ['已取消'],
 };
 
-/** What a cancel reason may hold. */
-const MAX_REASON = 200;
 /** What a search may hold. */
 const MAX_KEYWORDS = 50;
 
@@ -71,8 +69,8 @@ export function registerParkingRoutes(api: Api, ctx: ServerContext) {
       const body = await readJson(c);
       const row = ownParkingOrder(ctx.db, user.id, id(body.id));
       if (!row) return fail(c, '订单不存在');
-      const reason = storedText(body.code, MAX_REASON, false);
-      if ('problem' in reason) return fail(c, reason.problem === 'too-long' ? '取消原因过长' : '取消原因不正确');
+      const reason = cancelReason(body.code);
+      if ('error' in reason) return fail(c, reason.error);
       if (row.status === '已取消') return fail(c, '订单已取消');
       if (row.status !== '已预订') return fail(c, '车位已在使用或待支付，不能取消');
       const cancelled = attempt(ctx.db, () => cancelBooking(ctx.db, row, reason.text));
