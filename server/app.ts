@@ -3,8 +3,9 @@ import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
 import type { ApiEnv, ServerContext } from './context';
 import { resolveUser } from './core/auth';
+import { isConstraintViolation } from './core/db';
 import { uploadTooLarge } from './core/input';
-import { fail, failHttp } from './core/reply';
+import { fail, failHttp, WRITE_CONFLICT } from './core/reply';
 import { DOMAINS, openState } from './core/state';
 import type { ServerSettings } from './settings';
 
@@ -28,6 +29,8 @@ export function createApi(settings: ServerSettings, file?: string) {
   app.onError((err, c) => {
     // The path and the error only: bodies and headers may hold tokens and signatures.
     console.error(`${c.req.method} ${new URL(c.req.url).pathname}: ${err instanceof Error ? err.message : String(err)}`);
+    // A rule of the tables a check of the route did not foresee: the write was refused, which the user is told.
+    if (isConstraintViolation(err)) return fail(c, WRITE_CONFLICT);
     return failHttp(c, 500, '服务器繁忙，请稍后再试');
   });
   const uploadPaths = new Set(DOMAINS.flatMap((d) => d.uploadPaths ?? []).map((p) => '/api/v1/' + p.replace(/^\/+/, '')));

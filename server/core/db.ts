@@ -2,6 +2,11 @@ import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import Database from 'better-sqlite3';
 
+/** Whether an error is the database refusing a write by one of its rules: a unique key, a check, a reference. */
+export function isConstraintViolation(e: unknown): boolean {
+  return e instanceof Database.SqliteError && e.code.startsWith('SQLITE_CONSTRAINT');
+}
+
 /** A value SQLite takes as a parameter. */
 export type SqlValue = string | number | bigint | null | Buffer;
 export type SqlParams = SqlValue[] | Record<string, SqlValue>;

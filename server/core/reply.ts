@@ -13,6 +13,9 @@ export const failHttp = (c: Context, httpStatus: 404 | 413 | 500, error: string)
 /** The refusal of a request that needs a signed-in user and has no valid token. */
 export const NOT_SIGNED_IN = '登录已失效，请重新登录';
 
+/** The refusal of a write the database's own rules turned down (a key another request took meanwhile). */
+export const WRITE_CONFLICT = '操作与已有记录冲突，未能完成，请刷新后重试';
+
 /** A refusal raised inside a transaction: throwing it undoes everything the transaction changed. */
 export class Refusal extends Error {}
 

@@ -1,7 +1,8 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createApi } from '../../app';
 import { readSettings } from '../../settings';
+import { WRITE_CONFLICT } from '../../core/reply';
 import { createUser } from '../../core/users';
 import { demoUser, testClient } from '../../testing';
 import type { ParkingLot, ParkingOrderRecord } from '../../../app/api/records';
@@ -109,10 +110,26 @@ describe('booking a place', () => {
     const lot = lotNamed('宝通寺路停车场');
     const replies = await Promise.all([book(lot.id, '鄂A12345'), book(lot.id, '鄂A 12345'), book(lot.id, '鄂A12345')]);
     expect(replies.map((r) => r.status).sort()).toEqual(['error', 'error', 'ok']);
+    for (const r of replies.filter((r) => r.status === 'error')) expect(r.data.error).toBe('该车牌今天已预订过这个停车场');
     expect(placesOf('宝通寺路停车场')).toBe(5);
     // Another car at the same lot, and the same car at another lot, are bookings of their own.
     expect((await book(lot.id, '鄂A54321')).status).toBe('ok');
     expect((await book(lotNamed('中南路地铁站停车场').id, '鄂A12345')).status).toBe('ok');
+  });
+});
+
+describe('a rule of the tables that a route did not foresee', () => {
+  it('answers a refusal with a text, not a failure of the server, and takes nothing', async () => {
+    // A rule the booking's own checks know nothing of: one booking per user in all.
+    api.ctx.db.exec("CREATE UNIQUE INDEX one_booking_a_user ON parking_orders (user_id) WHERE status = '已预订'");
+    const quiet = vi.spyOn(console, 'error').mockImplementation(() => {});
+    expect((await book(lotNamed('宝通寺路停车场').id, '鄂A12345')).status).toBe('ok');
+    const res = await client.call('POST', 'user/parking/order/prepare', { auth: token, json: { id: lotNamed('中南路地铁站停车场').id, code: '鄂A54321' } });
+    expect(res.status).toBe(200);
+    expect(await res.json()).toEqual({ status: 'error', data: { error: WRITE_CONFLICT } });
+    expect(placesOf('中南路地铁站停车场')).toBe(8);
+    expect(quiet).toHaveBeenCalledWith(expect.stringContaining('POST /api/v1/user/parking/order/prepare: UNIQUE constraint failed'));
+    quiet.mockRestore();
   });
 });
 
