@@ -31,6 +31,8 @@ export interface ServerSettings {
   payWindowMs: number;
   /** Seconds after its payment at which the simulated carrier ships a goods order. */
   goodsShipSeconds: number;
+  /** Live parking bookings one account may hold at one lot on one day. */
+  parkingBookingsPerLot: number;
   /** Venues of the seeded city when the database is made; 0 keeps the demo's own (for measuring long lists). */
   seedVenues: number;
 }
@@ -68,6 +70,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettin
     maxUploadBytes: number(env, 'VEKORA_MAX_UPLOAD_KB', 2048, 1) * 1024,
     payWindowMs: number(env, 'VEKORA_PAY_WINDOW_SECONDS', 900, 1) * 1000,
     goodsShipSeconds: number(env, 'VEKORA_GOODS_SHIP_SECONDS', 60, 0),
+    parkingBookingsPerLot: number(env, 'VEKORA_PARKING_BOOKINGS_PER_LOT', 3, 1),
     seedVenues: number(env, 'VEKORA_SEED_VENUES', 0, 0),
   };
 }

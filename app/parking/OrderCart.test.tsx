@@ -137,16 +137,23 @@ describe('a row', () => {
     answerList({
       全部: {
         status: 'ok',
-        data: [order('o1', '已预订'), order('o2', '正在使用'), order('o3', '待支付', { createdate: '2020-01-05T08:30:00', price: '6.50' }), order('o4', '已取消')],
+        data: [
+          order('o1', '已预订'),
+          order('o2', '正在使用'),
+          order('o3', '待支付', { createdate: '2020-01-05T08:30:00', price: '6.50' }),
+          order('o4', '已取消'),
+          order('o5', '已结束'),
+        ],
       },
     });
     await open();
-    await until(() => expect(rows()).toHaveLength(4));
+    await until(() => expect(rows()).toHaveLength(5));
     expect(rows()[0].textContent).toBe(
       '订单编号：PK2020010508300012o1下单时间：2020-01-05 08:30:00 已预订名称：中南商务大厦地下停车场单价：6/小时城市：武汉市区域：武昌区地址：中南路99号预定车牌号：鄂A12345取消预定',
     );
     expect(rows()[2].textContent).toContain('下单时间：2020-01-05 08:30:00待支付名称：中南商务大厦地下停车场单价：6.50/小时');
-    expect(rows().map((r) => r.textContent!.includes('取消预定'))).toEqual([true, false, false, false]);
+    expect(rows().map((r) => r.textContent!.includes('取消预定'))).toEqual([true, false, false, false, false]);
+    expect(rows()[4].textContent).toContain('已结束名称：');
     // A row opens nothing, and a waiting order offers no payment.
     fireEvent.click(rows()[2]);
     await settle();

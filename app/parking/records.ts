@@ -55,8 +55,8 @@ function readPrice(v: unknown): number | string | undefined {
   return readNumeric(v) === undefined ? undefined : (v as number | string);
 }
 
-/** The status words of parking orders; only "已预订" can be cancelled. */
-export type ParkingOrderStatus = '已预订' | '正在使用' | '待支付' | '已取消';
+/** The status words of parking orders; only "已预订" can be cancelled. "已结束": its day has passed. */
+export type ParkingOrderStatus = '已预订' | '正在使用' | '待支付' | '已取消' | '已结束';
 
 /** One booking of "user/parking/order". */
 export interface ParkingOrderRecord {

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createApi } from '../../app';
 import { readSettings } from '../../settings';
 import { WRITE_CONFLICT } from '../../core/reply';
+import { wallMidnight } from '../../core/time';
 import { createUser } from '../../core/users';
 import { demoUser, testClient } from '../../testing';
 import type { ParkingLot, ParkingOrderRecord } from '../../../app/api/records';
@@ -97,6 +98,21 @@ describe('booking a place', () => {
     expect(placesOf('宝通寺路停车场')).toBe(6);
   });
 
+  it('holds at most the set number of live bookings of one account at one lot a day', async () => {
+    const perLot = settings.parkingBookingsPerLot;
+    const lot = lotNamed('武珞路创意城停车场');
+    const made = [];
+    for (let i = 0; i < perLot; i++) made.push((await book(lot.id, `鄂A1000${i}`)).data);
+    expect(made.every((o) => o.status === '已预订')).toBe(true);
+    expect(await book(lot.id, '鄂A20000')).toEqual({ status: 'error', data: { error: `每个账户每天在同一停车场最多预订${perLot}个车位` } });
+    expect(placesOf('武珞路创意城停车场')).toBe(31 - perLot);
+    // Another lot, another account, and a place given back by a cancel are free of it.
+    expect((await book(lotNamed('宝通寺路停车场').id, '鄂A20000')).status).toBe('ok');
+    expect((await book(lot.id, '鄂B20000', otherToken)).status).toBe('ok');
+    await cancel(made[0].id, '行程有变');
+    expect((await book(lot.id, '鄂A20000')).status).toBe('ok');
+  });
+
   it('gives the last place to one of two bookings sent at the same moment', async () => {
     const lot = lotNamed('丁字桥路社区停车场');
     expect(lot.places).toBe(1);
@@ -133,14 +149,40 @@ describe('a rule of the tables that a route did not foresee', () => {
   });
 });
 
+describe('a booking at the end of its day', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it("has ended once China's date moves on: the list shows it ended, its place comes back once, and it cannot be cancelled", async () => {
+    const title = '中南商务大厦地下停车场';
+    const booked = (await book(lotNamed(title).id, '鄂A12345')).data;
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const midnight = wallMidnight(Date.now(), 1);
+    vi.setSystemTime(midnight - 1000);
+    expect((await list('已预订')).data.map((o) => o.id)).toEqual([booked.id]);
+    expect(placesOf(title)).toBe(11);
+
+    vi.setSystemTime(midnight);
+    expect((await list('已预订')).data).toEqual([]);
+    expect((await list('全部')).data.find((o) => o.id === booked.id)).toMatchObject({ status: '已结束', carnumber: '鄂A12345' });
+    expect(placesOf(title)).toBe(12);
+    expect(await cancel(booked.id, '不要了')).toEqual({ status: 'error', data: { error: '预订已结束，不能取消' } });
+    await list('全部');
+    expect(placesOf(title)).toBe(12);
+    // The new day takes a booking of the same car again.
+    expect((await book(lotNamed(title).id, '鄂A12345')).status).toBe('ok');
+    expect(placesOf(title)).toBe(11);
+  });
+});
+
 describe('the order list', () => {
   it('lists only the owner\'s orders of the tab\'s word, newest first', async () => {
     const mine = (await book(lotNamed('宝通寺路停车场').id, '鄂A12345')).data;
     await book(lotNamed('中南路地铁站停车场').id, '鄂B12345', otherToken);
     const all = (await list('全部')).data;
-    expect(all.map((o) => o.status)).toEqual(['已预订', '待支付', '已取消']);
+    // The demo account's seeded history holds nothing waiting for a payment that could never be made.
+    expect(all.map((o) => o.status)).toEqual(['已预订', '已取消']);
     expect(all[0].id).toBe(mine.id);
-    expect((await list('待支付')).data.map((o) => o.status)).toEqual(['待支付']);
+    expect((await list('待支付')).data).toEqual([]);
     expect((await list('正在使用')).data).toEqual([]);
     expect((await list('全部', otherToken)).data.map((o) => o.carnumber)).toEqual(['鄂B12345']);
     for (const word of ['', 'all', '已完成', 'toString']) {

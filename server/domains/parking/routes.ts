@@ -47,7 +47,7 @@ export function registerParkingRoutes(api: Api, ctx: ServerContext) {
       if (typeof body.code !== 'string' || body.code.trim() === '') return fail(c, '请先填写车牌号');
       const plate = normalisePlate(body.code);
       if (!plate) return fail(c, '车牌号码格式不正确');
-      const booked = attempt(ctx.db, () => bookPlace(ctx.db, user.id, lotId, plate));
+      const booked = attempt(ctx.db, () => bookPlace(ctx.db, user.id, lotId, plate, ctx.settings.parkingBookingsPerLot));
       if (booked instanceof Refusal) return fail(c, booked.message);
       return ok(c, parkingOrderRecord(ctx.db, booked));
     }),
@@ -72,6 +72,7 @@ export function registerParkingRoutes(api: Api, ctx: ServerContext) {
       const reason = cancelReason(body.code);
       if ('error' in reason) return fail(c, reason.error);
       if (row.status === '已取消') return fail(c, '订单已取消');
+      if (row.status === '已结束') return fail(c, '预订已结束，不能取消');
       if (row.status !== '已预订') return fail(c, '车位已在使用或待支付，不能取消');
       const cancelled = attempt(ctx.db, () => cancelBooking(ctx.db, row, reason.text));
       if (cancelled instanceof Refusal) return fail(c, cancelled.message);

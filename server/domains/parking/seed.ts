@@ -22,15 +22,16 @@ export const SEED_LOTS: (Omit<NewLot, 'province' | 'city' | 'price_fen'> & { pri
   { title: '水果湖步行街停车场', district: '武昌区', address: '水果湖横路3号', capacity: 40, places: 14, price: 7, latitude: 30.5478, longitude: 114.3431 },
 ];
 
-/** The lots, and two earlier bookings of the demo user: one waiting for payment, one cancelled. */
+/**
+ * The lots, and the demo user's history: a booking cancelled last week. No order waits for a payment:
+ * parking takes none here, so the user could do nothing with one.
+ */
 export function seedParking(db: Db, { demoUser, now }: SeedContext): void {
   const ids = SEED_LOTS.map(({ price, ...lot }) => addLot(db, { ...lot, province: PROVINCE, city: CITY, price_fen: fenOfYuan(price) }));
-  const earlier = (lot: number, status: '待支付' | '已取消', ago: number) =>
-    insertParkingOrder(
-      db,
-      { user_id: demoUser.id, lot_id: ids[lot], status, carnumber: '鄂A8K2J6', price_fen: fenOfYuan(SEED_LOTS[lot].price) },
-      now - ago,
-    );
-  earlier(3, '已取消', 6 * DAY + 3 * HOUR);
-  earlier(0, '待支付', DAY + 2 * HOUR);
+  const lot = 3;
+  insertParkingOrder(
+    db,
+    { user_id: demoUser.id, lot_id: ids[lot], status: '已取消', carnumber: '鄂A8K2J6', price_fen: fenOfYuan(SEED_LOTS[lot].price) },
+    now - (6 * DAY + 3 * HOUR),
+  );
 }

@@ -19,7 +19,11 @@ export interface LotRow {
   longitude: number;
 }
 
-export type ParkingStatus = '已预订' | '正在使用' | '待支付' | '已取消';
+/** "已结束": a booking whose day has passed (it holds its place no longer). */
+export type ParkingStatus = '已预订' | '正在使用' | '待支付' | '已取消' | '已结束';
+
+/** The statuses of a booking that holds its place. */
+const LIVE: readonly ParkingStatus[] = ['已预订', '正在使用'];
 
 export interface ParkingOrderRow {
   id: string;
@@ -121,9 +125,10 @@ export function insertParkingOrder(
 
 /**
  * Books one place of the lot for today, in one transaction: the place is taken only while one is
- * left, so the last place goes to one booking. A car holds one booking of a lot a day.
+ * left, so the last place goes to one booking. A car holds one booking of a lot a day, and an account
+ * at most `perLot` live ones.
  */
-export function bookPlace(db: Db, userId: string, lotId: string, carnumber: string, now = Date.now()): ParkingOrderRow {
+export function bookPlace(db: Db, userId: string, lotId: string, carnumber: string, perLot: number, now = Date.now()): ParkingOrderRow {
   return db.tx(() => {
     const lot = lotById(db, lotId);
     if (!lot) throw new Refusal('停车场不存在');
@@ -131,12 +136,23 @@ export function bookPlace(db: Db, userId: string, lotId: string, carnumber: stri
     if (db.get("SELECT 1 FROM parking_orders WHERE lot_id = ? AND carnumber = ? AND day = ? AND status = '已预订'", lotId, carnumber, day)) {
       throw new Refusal('该车牌今天已预订过这个停车场');
     }
+    const live = db.get<{ n: number }>(
+      `SELECT COUNT(*) AS n FROM parking_orders WHERE user_id = ? AND lot_id = ? AND day = ? AND status IN (${LIVE.map(() => '?').join(', ')})`,
+      userId,
+      lotId,
+      day,
+      ...LIVE,
+    )!.n;
+    if (live >= perLot) throw new Refusal(`每个账户每天在同一停车场最多预订${perLot}个车位`);
     if (db.run('UPDATE parking_lots SET places = places - 1 WHERE id = ? AND places > 0', lotId).changes !== 1) {
       throw new Refusal('该停车场车位已满');
     }
     return insertParkingOrder(db, { user_id: userId, lot_id: lotId, status: '已预订', carnumber, price_fen: lot.price_fen }, now);
   });
 }
+
+/** A booking that ended gives its place back; never more than the lot has. */
+const givePlaceBack = (db: Db, lotId: string) => db.run('UPDATE parking_lots SET places = MIN(capacity, places + 1) WHERE id = ?', lotId);
 
 /** Cancels the user's booking once and gives its place back; the cancelled order. */
 export function cancelBooking(db: Db, row: ParkingOrderRow, reason: string, now = Date.now()): ParkingOrderRow {
@@ -148,9 +164,19 @@ export function cancelBooking(db: Db, row: ParkingOrderRow, reason: string, now 
       row.id,
     ).changes;
     if (changed !== 1) throw new Refusal('订单已取消');
-    db.run('UPDATE parking_lots SET places = MIN(capacity, places + 1) WHERE id = ?', row.lot_id);
+    givePlaceBack(db, row.lot_id);
     return parkingOrderById(db, row.id)!;
   });
+}
+
+/** A booking is for its day only (China's date): once the day is over it has ended, and its place is free again, once. */
+export function endPastBookings(db: Db, now: number): void {
+  const past = db.all<ParkingOrderRow>("SELECT * FROM parking_orders WHERE status = '已预订' AND day < ?", wallDay(now));
+  for (const row of past) {
+    db.tx(() => {
+      if (db.run("UPDATE parking_orders SET status = '已结束' WHERE id = ? AND status = '已预订'", row.id).changes === 1) givePlaceBack(db, row.lot_id);
+    });
+  }
 }
 
 export const parkingOrderById = (db: Db, id: string): ParkingOrderRow | undefined =>
