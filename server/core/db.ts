@@ -2,9 +2,12 @@ import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import Database from 'better-sqlite3';
 
-/** Whether an error is the database refusing a write by one of its rules: a unique key, a check, a reference. */
+/** The tables' own rules a write can break. */
+const TABLE_RULES = new Set(['UNIQUE', 'PRIMARYKEY', 'CHECK', 'NOTNULL', 'FOREIGNKEY'].map((r) => 'SQLITE_CONSTRAINT_' + r));
+
+/** Whether an error is the database refusing a write by a rule of its tables: a unique key, a check, a reference. */
 export function isConstraintViolation(e: unknown): boolean {
-  return e instanceof Database.SqliteError && e.code.startsWith('SQLITE_CONSTRAINT');
+  return e instanceof Database.SqliteError && TABLE_RULES.has(e.code);
 }
 
 /** A value SQLite takes as a parameter. */
