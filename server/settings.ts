@@ -17,6 +17,8 @@ export interface ServerSettings {
   sessionDays: number;
   /** How far ahead a booking may start, in days. */
   bookingHorizonDays: number;
+  /** How long after its start a booking is still taken (a form filled slowly), in ms. */
+  lateStartMs: number;
   /** Origins of pages that may call the API from another origin (the app's development server). */
   corsOrigins: string[];
   /** App versions below it are asked to update. */
@@ -60,6 +62,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettin
     dataDir: testMode || dir === '' ? undefined : resolve(dir),
     sessionDays: number(env, 'VEKORA_SESSION_DAYS', 30, 1),
     bookingHorizonDays: number(env, 'VEKORA_BOOKING_HORIZON_DAYS', 90, 1),
+    lateStartMs: number(env, 'VEKORA_LATE_START_MINUTES', 30, 0) * 60_000,
     corsOrigins: (env.VEKORA_CORS_ORIGINS ?? 'http://127.0.0.1:5173,http://localhost:5173')
       .split(',')
       .map((o) => o.trim())

@@ -52,7 +52,7 @@ export function createFreeStayOrder(c: Context, ctx: ServerContext, user: UserRo
   const w = stayWindow(booked, readWallTime(body.timecheckin), readWallTime(body.timecheckout));
   if (typeof w === 'string') return fail(c, w);
   const now = Date.now();
-  const closed = windowClosed(w.begin, w.end, now, ctx.settings.bookingHorizonDays);
+  const closed = windowClosed(w.begin, w.end, now, ctx.settings);
   if (closed) return fail(c, closed);
 
   const grossFen = standFen(booked);

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createApi } from '../../app';
 import { readSettings } from '../../settings';
 import { HOUR, MINUTE, wallDay, wallMidnight, wallTextSpaced } from '../../core/time';
@@ -22,7 +22,10 @@ beforeEach(async () => {
   token = await client.signIn(settings.demoPhone, settings.demoPassword);
   seeded = db().get<{ n: number }>('SELECT COUNT(*) AS n FROM orders')!.n;
 });
-afterEach(() => api.close());
+afterEach(() => {
+  vi.useRealTimers();
+  api.close();
+});
 
 const db = () => api.ctx.db;
 const holdings = (id = demoUser(api.ctx).id) => {
@@ -174,6 +177,19 @@ describe('ordering a package', () => {
     expect((await create(body(room, over(room)))).data.error).toBe(error);
     expect(orderCount()).toBe(0);
     expect(holdings()).toEqual({ coin: 60, balance: 120 });
+  });
+
+  it('takes a start that began a short while ago, and refuses one that began longer ago than the late start allows', async () => {
+    const room = lateRoom();
+    const sent = body(room);
+    const start = wallMidnight(Date.now(), 1) + 21 * HOUR;
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(start + settings.lateStartMs + 1000);
+    expect((await create(sent)).data.error).toBe('开唱时间已过，请重新选择开始时间');
+    vi.setSystemTime(start + settings.lateStartMs - 1000);
+    const made = await create(sent);
+    expect(made.status).toBe('ok');
+    expect((await client.get('user/userorder/simple', { orderid: made.data.id }, token)).data).toMatchObject({ timecheckin: at(0, 21).replace(' ', 'T') });
   });
 
   it('refuses deductions above the price, and a room with none left for the span', async () => {

@@ -7,7 +7,7 @@ import { fenOf, yuan } from '../../core/money';
 import { attempt, fail, ok } from '../../core/reply';
 import { DAY, readWallTime } from '../../core/time';
 import { userById, type UserRow } from '../../core/users';
-import { roomsLeft } from '../orders/availability';
+import { roomsLeft, startPast } from '../orders/availability';
 import { holdOwner, insertOrder, type OrderRow } from '../orders/store';
 import { ktvCoinCapFen, ktvWindow, spanRefusal } from './rules';
 import {
@@ -103,7 +103,7 @@ export function createKtvOrder(c: Context, ctx: ServerContext, signedIn: UserRow
   const outside = spanRefusal(offer, begin, end);
   if (outside) return fail(c, outside);
   const now = Date.now();
-  if (begin <= now) return fail(c, '开唱时间已过，请重新选择开始时间');
+  if (end <= now || startPast(begin, now, ctx.settings.lateStartMs)) return fail(c, '开唱时间已过，请重新选择开始时间');
   if (begin > now + ctx.settings.bookingHorizonDays * DAY) return fail(c, `仅可预订${ctx.settings.bookingHorizonDays}天内的包间，请重新选择日期`);
 
   if (fenOf(body.total) !== pkg.price_fen) return fail(c, '订单金额有误，请重新下单');

@@ -4,7 +4,7 @@ import { createApi } from '../../app';
 import { readSettings } from '../../settings';
 import { holdsOf } from '../../core/holds';
 import { yuan } from '../../core/money';
-import { HOUR, wallMidnight, wallTextSpaced } from '../../core/time';
+import { HOUR, MINUTE, wallMidnight, wallTextSpaced } from '../../core/time';
 import { createUser, userById } from '../../core/users';
 import { demoUser, testClient } from '../../testing';
 import { couponsOfUser } from '../coupons/store';
@@ -76,6 +76,12 @@ function body(room: SeedHourlyRoom, over: Record<string, unknown> = {}) {
   };
 }
 const create = (json: unknown, auth = token) => client.post<{ id: string }>('user/userorder/create', json, auth);
+/** A stay of 3 hours that began `minutes` ago (to the minute, as the app sends it). */
+function started(minutes: number) {
+  const begin = Date.now() - minutes * MINUTE;
+  const text = (at: number) => wallTextSpaced(at).slice(0, 16) + ':00';
+  return { timecheckin: text(begin), timecheckout: text(begin + 3 * HOUR) };
+}
 const cancel = (id: string, auth = token) => client.post('user/userorder/cancel', { id }, auth);
 
 describe('signed-in endpoints', () => {
@@ -278,7 +284,7 @@ describe('creating an order', () => {
     ['a bad phone', () => ({ tel: '12800138000' }), '手机号码有误，请重新输入'],
     ['a preference not offered', () => ({ require: '高楼层' }), '住宿偏好不正确'],
     ['a stay that has ended', () => ({ timecheckin: at(-1, 8) + ':00', timecheckout: at(-1, 11) + ':00' }), '离店时间已过，请重新选择入住时间'],
-    ['a stay that began an hour ago', () => ({ timecheckin: at(0, 0) + ':00', timecheckout: at(2, 0) + ':00' }), '入住时间已过，请重新选择入住时间'],
+    ['a stay that began longer ago than the late start allows', () => started(settings.lateStartMs / MINUTE + 1), '入住时间已过，请重新选择入住时间'],
     ['a stay beyond the horizon', () => ({ timecheckin: at(91, 14) + ':00', timecheckout: at(91, 17) + ':00' }), '仅可预订90天内的房间，请重新选择入住时间'],
     ['a stay in the year 9999', () => ({ timecheckin: '9999-01-01 14:00:00', timecheckout: '9999-01-01 17:00:00' }), '仅可预订90天内的房间，请重新选择入住时间'],
     ['an unknown room', () => ({ roomid: 'nope' }), '房间不存在或已下架'],
@@ -289,6 +295,16 @@ describe('creating an order', () => {
     expect(holdings()).toEqual({ coin: 60, balance: 120 });
     expect(lots().every((l) => l.status === '可用')).toBe(true);
     expect(coupons().filter((c) => c.order_id !== null)).toEqual([]);
+  });
+
+  it('takes a stay that began a short while ago (a form filled slowly), running from its start as booked', async () => {
+    const sent = started(settings.lateStartMs / MINUTE - 1);
+    const made = await create(body(lotRoom(), sent));
+    expect(made.status).toBe('ok');
+    expect((await client.get('user/userorder/simple', { orderid: made.data.id }, token)).data).toMatchObject({
+      timecheckin: sent.timecheckin.replace(' ', 'T'),
+      timecheckout: sent.timecheckout.replace(' ', 'T'),
+    });
   });
 
   it('books up to the last day of the horizon', async () => {

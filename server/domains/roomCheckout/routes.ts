@@ -119,7 +119,7 @@ export function registerRoomCheckout(api: Api, ctx: ServerContext) {
       const w = stayWindow(booked, readWallTime(body.timecheckin), readWallTime(body.timecheckout));
       if (typeof w === 'string') return fail(c, w);
       const now = Date.now();
-      const closed = windowClosed(w.begin, w.end, now, ctx.settings.bookingHorizonDays);
+      const closed = windowClosed(w.begin, w.end, now, ctx.settings);
       if (closed) return fail(c, closed);
 
       const lots = usableLots(db, user.id, booked.room.roomid);
