@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createApi } from '../../app';
 import { readSettings } from '../../settings';
 import { demoUser, testClient } from '../../testing';
-import { NO_WECHAT, WITHDRAWAL_DONE } from '../wallet';
+import { NO_WECHAT, WITHDRAWAL_DONE, WITHDRAWAL_REPEATED } from '../wallet';
 import { withdrawalsOf } from '../wallet/store';
 import { AGENTS_ONLY, MODE_ALREADY_CHOSEN } from './routes';
 
@@ -54,8 +54,9 @@ describe('the referral commission', () => {
     expect((await withdraw()).data.error).toBe('请先完成实名认证');
     expect((await client.post('user/account/verify', { firstname: '张三', nationalid: '420106199001011231' }, token)).status).toBe('ok');
 
+    // The request sent twice makes one withdrawal; the second is refused, saying why and what is left.
     const [a, b] = await Promise.all([withdraw(), withdraw()]);
-    expect([a, b]).toEqual([{ status: 'ok', data: WITHDRAWAL_DONE }, { status: 'ok', data: WITHDRAWAL_DONE }]);
+    expect([a, b]).toEqual([{ status: 'ok', data: WITHDRAWAL_DONE }, { status: 'error', data: { error: WITHDRAWAL_REPEATED, print: '，当前可提现76.50元' } }]);
     expect(withdrawalsOf(api.ctx.db, demo().id).map((w) => [w.channel, w.card_id, w.amount_fen])).toEqual([['微信', null, 1000]]);
     expect((await client.get('user/account/salescommission', {}, token)).data).toBe(76.5);
     const over = await client.post('user/withdrawal', { id: '', code: '100', refer: 'sales', timeid: '微信' }, token);
