@@ -22,8 +22,6 @@ export interface LotRow {
 /** "已结束": a booking whose day has passed (it holds its place no longer). */
 export type ParkingStatus = '已预订' | '正在使用' | '待支付' | '已取消' | '已结束';
 
-/** The statuses of a booking that holds its place. */
-const LIVE: readonly ParkingStatus[] = ['已预订', '正在使用'];
 
 export interface ParkingOrderRow {
   id: string;
@@ -136,12 +134,12 @@ export function bookPlace(db: Db, userId: string, lotId: string, carnumber: stri
     if (db.get("SELECT 1 FROM parking_orders WHERE lot_id = ? AND carnumber = ? AND day = ? AND status = '已预订'", lotId, carnumber, day)) {
       throw new Refusal('该车牌今天已预订过这个停车场');
     }
+    // Live: holding a place, booked or in use.
     const live = db.get<{ n: number }>(
-      `SELECT COUNT(*) AS n FROM parking_orders WHERE user_id = ? AND lot_id = ? AND day = ? AND status IN (${LIVE.map(() => '?').join(', ')})`,
+      "SELECT COUNT(*) AS n FROM parking_orders WHERE user_id = ? AND lot_id = ? AND day = ? AND status IN ('已预订', '正在使用')",
       userId,
       lotId,
       day,
-      ...LIVE,
     )!.n;
     if (live >= perLot) throw new Refusal(`每个账户每天在同一停车场最多预订${perLot}个车位`);
     if (db.run('UPDATE parking_lots SET places = places - 1 WHERE id = ? AND places > 0', lotId).changes !== 1) {
@@ -169,7 +167,10 @@ export function cancelBooking(db: Db, row: ParkingOrderRow, reason: string, now 
   });
 }
 
-/** A booking is for its day only (China's date): once the day is over it has ended, and its place is free again, once. */
+/**
+ * A booking is for its day only (China's date): once the day is over it has ended, and its place is
+ * free again, once.
+ */
 export function endPastBookings(db: Db, now: number): void {
   const past = db.all<ParkingOrderRow>("SELECT * FROM parking_orders WHERE status = '已预订' AND day < ?", wallDay(now));
   for (const row of past) {
