@@ -33,10 +33,27 @@ describe('every endpoint under /api/v1 refuses input of the wrong type its norma
     'out_trade_no', 'total_fee', 'transaction_id', 'status', 'begindate', 'enddate', 'roomtype', 'city', 'keywords', 'servicetype',
     'version', 'app_id', 'trade_status', 'total_amount', 'trade_no', 'guestvoice', 'images', 'isanonymous', 'rate', 'rate_service',
     'rate_equipment', 'rate_position', 'rate_health', 'file', 'name', 'firstname', 'nationalid', 'isverify', 'bankname', 'cardnum',
-    'isdefault', 'refer', 'uid',
+    'isdefault', 'refer', 'uid', 'goods', 'address', 'fee', 'goodsid', 'goodstype', 'specs', 'url',
   ];
+  /** Fields the app sends as lists of records. */
+  const LISTS = ['goods', 'images'];
+  /** The rest of a form as the app fills it, so that the lists inside are read. */
+  const FILLED = { address: '武汉市武昌区中南路99号', person: '张三', tel: '13800138000', couponid: '00000000-0000-0000-0000-000000000000', sub_coupon: 0, sub_coin: 0, sub_balance: 0 };
+  // A value nested deeper than a recursive walk of it can follow. It is spliced into the text sent,
+  // for JSON.stringify cannot write it either.
+  const DEEP = '\u0000deep';
+  const DEEP_TEXT = '['.repeat(10_000) + ']'.repeat(10_000);
   const VALUES: unknown[] = [{}, { $gt: '' }, [], ['a', 'b'], null, true, -1, 1e308, 0.1, 'x'.repeat(5000), '\u0000\u202e', '2030-05-01 12:00:00'];
-  const BODIES: unknown[] = [null, [], 'text', 42, {}, ...VALUES.map((v) => Object.fromEntries(FIELDS.map((f) => [f, v])))];
+  const every = (v: unknown) => Object.fromEntries(FIELDS.map((f) => [f, v]));
+  const inLists = (line: Record<string, unknown>) => ({ ...FILLED, ...Object.fromEntries(LISTS.map((l) => [l, [line]])) });
+  const BODIES: unknown[] = [
+    null, [], 'text', 42, {},
+    ...VALUES.map(every),
+    ...VALUES.map((v) => inLists(every(v))),
+    // One deep field a body: the body limit holds a few of them at most.
+    ...FIELDS.flatMap((f) => [{ [f]: DEEP }, inLists({ [f]: DEEP })]),
+  ];
+  const jsonText = (body: unknown) => JSON.stringify(body).replaceAll(JSON.stringify(DEEP), DEEP_TEXT);
   const QUERIES = [
     '',
     FIELDS.map((f) => `${f}=a&${f}=b`).join('&'),
@@ -56,11 +73,11 @@ describe('every endpoint under /api/v1 refuses input of the wrong type its norma
     // The probe reaches the routes (an empty list would pass vacuously).
     expect(endpoints().map((e) => e.path)).toEqual(expect.arrayContaining(['login', 'user/userorder/create', 'paysim/wechat/pay', 'pay/wxnotify']));
     for (const { method, path } of endpoints()) {
-      const sends: { query: string; json?: unknown; form?: string }[] =
-        method === 'GET' ? QUERIES.map((query) => ({ query })) : [...BODIES.map((json) => ({ query: '', json })), { query: '', form: QUERIES[1] }];
+      const sends: { query: string; jsonText?: string; form?: string }[] =
+        method === 'GET' ? QUERIES.map((query) => ({ query })) : [...BODIES.map((b) => ({ query: '', jsonText: jsonText(b) })), { query: '', form: QUERIES[1] }];
       for (const s of sends) {
-        const res = await client.call(method, path + (s.query ? '?' + s.query : ''), { auth, json: s.json, form: s.form });
-        const where = `${method} ${path} ${JSON.stringify(s).slice(0, 120)}`;
+        const res = await client.call(method, path + (s.query ? '?' + s.query : ''), { auth, jsonText: s.jsonText, form: s.form });
+        const where = `${method} ${path} ${(s.jsonText ?? s.form ?? s.query).replaceAll(DEEP_TEXT, '«deep»').slice(0, 300)}`;
         expect(res.status, where).toBeLessThan(500);
         const text = await res.text();
         if (providerForms.has(path)) continue;
