@@ -4,7 +4,7 @@ import { createApi } from './app';
 import { readSettings } from './settings';
 import { DAY, MINUTE } from './core/time';
 import { createUser } from './core/users';
-import { FAILURES_PER_ADDRESS, FAILURES_PER_PHONE } from './domains/signin';
+import { FAILURES_PER_ADDRESS, FAILURES_PER_PHONE, FAILURES_PER_PHONE_EVERYWHERE } from './domains/signin';
 import { addTestOrder, testClient } from './testing';
 
 // What every endpoint does with what a hostile caller sends, and the limits that hold for all of them.
@@ -22,7 +22,8 @@ afterEach(() => {
   api.close();
 });
 
-const login = (username: string, password: string) => client.post<{ token?: string }>('login', { username, password });
+const login = (username: string, password: string, from?: string) =>
+  client.reply<{ token?: string }>(client.call('POST', 'login', { json: { username, password }, from }));
 
 describe('every endpoint under /api/v1 refuses input of the wrong type its normal way', () => {
   // Field names the app sends anywhere; every endpoint gets each of them with each hostile value.
@@ -153,6 +154,23 @@ describe('sign-in attempts', () => {
     expect((await login(settings.demoPhone, settings.demoPassword)).status).toBe('ok');
   });
 
+  it('locks a phone only for the address its failures came from', async () => {
+    for (let i = 0; i < FAILURES_PER_PHONE; i++) await login(settings.demoPhone, 'wrong' + i, '203.0.113.7');
+    expect((await login(settings.demoPhone, settings.demoPassword, '203.0.113.7')).data.error).toBe('密码错误次数过多，请15分钟后再试');
+    expect((await login(settings.demoPhone, settings.demoPassword, '198.51.100.20')).status).toBe('ok');
+  });
+
+  it(`locks a phone for every address after ${FAILURES_PER_PHONE_EVERYWHERE} failures from any of them`, async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const guesser = (n: number) => `203.0.113.${Math.floor(n / FAILURES_PER_PHONE)}`;
+    for (let i = 0; i < FAILURES_PER_PHONE_EVERYWHERE - 1; i++) expect((await login(settings.demoPhone, 'guess' + i, guesser(i))).data.error).toBe('手机号或密码错误');
+    expect((await login(settings.demoPhone, settings.demoPassword, '198.51.100.20')).status).toBe('ok');
+    await login(settings.demoPhone, 'guess', guesser(FAILURES_PER_PHONE_EVERYWHERE - 1));
+    expect(await login(settings.demoPhone, settings.demoPassword, '198.51.100.20')).toEqual({ status: 'error', data: { error: '密码错误次数过多，请15分钟后再试' } });
+    vi.setSystemTime(Date.now() + 15 * MINUTE + 1000);
+    expect((await login(settings.demoPhone, settings.demoPassword, '198.51.100.20')).status).toBe('ok');
+  });
+
   it('counts attempts made at the same moment', async () => {
     const replies = await Promise.all(Array.from({ length: 30 }, (_, i) => login(settings.demoPhone, 'wrong' + i)));
     expect(replies.filter((r) => r.data.error === '手机号或密码错误')).toHaveLength(FAILURES_PER_PHONE);
@@ -173,24 +191,35 @@ describe('sign-in attempts', () => {
 
   it('answers an unknown phone in the same time as a known one', async () => {
     createUser(api.ctx.db, { username: '13900000009', password: 'known-pass' });
-    const time = async (phone: string) => {
+    const time = async (phone: string, from: string) => {
       const t = performance.now();
-      await login(phone, 'not-the-password');
+      expect((await login(phone, 'not-the-password', from)).data.error).toBe('手机号或密码错误');
       return performance.now() - t;
     };
-    const median = (xs: number[]) => xs.sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-    const known: number[] = [];
-    const unknown: number[] = [];
-    for (let i = 0; i < 4; i++) {
-      known.push(await time('13900000009'));
-      unknown.push(await time(`137${String(i).padStart(8, '0')}`));
-      // Stay under the phone's limit.
-      await login('13900000009', 'known-pass');
+    // Rounds of one answer of each kind, back to back and taking turns to go first, so that a busy
+    // spell of the machine falls on both of a round; the middle of the rounds' ratios then holds
+    // however busy it is. Each round comes from an address of its own, clear of the attempt limits.
+    const ratios: number[] = [];
+    for (let i = 0; i < 12; i++) {
+      const from = `192.0.2.${i}`;
+      const unknownPhone = `137${String(i).padStart(8, '0')}`;
+      let known: number;
+      let unknown: number;
+      if (i % 2 === 0) {
+        known = await time('13900000009', from);
+        unknown = await time(unknownPhone, from);
+      } else {
+        unknown = await time(unknownPhone, from);
+        known = await time('13900000009', from);
+      }
+      ratios.push(unknown / known);
     }
-    const ratio = median(unknown) / median(known);
+    ratios.sort((a, b) => a - b);
+    const ratio = (ratios[5] + ratios[6]) / 2;
+    // Answering an unknown phone without its hashing takes a small part of the time; hashing twice, double.
     expect(ratio).toBeGreaterThan(0.6);
     expect(ratio).toBeLessThan(1.6);
-  });
+  }, 60_000);
 });
 
 describe('sessions', () => {
