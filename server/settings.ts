@@ -33,6 +33,13 @@ export interface ServerSettings {
   goodsShipSeconds: number;
   /** Venues of the seeded city when the database is made; 0 keeps the demo's own (for measuring long lists). */
   seedVenues: number;
+  /**
+   * Whether the demo's simulated devices answer: the SMS inbox (and so the sending of codes) and the
+   * WeChat mini program's sign-in. Anyone who reaches them can read any phone's codes.
+   */
+  simulatedDevices: boolean;
+  /** Codes sent by SMS within an hour, to all phones together. */
+  smsPerHour: number;
 }
 
 function number(env: NodeJS.ProcessEnv, name: string, fallback: number, min: number): number {
@@ -43,11 +50,24 @@ function number(env: NodeJS.ProcessEnv, name: string, fallback: number, min: num
   return n;
 }
 
+function flag(env: NodeJS.ProcessEnv, name: string): boolean | undefined {
+  const text = env[name];
+  if (text === undefined || text === '') return undefined;
+  if (text !== '0' && text !== '1') throw new Error(`${name} must be 0 or 1, not "${text}"`);
+  return text === '1';
+}
+
+/** An address only this machine reaches. */
+export function isLoopback(host: string): boolean {
+  return /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(host) || host === '::1' || host === 'localhost';
+}
+
 export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettings {
   const testMode = env.VEKORA_TEST === '1';
   const dir = env.VEKORA_DATA_DIR ?? 'data';
+  const host = env.VEKORA_HOST ?? '127.0.0.1';
   return {
-    host: env.VEKORA_HOST ?? '127.0.0.1',
+    host,
     port: number(env, 'VEKORA_PORT', 8780, 0),
     demoPhone: env.VEKORA_DEMO_PHONE ?? '13800138000',
     demoPassword: env.VEKORA_DEMO_PASSWORD ?? 'vekora123',
@@ -69,6 +89,8 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettin
     payWindowMs: number(env, 'VEKORA_PAY_WINDOW_SECONDS', 900, 1) * 1000,
     goodsShipSeconds: number(env, 'VEKORA_GOODS_SHIP_SECONDS', 60, 0),
     seedVenues: number(env, 'VEKORA_SEED_VENUES', 0, 0),
+    simulatedDevices: flag(env, 'VEKORA_SIMULATED_DEVICES') ?? isLoopback(host),
+    smsPerHour: number(env, 'VEKORA_SMS_PER_HOUR', 200, 1),
   };
 }
 
