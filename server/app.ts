@@ -1,4 +1,4 @@
-import { Hono } from 'hono';
+import { Hono, type Context } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
 import type { ApiEnv, ServerContext } from './context';
@@ -31,9 +31,18 @@ export function createApi(settings: ServerSettings, file?: string) {
     return failHttp(c, 500, '服务器繁忙，请稍后再试');
   });
   const uploadPaths = new Set(DOMAINS.flatMap((d) => d.uploadPaths ?? []).map((p) => '/api/v1/' + p.replace(/^\/+/, '')));
-  const anyBody = bodyLimit({ maxSize: settings.maxBodyBytes, onError: (c) => failHttp(c, 413, `请求内容过大（不超过${Math.floor(settings.maxBodyBytes / 1024)}KB）`) });
+  // A body refused unread leaves the rest of it on the connection, which then cannot carry another
+  // request: the refusal says the connection ends with it.
+  const closing = (c: Context, reply: () => Response) => {
+    c.header('Connection', 'close');
+    return reply();
+  };
+  const anyBody = bodyLimit({
+    maxSize: settings.maxBodyBytes,
+    onError: (c) => closing(c, () => failHttp(c, 413, `请求内容过大（不超过${Math.floor(settings.maxBodyBytes / 1024)}KB）`)),
+  });
   // A picture's form carries a little more than the picture; a refusal there is one the app shows.
-  const uploadBody = bodyLimit({ maxSize: settings.maxUploadBytes + 16 * 1024, onError: (c) => fail(c, uploadTooLarge(settings.maxUploadBytes)) });
+  const uploadBody = bodyLimit({ maxSize: settings.maxUploadBytes + 16 * 1024, onError: (c) => closing(c, () => fail(c, uploadTooLarge(settings.maxUploadBytes))) });
   app.use('*', (c, next) => (uploadPaths.has(c.req.path) ? uploadBody(c, next) : anyBody(c, next)));
   app.use('/api/*', cors({ origin: settings.corsOrigins, allowHeaders: ['Authorization', 'Content-Type'] }));
   app.route('/api/v1', api);
