@@ -1,3 +1,4 @@
+import { dirname, join } from 'node:path';
 import { Hono, type Context } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
@@ -6,6 +7,7 @@ import { resolveUser } from './core/auth';
 import { uploadTooLarge } from './core/input';
 import { fail, failHttp } from './core/reply';
 import { DOMAINS, openState } from './core/state';
+import { openDigestKeys } from './domains/identity/keys';
 import type { ServerSettings } from './settings';
 
 /**
@@ -13,7 +15,10 @@ import type { ServerSettings } from './settings';
  * a file is given. In test mode a reset endpoint puts a freshly seeded database in memory in its place.
  */
 export function createApi(settings: ServerSettings, file?: string) {
-  const ctx: ServerContext = { db: openState(settings, file), settings };
+  const db = openState(settings, file);
+  // A database in memory has keys in memory, for as long as it lives.
+  const keyFile = file ? (settings.digestKeyFile ?? join(dirname(file), 'digest.key')) : undefined;
+  const ctx: ServerContext = { db, settings, digestKeys: openDigestKeys(db, keyFile) };
 
   const api = new Hono<ApiEnv>();
   api.use('*', resolveUser(ctx));

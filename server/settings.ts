@@ -40,6 +40,11 @@ export interface ServerSettings {
   simulatedDevices: boolean;
   /** Codes sent by SMS within an hour, to all phones together. */
   smsPerHour: number;
+  /**
+   * The file of the keys of the national id and card number digests, for a database in a file;
+   * undefined puts it beside the database file.
+   */
+  digestKeyFile: string | undefined;
 }
 
 function number(env: NodeJS.ProcessEnv, name: string, fallback: number, min: number): number {
@@ -91,6 +96,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettin
     seedVenues: number(env, 'VEKORA_SEED_VENUES', 0, 0),
     simulatedDevices: flag(env, 'VEKORA_SIMULATED_DEVICES') ?? isLoopback(host),
     smsPerHour: number(env, 'VEKORA_SMS_PER_HOUR', 200, 1),
+    digestKeyFile: env.VEKORA_DIGEST_KEY_FILE ? resolve(env.VEKORA_DIGEST_KEY_FILE) : undefined,
   };
 }
 

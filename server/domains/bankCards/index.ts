@@ -37,7 +37,7 @@ function routes(api: Api, ctx: ServerContext) {
       const cardnum = body.cardnum;
       const added = attempt(db, () => {
         if (cardsOfUser(db, user.id).length >= MAX_CARDS) throw new Refusal(`每个账户最多添加${MAX_CARDS}张银行卡`);
-        if (!addCard(db, user.id, bank.text, cardnum, body.isdefault === true)) throw new Refusal('该银行卡已添加');
+        if (!addCard(db, ctx.digestKeys, user.id, bank.text, cardnum, body.isdefault === true)) throw new Refusal('该银行卡已添加');
       });
       return added instanceof Refusal ? fail(c, added.message) : ok(c, {});
     }),
