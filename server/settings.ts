@@ -27,6 +27,8 @@ export interface ServerSettings {
   newYearFoodGift: string;
   /** The largest picture an upload may carry, in bytes. */
   maxUploadBytes: number;
+  /** What one user's uploaded pictures may take together, in bytes. */
+  uploadQuotaBytes: number;
   /** How long an order waits for its payment before it is cancelled and gives back what it held, in ms. */
   payWindowMs: number;
   /** Seconds after its payment at which the simulated carrier ships a goods order. */
@@ -91,6 +93,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettin
     maxBodyBytes: number(env, 'VEKORA_MAX_BODY_KB', 64, 1) * 1024,
     newYearFoodGift: env.VEKORA_NEWYEAR_FOOD_GIFT || '美食礼盒',
     maxUploadBytes: number(env, 'VEKORA_MAX_UPLOAD_KB', 2048, 1) * 1024,
+    uploadQuotaBytes: number(env, 'VEKORA_UPLOAD_QUOTA_MB', 20, 1) * 1024 * 1024,
     payWindowMs: number(env, 'VEKORA_PAY_WINDOW_SECONDS', 900, 1) * 1000,
     goodsShipSeconds: number(env, 'VEKORA_GOODS_SHIP_SECONDS', 60, 0),
     seedVenues: number(env, 'VEKORA_SEED_VENUES', 0, 0),
