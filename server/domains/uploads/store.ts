@@ -30,7 +30,7 @@ export function pictureType(bytes: Uint8Array): PictureType | undefined {
 }
 
 export const NO_PICTURE = '请选择图片';
-export const quotaReached = (quotaBytes: number) => `您上传的图片已达上限（${Math.floor(quotaBytes / (1024 * 1024))}MB）`;
+const quotaReached = (quotaBytes: number) => `您上传的图片已达上限（${Math.floor(quotaBytes / (1024 * 1024))}MB）`;
 export const NOT_A_PICTURE = '只能上传JPG、PNG或WebP格式的图片';
 
 /** The "file" part of a multipart form, or undefined when the body has none (or is no form). */
