@@ -65,7 +65,7 @@ function flag(env: NodeJS.ProcessEnv, name: string): boolean | undefined {
 }
 
 /** An address only this machine reaches. */
-export function isLoopback(host: string): boolean {
+function isLoopback(host: string): boolean {
   return /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(host) || host === '::1' || host === 'localhost';
 }
 

@@ -101,7 +101,7 @@ export function ownsUploads(db: Db, userId: string, paths: readonly string[], pu
 /** How long a picture may wait for the record that names it (a review being written, a profile not yet saved). */
 export const UNUSED_PICTURE_LIFETIME = DAY;
 /** Unused pictures are looked for at most this often. */
-export const LOOK_EVERY = 10 * MINUTE;
+export const UNUSED_PICTURE_LOOK_EVERY = 10 * MINUTE;
 
 const pathsInUse: string[] = [];
 const lastLook = new WeakMap<Db, number>();
@@ -114,7 +114,7 @@ export function registerPicturesInUse(query: string): void {
 /** Lets go the pictures that no record names, once they are older than their lifetime. */
 export function sweepUnusedPictures(db: Db, now: number): void {
   const last = lastLook.get(db);
-  if (last !== undefined && now >= last && now - last < LOOK_EVERY) return;
+  if (last !== undefined && now >= last && now - last < UNUSED_PICTURE_LOOK_EVERY) return;
   lastLook.set(db, now);
   const used = pathsInUse.length > 0 ? pathsInUse.join(' UNION ') : 'SELECT NULL AS path WHERE 0';
   db.run(`DELETE FROM uploads WHERE created_at <= ? AND '${UPLOAD_FOLDER}/' || name NOT IN (SELECT path FROM (${used}))`, now - UNUSED_PICTURE_LIFETIME);

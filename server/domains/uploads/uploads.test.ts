@@ -5,7 +5,7 @@ import { readSettings } from '../../settings';
 import { createUser } from '../../core/users';
 import { addTestOrder, testClient } from '../../testing';
 import { allVenues } from '../venues/store';
-import { LOOK_EVERY, ownsUploads, pictureType, UNUSED_PICTURE_LIFETIME } from './store';
+import { ownsUploads, pictureType, UNUSED_PICTURE_LIFETIME, UNUSED_PICTURE_LOOK_EVERY } from './store';
 
 const settings = { ...readSettings({ VEKORA_MAX_UPLOAD_KB: '200' }), port: 0 };
 let api: ReturnType<typeof createApi>;
@@ -146,15 +146,15 @@ describe("a user's pictures", () => {
     expect((await client.post('user/account/rating/create', review, token)).status).toBe('ok');
 
     // They are looked for every so often, not at every request.
-    await later(UNUSED_PICTURE_LIFETIME - LOOK_EVERY);
+    await later(UNUSED_PICTURE_LIFETIME - UNUSED_PICTURE_LOOK_EVERY);
     for (const path of [dropped, kept, photo, unusedPhoto]) expect(await served(path), path).toBe(200);
-    await later(2 * LOOK_EVERY);
+    await later(2 * UNUSED_PICTURE_LOOK_EVERY);
     expect([await served(dropped), await served(kept), await served(photo), await served(unusedPhoto)]).toEqual([404, 200, 200, 404]);
 
     // An avatar replaced goes in its turn; the new one stays.
     const next = (await avatar()).avaterurl;
     expect((await client.post('user/account/updateinfo', { avaterurl: next, nickname: '', birthday: null }, token)).status).toBe('ok');
-    await later(UNUSED_PICTURE_LIFETIME + LOOK_EVERY);
+    await later(UNUSED_PICTURE_LIFETIME + UNUSED_PICTURE_LOOK_EVERY);
     expect([await served(kept), await served(next), await served(photo)]).toEqual([404, 200, 200]);
   });
 });
