@@ -4,7 +4,7 @@ import { createApi } from './app';
 import { readSettings } from './settings';
 import { DAY, MINUTE } from './core/time';
 import { createUser } from './core/users';
-import { FAILURES_PER_ADDRESS, FAILURES_PER_PHONE } from './domains/signin';
+import { FAILURES_PER_ADDRESS, FAILURES_PER_PHONE, FAILURES_PER_PHONE_EVERYWHERE } from './domains/signin';
 import { addTestOrder, testClient } from './testing';
 
 // What every endpoint does with what a hostile caller sends, and the limits that hold for all of them.
@@ -22,7 +22,8 @@ afterEach(() => {
   api.close();
 });
 
-const login = (username: string, password: string) => client.post<{ token?: string }>('login', { username, password });
+const login = (username: string, password: string, from?: string) =>
+  client.reply<{ token?: string }>(client.call('POST', 'login', { json: { username, password }, from }));
 
 describe('every endpoint under /api/v1 refuses input of the wrong type its normal way', () => {
   // Field names the app sends anywhere; every endpoint gets each of them with each hostile value.
@@ -33,10 +34,27 @@ describe('every endpoint under /api/v1 refuses input of the wrong type its norma
     'out_trade_no', 'total_fee', 'transaction_id', 'status', 'begindate', 'enddate', 'roomtype', 'city', 'keywords', 'servicetype',
     'version', 'app_id', 'trade_status', 'total_amount', 'trade_no', 'guestvoice', 'images', 'isanonymous', 'rate', 'rate_service',
     'rate_equipment', 'rate_position', 'rate_health', 'file', 'name', 'firstname', 'nationalid', 'isverify', 'bankname', 'cardnum',
-    'isdefault', 'refer', 'uid',
+    'isdefault', 'refer', 'uid', 'goods', 'address', 'fee', 'goodsid', 'goodstype', 'specs', 'url',
   ];
+  /** Fields the app sends as lists of records. */
+  const LISTS = ['goods', 'images'];
+  /** The rest of a form as the app fills it, so that the lists inside are read. */
+  const FILLED = { address: '武汉市武昌区中南路99号', person: '张三', tel: '13800138000', couponid: '00000000-0000-0000-0000-000000000000', sub_coupon: 0, sub_coin: 0, sub_balance: 0 };
+  // A value nested deeper than a recursive walk of it can follow. It is spliced into the text sent,
+  // for JSON.stringify cannot write it either.
+  const DEEP = '\u0000deep';
+  const DEEP_TEXT = '['.repeat(10_000) + ']'.repeat(10_000);
   const VALUES: unknown[] = [{}, { $gt: '' }, [], ['a', 'b'], null, true, -1, 1e308, 0.1, 'x'.repeat(5000), '\u0000\u202e', '2030-05-01 12:00:00'];
-  const BODIES: unknown[] = [null, [], 'text', 42, {}, ...VALUES.map((v) => Object.fromEntries(FIELDS.map((f) => [f, v])))];
+  const every = (v: unknown) => Object.fromEntries(FIELDS.map((f) => [f, v]));
+  const inLists = (line: Record<string, unknown>) => ({ ...FILLED, ...Object.fromEntries(LISTS.map((l) => [l, [line]])) });
+  const BODIES: unknown[] = [
+    null, [], 'text', 42, {},
+    ...VALUES.map(every),
+    ...VALUES.map((v) => inLists(every(v))),
+    // One deep field a body: the body limit holds a few of them at most.
+    ...FIELDS.flatMap((f) => [{ [f]: DEEP }, inLists({ [f]: DEEP })]),
+  ];
+  const jsonText = (body: unknown) => JSON.stringify(body).replaceAll(JSON.stringify(DEEP), DEEP_TEXT);
   const QUERIES = [
     '',
     FIELDS.map((f) => `${f}=a&${f}=b`).join('&'),
@@ -56,11 +74,11 @@ describe('every endpoint under /api/v1 refuses input of the wrong type its norma
     // The probe reaches the routes (an empty list would pass vacuously).
     expect(endpoints().map((e) => e.path)).toEqual(expect.arrayContaining(['login', 'user/userorder/create', 'paysim/wechat/pay', 'pay/wxnotify']));
     for (const { method, path } of endpoints()) {
-      const sends: { query: string; json?: unknown; form?: string }[] =
-        method === 'GET' ? QUERIES.map((query) => ({ query })) : [...BODIES.map((json) => ({ query: '', json })), { query: '', form: QUERIES[1] }];
+      const sends: { query: string; jsonText?: string; form?: string }[] =
+        method === 'GET' ? QUERIES.map((query) => ({ query })) : [...BODIES.map((b) => ({ query: '', jsonText: jsonText(b) })), { query: '', form: QUERIES[1] }];
       for (const s of sends) {
-        const res = await client.call(method, path + (s.query ? '?' + s.query : ''), { auth, json: s.json, form: s.form });
-        const where = `${method} ${path} ${JSON.stringify(s).slice(0, 120)}`;
+        const res = await client.call(method, path + (s.query ? '?' + s.query : ''), { auth, jsonText: s.jsonText, form: s.form });
+        const where = `${method} ${path} ${(s.jsonText ?? s.form ?? s.query).replaceAll(DEEP_TEXT, '«deep»').slice(0, 300)}`;
         expect(res.status, where).toBeLessThan(500);
         const text = await res.text();
         if (providerForms.has(path)) continue;
@@ -136,6 +154,23 @@ describe('sign-in attempts', () => {
     expect((await login(settings.demoPhone, settings.demoPassword)).status).toBe('ok');
   });
 
+  it('locks a phone only for the address its failures came from', async () => {
+    for (let i = 0; i < FAILURES_PER_PHONE; i++) await login(settings.demoPhone, 'wrong' + i, '203.0.113.7');
+    expect((await login(settings.demoPhone, settings.demoPassword, '203.0.113.7')).data.error).toBe('密码错误次数过多，请15分钟后再试');
+    expect((await login(settings.demoPhone, settings.demoPassword, '198.51.100.20')).status).toBe('ok');
+  });
+
+  it(`locks a phone for every address after ${FAILURES_PER_PHONE_EVERYWHERE} failures from any of them`, async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const guesser = (n: number) => `203.0.113.${Math.floor(n / FAILURES_PER_PHONE)}`;
+    for (let i = 0; i < FAILURES_PER_PHONE_EVERYWHERE - 1; i++) expect((await login(settings.demoPhone, 'guess' + i, guesser(i))).data.error).toBe('手机号或密码错误');
+    expect((await login(settings.demoPhone, settings.demoPassword, '198.51.100.20')).status).toBe('ok');
+    await login(settings.demoPhone, 'guess', guesser(FAILURES_PER_PHONE_EVERYWHERE - 1));
+    expect(await login(settings.demoPhone, settings.demoPassword, '198.51.100.20')).toEqual({ status: 'error', data: { error: '密码错误次数过多，请15分钟后再试' } });
+    vi.setSystemTime(Date.now() + 15 * MINUTE + 1000);
+    expect((await login(settings.demoPhone, settings.demoPassword, '198.51.100.20')).status).toBe('ok');
+  });
+
   it('counts attempts made at the same moment', async () => {
     const replies = await Promise.all(Array.from({ length: 30 }, (_, i) => login(settings.demoPhone, 'wrong' + i)));
     expect(replies.filter((r) => r.data.error === '手机号或密码错误')).toHaveLength(FAILURES_PER_PHONE);
@@ -156,24 +191,35 @@ describe('sign-in attempts', () => {
 
   it('answers an unknown phone in the same time as a known one', async () => {
     createUser(api.ctx.db, { username: '13900000009', password: 'known-pass' });
-    const time = async (phone: string) => {
+    const time = async (phone: string, from: string) => {
       const t = performance.now();
-      await login(phone, 'not-the-password');
+      expect((await login(phone, 'not-the-password', from)).data.error).toBe('手机号或密码错误');
       return performance.now() - t;
     };
-    const median = (xs: number[]) => xs.sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-    const known: number[] = [];
-    const unknown: number[] = [];
-    for (let i = 0; i < 4; i++) {
-      known.push(await time('13900000009'));
-      unknown.push(await time(`137${String(i).padStart(8, '0')}`));
-      // Stay under the phone's limit.
-      await login('13900000009', 'known-pass');
+    // Rounds of one answer of each kind, back to back and taking turns to go first, so that a busy
+    // spell of the machine falls on both of a round; the middle of the rounds' ratios then holds
+    // however busy it is. Each round comes from an address of its own, clear of the attempt limits.
+    const ratios: number[] = [];
+    for (let i = 0; i < 12; i++) {
+      const from = `192.0.2.${i}`;
+      const unknownPhone = `137${String(i).padStart(8, '0')}`;
+      let known: number;
+      let unknown: number;
+      if (i % 2 === 0) {
+        known = await time('13900000009', from);
+        unknown = await time(unknownPhone, from);
+      } else {
+        unknown = await time(unknownPhone, from);
+        known = await time('13900000009', from);
+      }
+      ratios.push(unknown / known);
     }
-    const ratio = median(unknown) / median(known);
+    ratios.sort((a, b) => a - b);
+    const ratio = (ratios[5] + ratios[6]) / 2;
+    // Answering an unknown phone without its hashing takes a small part of the time; hashing twice, double.
     expect(ratio).toBeGreaterThan(0.6);
     expect(ratio).toBeLessThan(1.6);
-  });
+  }, 60_000);
 });
 
 describe('sessions', () => {

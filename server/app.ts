@@ -1,4 +1,5 @@
-import { Hono } from 'hono';
+import { dirname, join } from 'node:path';
+import { Hono, type Context } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
 import type { ApiEnv, ServerContext } from './context';
@@ -7,6 +8,7 @@ import { isConstraintViolation } from './core/db';
 import { uploadTooLarge } from './core/input';
 import { fail, failHttp, WRITE_CONFLICT } from './core/reply';
 import { DOMAINS, openState } from './core/state';
+import { openDigestKeys } from './domains/identity/keys';
 import type { ServerSettings } from './settings';
 
 /**
@@ -14,7 +16,10 @@ import type { ServerSettings } from './settings';
  * a file is given. In test mode a reset endpoint puts a freshly seeded database in memory in its place.
  */
 export function createApi(settings: ServerSettings, file?: string) {
-  const ctx: ServerContext = { db: openState(settings, file), settings };
+  const db = openState(settings, file);
+  // A database in memory has keys in memory, for as long as it lives.
+  const keyFile = file ? (settings.digestKeyFile ?? join(dirname(file), 'digest.key')) : undefined;
+  const ctx: ServerContext = { db, settings, digestKeys: openDigestKeys(db, keyFile) };
 
   const api = new Hono<ApiEnv>();
   api.use('*', resolveUser(ctx));
@@ -34,9 +39,18 @@ export function createApi(settings: ServerSettings, file?: string) {
     return failHttp(c, 500, '服务器繁忙，请稍后再试');
   });
   const uploadPaths = new Set(DOMAINS.flatMap((d) => d.uploadPaths ?? []).map((p) => '/api/v1/' + p.replace(/^\/+/, '')));
-  const anyBody = bodyLimit({ maxSize: settings.maxBodyBytes, onError: (c) => failHttp(c, 413, `请求内容过大（不超过${Math.floor(settings.maxBodyBytes / 1024)}KB）`) });
+  // A body refused unread leaves the rest of it on the connection, which then cannot carry another
+  // request: the refusal says the connection ends with it.
+  const closing = (c: Context, reply: () => Response) => {
+    c.header('Connection', 'close');
+    return reply();
+  };
+  const anyBody = bodyLimit({
+    maxSize: settings.maxBodyBytes,
+    onError: (c) => closing(c, () => failHttp(c, 413, `请求内容过大（不超过${Math.floor(settings.maxBodyBytes / 1024)}KB）`)),
+  });
   // A picture's form carries a little more than the picture; a refusal there is one the app shows.
-  const uploadBody = bodyLimit({ maxSize: settings.maxUploadBytes + 16 * 1024, onError: (c) => fail(c, uploadTooLarge(settings.maxUploadBytes)) });
+  const uploadBody = bodyLimit({ maxSize: settings.maxUploadBytes + 16 * 1024, onError: (c) => closing(c, () => fail(c, uploadTooLarge(settings.maxUploadBytes))) });
   app.use('*', (c, next) => (uploadPaths.has(c.req.path) ? uploadBody(c, next) : anyBody(c, next)));
   app.use('/api/*', cors({ origin: settings.corsOrigins, allowHeaders: ['Authorization', 'Content-Type'] }));
   app.route('/api/v1', api);

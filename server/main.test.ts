@@ -95,3 +95,31 @@ describe('with a build of the app', () => {
     }
   });
 });
+
+describe('a body refused for its size', () => {
+  it('ends its connection, so that the requests after it are answered', async () => {
+    const s = await start({ VEKORA_DATA_DIR: '', VEKORA_MAX_UPLOAD_KB: '100' });
+    const token = (await api(s, 'login', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ username: '13800138000', password: 'vekora123' }) })).data.token as string;
+    const picture = () => {
+      const form = new FormData();
+      form.append('name', 'file');
+      const bytes = new Uint8Array(400 * 1024);
+      bytes.set([0xff, 0xd8, 0xff, 0xe0]);
+      form.append('file', new Blob([bytes], { type: 'image/jpeg' }), 'big.jpg');
+      return form;
+    };
+    const refusals: [string, () => RequestInit, unknown][] = [
+      ['user/account/uploadavater', () => ({ method: 'POST', headers: { Authorization: token }, body: picture() }), { status: 'error', data: { error: '图片过大（不超过100KB）' } }],
+      ['login', () => ({ method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ x: 'x'.repeat(1024 * 1024) }) }), { status: 'error', data: { error: '请求内容过大（不超过64KB）' } }],
+    ];
+    // The client keeps connections open between requests; each refusal is followed by another request.
+    for (let round = 0; round < 5; round++) {
+      for (const [path, init, reply] of refusals) {
+        const res = await fetch(`${s.url}/api/v1/${path}`, init());
+        expect(res.headers.get('connection'), path).toBe('close');
+        expect(await res.json()).toEqual(reply);
+        expect((await api(s, 'app/province')).status).toBe('ok');
+      }
+    }
+  });
+});

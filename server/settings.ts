@@ -29,6 +29,8 @@ export interface ServerSettings {
   newYearFoodGift: string;
   /** The largest picture an upload may carry, in bytes. */
   maxUploadBytes: number;
+  /** What one user's uploaded pictures may take together, in bytes. */
+  uploadQuotaBytes: number;
   /** How long an order waits for its payment before it is cancelled and gives back what it held, in ms. */
   payWindowMs: number;
   /** Seconds after its payment at which the simulated carrier ships a goods order. */
@@ -37,6 +39,18 @@ export interface ServerSettings {
   parkingBookingsPerLot: number;
   /** Venues of the seeded city when the database is made; 0 keeps the demo's own (for measuring long lists). */
   seedVenues: number;
+  /**
+   * Whether the demo's simulated devices answer: the SMS inbox (and so the sending of codes) and the
+   * WeChat mini program's sign-in. Anyone who reaches them can read any phone's codes.
+   */
+  simulatedDevices: boolean;
+  /** Codes sent by SMS within an hour, to all phones together. */
+  smsPerHour: number;
+  /**
+   * The file of the keys of the national id and card number digests, for a database in a file;
+   * undefined puts it beside the database file.
+   */
+  digestKeyFile: string | undefined;
 }
 
 function number(env: NodeJS.ProcessEnv, name: string, fallback: number, min: number): number {
@@ -47,11 +61,24 @@ function number(env: NodeJS.ProcessEnv, name: string, fallback: number, min: num
   return n;
 }
 
+function flag(env: NodeJS.ProcessEnv, name: string): boolean | undefined {
+  const text = env[name];
+  if (text === undefined || text === '') return undefined;
+  if (text !== '0' && text !== '1') throw new Error(`${name} must be 0 or 1, not "${text}"`);
+  return text === '1';
+}
+
+/** An address only this machine reaches. */
+function isLoopback(host: string): boolean {
+  return /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(host) || host === '::1' || host === 'localhost';
+}
+
 export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettings {
   const testMode = env.VEKORA_TEST === '1';
   const dir = env.VEKORA_DATA_DIR ?? 'data';
+  const host = env.VEKORA_HOST ?? '127.0.0.1';
   return {
-    host: env.VEKORA_HOST ?? '127.0.0.1',
+    host,
     port: number(env, 'VEKORA_PORT', 8780, 0),
     demoPhone: env.VEKORA_DEMO_PHONE ?? '13800138000',
     demoPassword: env.VEKORA_DEMO_PASSWORD ?? 'vekora123',
@@ -71,10 +98,14 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettin
     maxBodyBytes: number(env, 'VEKORA_MAX_BODY_KB', 64, 1) * 1024,
     newYearFoodGift: env.VEKORA_NEWYEAR_FOOD_GIFT || '美食礼盒',
     maxUploadBytes: number(env, 'VEKORA_MAX_UPLOAD_KB', 2048, 1) * 1024,
+    uploadQuotaBytes: number(env, 'VEKORA_UPLOAD_QUOTA_MB', 20, 1) * 1024 * 1024,
     payWindowMs: number(env, 'VEKORA_PAY_WINDOW_SECONDS', 900, 1) * 1000,
     goodsShipSeconds: number(env, 'VEKORA_GOODS_SHIP_SECONDS', 60, 0),
     parkingBookingsPerLot: number(env, 'VEKORA_PARKING_BOOKINGS_PER_LOT', 3, 1),
     seedVenues: number(env, 'VEKORA_SEED_VENUES', 0, 0),
+    simulatedDevices: flag(env, 'VEKORA_SIMULATED_DEVICES') ?? isLoopback(host),
+    smsPerHour: number(env, 'VEKORA_SMS_PER_HOUR', 200, 1),
+    digestKeyFile: env.VEKORA_DIGEST_KEY_FILE ? resolve(env.VEKORA_DIGEST_KEY_FILE) : undefined,
   };
 }
 

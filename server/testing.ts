@@ -56,20 +56,38 @@ export interface Reply<T = Record<string, unknown>> {
   data: T & { error?: string };
 }
 
+/** What a request made in-process carries of the connection it would have come on. */
+const fromAddress = (address: string) => ({ incoming: { socket: { remoteAddress: address } } });
+
+export interface CallOptions {
+  auth?: string;
+  json?: unknown;
+  /** A JSON body as it is to be sent, for one that JSON.stringify cannot write. */
+  jsonText?: string;
+  form?: string;
+  headers?: Record<string, string>;
+  /** The caller's network address; none, as for any request made in-process, when not given. */
+  from?: string;
+}
+
 /** Requests to the server in-process, as the app makes them; `auth` is the bare token. */
-export function testClient(app: { request(input: string, init?: RequestInit): Response | Promise<Response> }) {
-  const call = (method: string, path: string, o: { auth?: string; json?: unknown; form?: string; headers?: Record<string, string> } = {}) => {
+export function testClient(app: { request(input: string, init?: RequestInit, env?: unknown): Response | Promise<Response> }, from?: string) {
+  const call = (method: string, path: string, o: CallOptions = {}) => {
     const headers: Record<string, string> = { Authorization: o.auth ?? '', ...o.headers };
     let body: string | undefined;
-    if (o.json !== undefined) {
+    if (o.json !== undefined || o.jsonText !== undefined) {
       headers['Content-Type'] = 'application/json';
-      body = JSON.stringify(o.json);
+      body = o.jsonText ?? JSON.stringify(o.json);
     }
     if (o.form !== undefined) {
       headers['Content-Type'] = 'application/x-www-form-urlencoded';
       body = o.form;
     }
-    return Promise.resolve(app.request('http://stand-in.test/api/v1/' + path, { method, headers, body }));
+    const address = o.from ?? from;
+    const init = { method, headers, body };
+    return Promise.resolve(
+      address === undefined ? app.request('http://stand-in.test/api/v1/' + path, init) : app.request('http://stand-in.test/api/v1/' + path, init, fromAddress(address)),
+    );
   };
   const reply = async <T = Record<string, unknown>>(res: Response | Promise<Response>) => (await (await res).json()) as Reply<T>;
   return {

@@ -16,7 +16,8 @@ export function resolveUser(ctx: ServerContext): MiddlewareHandler<ApiEnv> {
   };
 }
 
-function remoteAddress(c: Context): string {
+/** The caller's network address; the empty text for a request made inside the process. */
+export function remoteAddress(c: Context): string {
   try {
     return getConnInfo(c).remote.address ?? '';
   } catch {

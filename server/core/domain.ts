@@ -44,6 +44,8 @@ export interface Domain {
   sweep?: (db: Db, settings: ServerSettings, now: number) => void;
   /** Its paths under "/api/v1" that take a picture upload: bodies there may reach the upload limit. */
   uploadPaths?: readonly string[];
+  /** A query of the `path`s of uploaded pictures its records name: those are kept, the others let go. */
+  picturesInUse?: string;
 }
 
 /** The domains ordered so that each comes after those it needs. */

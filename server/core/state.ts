@@ -6,6 +6,7 @@ import { holdsSchema, registerHoldable } from './holds';
 import { ledgerSchema } from './ledger';
 import { createUser, userByName, usersSchema } from './users';
 import { registerPayable } from '../payments/merchant';
+import { registerPicturesInUse } from '../domains/uploads/store';
 
 /** Every listed domain, each after those it needs. */
 export const DOMAINS: readonly Domain[] = inSetupOrder(Object.values(registry));
@@ -23,6 +24,7 @@ CREATE TABLE IF NOT EXISTS domain_seeds (
 for (const d of DOMAINS) {
   for (const [what, h] of Object.entries(d.holdables ?? {})) registerHoldable(what, h);
   for (const [kind, p] of Object.entries(d.payables ?? {})) registerPayable(kind, p);
+  if (d.picturesInUse) registerPicturesInUse(d.picturesInUse);
 }
 
 /**

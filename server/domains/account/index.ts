@@ -28,4 +28,5 @@ export const account: Domain = {
   },
   routes,
   uploadPaths: [AVATAR_UPLOAD_PATH],
+  picturesInUse: 'SELECT avatar_path AS path FROM profiles',
 };

@@ -2,7 +2,7 @@ import type { Api, ServerContext } from '../../context';
 import type { Domain } from '../../core/domain';
 import { withUser } from '../../core/auth';
 import { id, readJson, storedText } from '../../core/input';
-import { fail, ok } from '../../core/reply';
+import { attempt, fail, ok, Refusal } from '../../core/reply';
 import { verifiedName } from '../identity/store';
 import { cardNumberProblem } from './rules';
 import { bankCardsSchema } from './schema';
@@ -10,6 +10,8 @@ import { addCard, cardRecord, cardsOfUser, deleteCard } from './store';
 
 /** The longest bank name taken. */
 const MAX_BANK_NAME = 30;
+/** The most cards one account keeps. */
+export const MAX_CARDS = 10;
 
 function routes(api: Api, ctx: ServerContext) {
   api.get(
@@ -33,8 +35,11 @@ function routes(api: Api, ctx: ServerContext) {
       const problem = cardNumberProblem(body.cardnum);
       if (problem) return fail(c, problem);
       const cardnum = body.cardnum;
-      const added = db.tx(() => addCard(db, user.id, bank.text, cardnum, body.isdefault === true));
-      return added ? ok(c, {}) : fail(c, '该银行卡已添加');
+      const added = attempt(db, () => {
+        if (cardsOfUser(db, user.id).length >= MAX_CARDS) throw new Refusal(`每个账户最多添加${MAX_CARDS}张银行卡`);
+        if (!addCard(db, ctx.digestKeys, user.id, bank.text, cardnum, body.isdefault === true)) throw new Refusal('该银行卡已添加');
+      });
+      return added instanceof Refusal ? fail(c, added.message) : ok(c, {});
     }),
   );
 

@@ -4,6 +4,8 @@ import { createApi } from '../../app';
 import { createUser } from '../../core/users';
 import { readSettings } from '../../settings';
 import { testClient } from '../../testing';
+import { MAX_CARDS } from '.';
+import { luhnHolds } from './rules';
 
 const settings = { ...readSettings({}), port: 0 };
 let api: ReturnType<typeof createApi>;
@@ -50,6 +52,10 @@ describe('bank cards', () => {
     ['a number as a JSON number', { cardnum: 4111111111111111 }, '请填写银行卡号'],
     ['a number too short', { cardnum: '41111111' }, '银行卡号应为12至19位数字'],
     ['a number that fails the check', { cardnum: '4111111111111112' }, '银行卡号有误，请核对后重新填写'],
+    // Both pass the check.
+    ['a number of zeros', { cardnum: '0000000000000000' }, '银行卡号有误，请核对后重新填写'],
+    ['a number of one digit over and over', { cardnum: '8888888888888888' }, '银行卡号有误，请核对后重新填写'],
+    ['a number that starts with 0', { cardnum: '04111111111111111' }, '银行卡号有误，请核对后重新填写'],
   ])('refuses %s', async (_, body, error) => {
     await verify();
     expect(await add(body)).toEqual({ status: 'error', data: { error } });
@@ -78,5 +84,20 @@ describe('bank cards', () => {
     expect((await cards()).data.map((c) => c.id)).toEqual([list[1].id]);
     // A deleted card may be added again.
     expect((await add({ cardnum: VISA })).status).toBe('ok');
+  });
+
+  it(`keeps at most ${MAX_CARDS} cards an account; a deleted one makes room`, async () => {
+    await verify();
+    /** A card number of the prefix with its check digit. */
+    const numbered = (n: number) => {
+      const body = '622260026' + String(n).padStart(9, '0');
+      return body + [...'0123456789'].find((d) => luhnHolds(body + d))!;
+    };
+    for (let n = 0; n < MAX_CARDS; n++) expect((await add({ cardnum: numbered(n) })).status).toBe('ok');
+    expect(await add({ cardnum: numbered(MAX_CARDS) })).toEqual({ status: 'error', data: { error: `每个账户最多添加${MAX_CARDS}张银行卡` } });
+    const list = (await cards()).data;
+    expect(list).toHaveLength(MAX_CARDS);
+    await remove(list[0].id);
+    expect((await add({ cardnum: numbered(MAX_CARDS) })).status).toBe('ok');
   });
 });

@@ -24,7 +24,8 @@ export function cardNumberProblem(text: string): string | undefined {
   const digits = cardDigits(text);
   if (digits === '') return '请填写银行卡号';
   if (!/^\d{12,19}$/.test(digits)) return '银行卡号应为12至19位数字';
-  if (!luhnHolds(digits)) return '银行卡号有误，请核对后重新填写';
+  // No card number starts with 0 (that first digit is no card industry's) or is one digit over and over.
+  if (!luhnHolds(digits) || digits[0] === '0' || /^(\d)\1+$/.test(digits)) return '银行卡号有误，请核对后重新填写';
   return undefined;
 }
 

@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import type { Db } from '../../core/db';
 import type { BankCardRecord } from '../../../app/api/records';
-import { keyedDigest } from '../identity/store';
+import { keyedDigest, type DigestKeys } from '../identity/keys';
 import { cardDigits, maskedCard } from './rules';
 
 export interface BankCardRow {
@@ -34,9 +34,9 @@ export function cardRecord(row: BankCardRow, holder: string): BankCardRecord {
  * Adds a checked card number for the user; undefined when the user holds it already. A default card
  * is the only default. Run it inside a transaction.
  */
-export function addCard(db: Db, userId: string, bankname: string, number: string, isdefault: boolean, now = Date.now()): string | undefined {
+export function addCard(db: Db, keys: DigestKeys, userId: string, bankname: string, number: string, isdefault: boolean, now = Date.now()): string | undefined {
   const digits = cardDigits(number);
-  const digest = keyedDigest(db, 'cardnum', digits);
+  const digest = keyedDigest(keys, 'cardnum', digits);
   if (db.get('SELECT 1 FROM bank_cards WHERE user_id = ? AND digest = ? AND deleted_at IS NULL', userId, digest)) return undefined;
   if (isdefault) db.run('UPDATE bank_cards SET isdefault = 0 WHERE user_id = ?', userId);
   const id = randomUUID();

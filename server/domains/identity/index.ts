@@ -5,7 +5,8 @@ import { readJson, storedText } from '../../core/input';
 import { fail, ok } from '../../core/reply';
 import { maskedNationalId, nationalIdProblem, normalisedId } from './rules';
 import { identitySchema } from './schema';
-import { addIdentity, isVerified, keyedDigest, verifiedUserOfDigest, verifyInfo } from './store';
+import { keyedDigest } from './keys';
+import { addIdentity, isVerified, verifiedUserOfDigest, verifyInfo } from './store';
 
 /** The longest legal name taken. */
 const MAX_NAME = 30;
@@ -29,7 +30,7 @@ function routes(api: Api, ctx: ServerContext) {
       const problem = nationalIdProblem(body.nationalid);
       if (problem) return fail(c, problem);
       const id = normalisedId(body.nationalid);
-      const digest = keyedDigest(db, 'nationalid', id);
+      const digest = keyedDigest(ctx.digestKeys, 'nationalid', id);
       if (verifiedUserOfDigest(db, digest)) return fail(c, '该身份证号已被其他账户认证');
       addIdentity(db, user.id, name.text, maskedNationalId(id), digest);
       return ok(c, {});

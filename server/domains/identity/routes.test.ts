@@ -1,6 +1,10 @@
 // @vitest-environment node
+import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createApi } from '../../app';
+import { Db } from '../../core/db';
 import { ledgerRows } from '../../core/ledger';
 import { createUser, userById } from '../../core/users';
 import { readSettings } from '../../settings';
@@ -92,5 +96,90 @@ describe('the verification reward', () => {
 
   it.each([['an unknown code', 'shareall'], ['a code that is no text', 5], ['a name of the object prototype', 'constructor']])('refuses %s', async (_, code) => {
     expect(await report(code)).toEqual({ status: 'error', data: { error: '奖励类型不正确' } });
+  });
+});
+
+describe('the key of the national id and card number digests', () => {
+  const dirs: string[] = [];
+  const opened: ReturnType<typeof createApi>[] = [];
+  afterEach(() => {
+    opened.splice(0).forEach((a) => a.close());
+    dirs.splice(0).forEach((d) => rmSync(d, { recursive: true, force: true }));
+  });
+  const tempDir = () => {
+    const d = mkdtempSync(join(tmpdir(), 'vekora-keys-'));
+    dirs.push(d);
+    return d;
+  };
+  const onDisk = (dir: string, env: Record<string, string> = {}) => {
+    const a = createApi(readSettings({ VEKORA_DATA_DIR: dir, ...env }), join(dir, 'vekora.db'));
+    opened.push(a);
+    return a;
+  };
+  /** Verifies the id on a new account of the server: the reply's error, or undefined. */
+  async function verifyAnew(a: ReturnType<typeof createApi>, phone: string): Promise<string | undefined> {
+    createUser(a.ctx.db, { username: phone, password: 'some-pass' });
+    const c = testClient(a.app);
+    return (await c.post('user/account/verify', { firstname: '张三', nationalid: ID }, await c.signIn(phone, 'some-pass'))).data.error;
+  }
+  /** Every value of every table, blobs as hexadecimal. */
+  const dump = (db: ReturnType<typeof createApi>['ctx']['db']) =>
+    db
+      .all<{ name: string }>("SELECT name FROM sqlite_master WHERE type = 'table'")
+      .flatMap((t) => db.all<Record<string, unknown>>(`SELECT * FROM "${t.name}"`))
+      .map((row) => Object.values(row).map((v) => (Buffer.isBuffer(v) ? v.toString('hex') : String(v))).join(' '))
+      .join('\n');
+  const keyFileOf = (file: string) => JSON.parse(readFileSync(file, 'utf8')) as Record<string, string>;
+
+  it('lives in a file beside the database, never in it, and holds over a restart', async () => {
+    const dir = tempDir();
+    const first = onDisk(dir);
+    expect(await verifyAnew(first, '13900000011')).toBeUndefined();
+    const file = join(dir, 'digest.key');
+    const keys = keyFileOf(file);
+    expect(Object.keys(keys).sort()).toEqual(['cardnum', 'nationalid']);
+    expect(statSync(file).mode & 0o777).toBe(0o600);
+    const stored = dump(first.ctx.db);
+    for (const hex of Object.values(keys)) expect(stored).not.toContain(hex);
+    first.close();
+
+    const second = onDisk(dir);
+    expect(await verifyAnew(second, '13900000012')).toBe('该身份证号已被其他账户认证');
+    expect(keyFileOf(file)).toEqual(keys);
+  });
+
+  it('lives where the setting says', async () => {
+    const dir = tempDir();
+    const elsewhere = join(tempDir(), 'keys', 'vekora.key');
+    onDisk(dir, { VEKORA_DIGEST_KEY_FILE: elsewhere });
+    expect(Object.keys(keyFileOf(elsewhere)).sort()).toEqual(['cardnum', 'nationalid']);
+    expect(existsSync(join(dir, 'digest.key'))).toBe(false);
+  });
+
+  it('moves out of a database that kept it, so that its digests still match; other keys in it are refused', async () => {
+    const dir = tempDir();
+    const first = onDisk(dir);
+    expect(await verifyAnew(first, '13900000011')).toBeUndefined();
+    first.close();
+    // The database as an earlier version left it: the keys in a table of its own, no key file.
+    const file = join(dir, 'digest.key');
+    const keys = keyFileOf(file);
+    rmSync(file);
+    const legacy = (values: Record<string, string>) => {
+      const db = new Db(join(dir, 'vekora.db'));
+      db.exec('CREATE TABLE identity_keys (name TEXT PRIMARY KEY, value BLOB NOT NULL) STRICT');
+      for (const [name, hex] of Object.entries(values)) db.run('INSERT INTO identity_keys (name, value) VALUES (?, ?)', name, Buffer.from(hex, 'hex'));
+      db.close();
+    };
+    legacy(keys);
+
+    const second = onDisk(dir);
+    expect(keyFileOf(file)).toEqual(keys);
+    expect(second.ctx.db.get("SELECT 1 FROM sqlite_master WHERE name = 'identity_keys'")).toBeUndefined();
+    expect(await verifyAnew(second, '13900000012')).toBe('该身份证号已被其他账户认证');
+    second.close();
+
+    legacy({ nationalid: 'ab'.repeat(32), cardnum: 'cd'.repeat(32) });
+    expect(() => onDisk(dir)).toThrow(/digest keys other than/);
   });
 });

@@ -1,10 +1,7 @@
 // A user's verified identity: the name, the national id only as it may be shown, and a keyed digest
-// of the number so that one person verifies one account. The clear number is never kept.
+// of the number so that one person verifies one account (its key is kept outside the database, see
+// keys.ts). The clear number is never kept.
 export const identitySchema = `
-CREATE TABLE IF NOT EXISTS identity_keys (
-  name TEXT PRIMARY KEY,
-  value BLOB NOT NULL
-) STRICT;
 CREATE TABLE IF NOT EXISTS identities (
   user_id TEXT PRIMARY KEY REFERENCES users(id) ON DELETE CASCADE,
   firstname TEXT NOT NULL,

@@ -1,17 +1,5 @@
-import { createHmac, randomBytes } from 'node:crypto';
 import type { Db } from '../../core/db';
 import type { VerifyInfo } from '../../../app/api/records';
-
-/**
- * A keyed digest of a secret number (a national id, a card number): equal numbers give equal
- * digests, and without the key, which is made at random for each database and never leaves it,
- * the digest tells nothing of the number.
- */
-export function keyedDigest(db: Db, purpose: 'nationalid' | 'cardnum', text: string): string {
-  db.run('INSERT OR IGNORE INTO identity_keys (name, value) VALUES (?, ?)', purpose, randomBytes(32));
-  const key = db.get<{ value: Buffer }>('SELECT value FROM identity_keys WHERE name = ?', purpose)!.value;
-  return createHmac('sha256', key).update(text).digest('hex');
-}
 
 interface IdentityRow {
   user_id: string;

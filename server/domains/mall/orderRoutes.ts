@@ -62,6 +62,25 @@ interface PricedLine {
   cartLineId?: string;
 }
 
+/** A line as the app sent it, each field read as its type (undefined where it is not). */
+interface SentLine {
+  ref: string | undefined;
+  specs: string | undefined;
+  flavour: string | undefined;
+  num: number | undefined;
+  priceFen: number | undefined;
+  totalFen: number | undefined;
+}
+
+const readLine = (l: Record<string, unknown>): SentLine => ({
+  ref: id(l.goodsid),
+  specs: text(l.specs),
+  flavour: text(l.goodstype),
+  num: wholeNumber(l.num, 1, MAX_PIECES),
+  priceFen: fenOf(l.price),
+  totalFen: fenOf(l.total),
+});
+
 const textProblem = (what: string, problem: 'missing' | 'control' | 'too-long', missing: string) =>
   ({ missing, 'too-long': `${what}过长`, control: `${what}含有不支持的字符` })[problem];
 
@@ -91,10 +110,12 @@ export function registerGoodsOrderRoutes(api: Api, ctx: ServerContext) {
       if (!Array.isArray(sent) || sent.length === 0) return fail(c, '请先选择商品');
       if (sent.length > MAX_LINES) return fail(c, `每单最多${MAX_LINES}种商品`);
       if (!sent.every(isRecord)) return fail(c, '商品信息不正确');
+      // Nothing below sees a line's fields but as read here: a field of another type is no value.
+      const sentLines = sent.map(readLine);
 
       // The same request again (sent twice, or the form opened anew with the same lines) is the order it made.
       const key = createHash('sha256')
-        .update(JSON.stringify([sent.map((l) => [l.goodsid, l.specs, l.goodstype, l.num, l.price]), address.text, person.text, tel, coin, balance]))
+        .update(JSON.stringify([sentLines.map((l) => [l.ref, l.specs, l.flavour, l.num, l.priceFen]), address.text, person.text, tel, coin, balance]))
         .digest('hex');
       const now = Date.now();
       const repeated = db.get<{ id: string }>(
@@ -109,9 +130,8 @@ export function registerGoodsOrderRoutes(api: Api, ctx: ServerContext) {
       // package and flavour.
       const lines: PricedLine[] = [];
       let goodsFen = 0;
-      for (const l of sent) {
-        const ref = id(l.goodsid);
-        const cart = ownCartLine(db, user.id, ref);
+      for (const l of sentLines) {
+        const cart = ownCartLine(db, user.id, l.ref);
         let line: PricedLine;
         if (cart) {
           const pkg = packageById(db, cart.package_id)!;
@@ -119,16 +139,16 @@ export function registerGoodsOrderRoutes(api: Api, ctx: ServerContext) {
           if (!g) return fail(c, `${goodsById(db, pkg.goods_id)?.title ?? '商品'}已下架`);
           line = { pkg, title: g.title, mainpicture: g.mainpicture, flavour: cart.flavour, num: 0, cartLineId: cart.id };
         } else {
-          const g = goodsOnSale(db, ref);
+          const g = goodsOnSale(db, l.ref);
           if (!g) return fail(c, '商品不存在或已下架');
-          const choice = choiceOf(db, g, l.specs, l.goodstype);
+          const choice = choiceOf(db, g, l.specs, l.flavour);
           if (typeof choice === 'string') return fail(c, choice);
           line = { pkg: choice.pkg, title: g.title, mainpicture: g.mainpicture, flavour: choice.flavour, num: 0 };
         }
-        const num = wholeNumber(l.num, 1, MAX_PIECES);
+        const num = l.num;
         if (num === undefined) return fail(c, '商品数量不正确');
-        if (fenOf(l.price) !== line.pkg.price_fen) return fail(c, `${line.title}的价格已变动，请重新下单`);
-        if (fenOf(l.total) !== line.pkg.price_fen * num) return fail(c, '商品金额有误，请重新下单');
+        if (l.priceFen !== line.pkg.price_fen) return fail(c, `${line.title}的价格已变动，请重新下单`);
+        if (l.totalFen !== line.pkg.price_fen * num) return fail(c, '商品金额有误，请重新下单');
         lines.push({ ...line, num });
         goodsFen += line.pkg.price_fen * num;
       }

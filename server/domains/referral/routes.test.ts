@@ -5,7 +5,7 @@ import { readSettings } from '../../settings';
 import { demoUser, testClient } from '../../testing';
 import { NO_WECHAT, WITHDRAWAL_DONE, WITHDRAWAL_REPEATED } from '../wallet';
 import { withdrawalsOf } from '../wallet/store';
-import { AGENTS_ONLY, MODE_ALREADY_CHOSEN } from './routes';
+import { AGENTS_ONLY, MINI_PROGRAM_UNAVAILABLE, MODE_ALREADY_CHOSEN } from './routes';
 
 const settings = { ...readSettings({}), port: 0 };
 let api: ReturnType<typeof createApi>;
@@ -61,6 +61,16 @@ describe('the referral commission', () => {
     expect((await client.get('user/account/salescommission', {}, token)).data).toBe(76.5);
     const over = await client.post('user/withdrawal', { id: '', code: '100', refer: 'sales', timeid: '微信' }, token);
     expect(over).toEqual({ status: 'error', data: { error: '可提现佣金不足', print: '，当前可提现76.50元' } });
+  });
+
+  it('takes no mini program sign-in where the simulated devices are off, so pocket money stays closed', async () => {
+    const off = createApi(readSettings({ VEKORA_HOST: '0.0.0.0' }));
+    const c = testClient(off.app);
+    const auth = await c.signIn(settings.demoPhone, settings.demoPassword);
+    expect(await c.post('user/wxmini/signin', {}, auth)).toEqual({ status: 'error', data: { error: MINI_PROGRAM_UNAVAILABLE } });
+    expect((await c.get('user/isloginwx', {}, auth)).data).toBe(0);
+    expect((await c.post('user/withdrawal', { id: '', code: '10', refer: 'sales', timeid: '微信' }, auth)).data.error).toBe(NO_WECHAT);
+    off.close();
   });
 });
 

@@ -22,6 +22,7 @@ import {
 
 export const MODE_ALREADY_CHOSEN = '收益方式已选择，无法更改';
 export const AGENTS_ONLY = '您不是酒店代理，无法查看';
+export const MINI_PROGRAM_UNAVAILABLE = '模拟微信小程序未开启，请在微信小程序中登录';
 
 /** A handler only agents reach; anyone else is refused. */
 const forAgents = (ctx: ServerContext, handler: (c: Context, user: UserRow) => Response) =>
@@ -56,10 +57,12 @@ export function registerReferralRoutes(api: Api, ctx: ServerContext) {
     '/user/isloginwx',
     withUser((c, user) => ok(c, hasMiniProgramSignIn(ctx.db, user.id) ? 1 : 0)),
   );
-  // The mini program's sign-in, as the simulated mini program makes it with the session it opened.
+  // The mini program's sign-in, as the simulated mini program makes it with the session it opened. It
+  // unlocks pocket money to WeChat, so only a server whose simulated devices are on takes it.
   api.post(
     '/user/wxmini/signin',
     withUser((c, user) => {
+      if (!ctx.settings.simulatedDevices) return fail(c, MINI_PROGRAM_UNAVAILABLE);
       recordMiniProgramSignIn(ctx.db, user.id);
       return ok(c, {});
     }),

@@ -12,6 +12,8 @@ export const CODE_LIFETIME = 5 * MINUTE;
 export const RESEND_AFTER = MINUTE;
 /** Codes a phone can be sent within an hour, whatever their purpose. */
 export const SENDS_PER_HOUR = 5;
+/** Codes sent at the request of one network address within an hour, to any phones. */
+export const SENDS_PER_ADDRESS_PER_HOUR = 10;
 /** Wrong tries after which a code is void. */
 export const TRIES_PER_CODE = 5;
 
@@ -27,9 +29,20 @@ interface CodeRow {
   used_at: number | null;
 }
 
+export interface CodeRequest {
+  phone: string;
+  purpose: CodePurpose;
+  /** The network address that asked. */
+  address: string;
+  /** Codes sent within an hour to all phones together, after which none is sent. */
+  perHourInAll: number;
+  now: number;
+}
+
 /** A new six-digit code for the phone, or the reason none is sent. Run it inside the send's transaction. */
-export function issueCode(db: Db, phone: string, purpose: CodePurpose, now: number): { code: string } | { refusal: string } {
+export function issueCode(db: Db, { phone, purpose, address, perHourInAll, now }: CodeRequest): { code: string } | { refusal: string } {
   db.run('DELETE FROM sms_codes WHERE created_at <= ?', now - DAY);
+  db.run('DELETE FROM sms_sends WHERE sent_at <= ?', now - HOUR);
   const last = db.get<{ created_at: number }>(
     'SELECT created_at FROM sms_codes WHERE phone = ? AND purpose = ? ORDER BY created_at DESC, id DESC LIMIT 1',
     phone,
@@ -38,6 +51,11 @@ export function issueCode(db: Db, phone: string, purpose: CodePurpose, now: numb
   if (last && now - last.created_at < RESEND_AFTER) return { refusal: '验证码发送过于频繁，请稍后再试' };
   const sent = db.get<{ n: number }>('SELECT COUNT(*) AS n FROM sms_codes WHERE phone = ? AND created_at > ?', phone, now - HOUR)!.n;
   if (sent >= SENDS_PER_HOUR) return { refusal: '验证码发送次数过多，请1小时后再试' };
+  const fromAddress = db.get<{ n: number }>('SELECT COUNT(*) AS n FROM sms_sends WHERE address = ?', address)!.n;
+  if (fromAddress >= SENDS_PER_ADDRESS_PER_HOUR) return { refusal: '当前网络获取验证码次数过多，请1小时后再试' };
+  const inAll = db.get<{ n: number }>('SELECT COUNT(*) AS n FROM sms_sends')!.n;
+  if (inAll >= perHourInAll) return { refusal: '验证码发送繁忙，请稍后再试' };
+  db.run('INSERT INTO sms_sends (address, sent_at) VALUES (?, ?)', address, now);
 
   const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
   const salt = randomBytes(16);

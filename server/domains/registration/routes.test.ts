@@ -2,10 +2,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createApi } from '../../app';
 import { readSettings } from '../../settings';
-import { MINUTE } from '../../core/time';
+import { HOUR, MINUTE } from '../../core/time';
 import { testClient } from '../../testing';
-import { CODE_LIFETIME, SENDS_PER_HOUR, TRIES_PER_CODE } from './codes';
-import { deliver, INBOX_PATH } from './simulatedSms';
+import { CODE_LIFETIME, SENDS_PER_ADDRESS_PER_HOUR, SENDS_PER_HOUR, TRIES_PER_CODE } from './codes';
+import { deliver, INBOX_PATH, SMS_UNAVAILABLE } from './simulatedSms';
 
 const settings = { ...readSettings({}), port: 0 };
 let api: ReturnType<typeof createApi>;
@@ -203,5 +203,59 @@ describe('the simulated inbox', () => {
     expect(await inbox(NEW_PHONE)).toBeNull();
     const res = await api.app.request(`${INBOX_PATH}?phone=x`);
     expect(await res.json()).toMatchObject({ status: 'error' });
+  });
+});
+
+describe('codes sent at the request of an address, and in all', () => {
+  /** A new phone for each send, so that only the address and the whole count limit them. */
+  const phoneNo = (n: number) => `1360000${String(n).padStart(4, '0')}`;
+  const sendFrom = (from: string, n: number) => client.reply(client.call('POST', 'sendsms', { json: { id: phoneNo(n) }, from }));
+
+  it(`are at most ${SENDS_PER_ADDRESS_PER_HOUR} an hour from one address, to any phones`, async () => {
+    const t0 = Date.now();
+    clockAt(t0);
+    for (let n = 0; n < SENDS_PER_ADDRESS_PER_HOUR; n++) expect((await sendFrom('203.0.113.5', n)).status).toBe('ok');
+    expect((await sendFrom('203.0.113.5', 100)).data.error).toBe('当前网络获取验证码次数过多，请1小时后再试');
+    expect((await sendFrom('198.51.100.7', 101)).status).toBe('ok');
+    clockAt(t0 + HOUR + 1000);
+    expect((await sendFrom('203.0.113.5', 102)).status).toBe('ok');
+  });
+
+  it('stop for everyone at the set count an hour', async () => {
+    const few = createApi({ ...settings, smsPerHour: 3 });
+    const c = testClient(few.app);
+    const t0 = Date.now();
+    clockAt(t0);
+    const send = (n: number) => c.reply(c.call('POST', 'sendsms', { json: { id: phoneNo(n) }, from: `203.0.113.${n}` }));
+    for (let n = 0; n < 3; n++) expect((await send(n)).status).toBe('ok');
+    expect((await send(3)).data.error).toBe('验证码发送繁忙，请稍后再试');
+    clockAt(t0 + HOUR + 1000);
+    expect((await send(4)).status).toBe('ok');
+    few.close();
+  });
+});
+
+describe('a server whose simulated devices are off', () => {
+  it.each([
+    ['listening on every address', { VEKORA_HOST: '0.0.0.0' }],
+    ['listening on a network address', { VEKORA_HOST: '192.168.1.20' }],
+    ['turned off on this machine\'s own address', { VEKORA_SIMULATED_DEVICES: '0' }],
+  ])('sends no code and shows no inbox: %s', async (_, env) => {
+    const off = createApi(readSettings(env));
+    const c = testClient(off.app);
+    expect(await c.post('sendsms', { id: NEW_PHONE })).toEqual({ status: 'error', data: { error: SMS_UNAVAILABLE } });
+    expect(await c.post('sendforgotsms', { id: settings.demoPhone })).toEqual({ status: 'error', data: { error: SMS_UNAVAILABLE } });
+    expect(off.ctx.db.get('SELECT COUNT(*) AS n FROM sms_codes')).toEqual({ n: 0 });
+    expect((await off.app.request(`${INBOX_PATH}?phone=${NEW_PHONE}`)).status).toBe(404);
+    off.close();
+  });
+
+  it.each([
+    ['every address, turned on', { VEKORA_HOST: '0.0.0.0', VEKORA_SIMULATED_DEVICES: '1' }],
+    ['the IPv6 loopback', { VEKORA_HOST: '::1' }],
+  ])('is on where the setting or the address says so: %s', async (_, env) => {
+    const on = createApi(readSettings(env));
+    expect((await testClient(on.app).post('sendsms', { id: NEW_PHONE })).status).toBe('ok');
+    on.close();
   });
 });

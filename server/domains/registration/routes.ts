@@ -5,7 +5,7 @@ import { fail, ok } from '../../core/reply';
 import { createUser, endSessions, moveHoldings, setPassword, userByName } from '../../core/users';
 import { setProfile, userIdByCode } from '../account/store';
 import { issueCode, useCode, type CodePurpose } from './codes';
-import { deliver, messageText } from './simulatedSms';
+import { deliver, messageText, SMS_UNAVAILABLE } from './simulatedSms';
 
 /** Mainland mobile numbers. */
 const PHONE = /^1[3-9]\d{9}$/;
@@ -18,16 +18,19 @@ const passwordProblem = (password: string) => ([...password].length < 6 || [...p
 export function registerRegistrationRoutes(api: Api, ctx: ServerContext) {
   const sendCode = (purpose: CodePurpose) => async (c: Context<ApiEnv>) => {
     const phone = text((await readJson(c)).id) ?? '';
+    // The simulated inbox is the only way a code reaches anyone: without it nothing can be sent.
+    if (!ctx.settings.simulatedDevices) return fail(c, SMS_UNAVAILABLE);
     if (!PHONE.test(phone)) return fail(c, '请输入正确的手机号码');
     const db = ctx.db;
     const now = Date.now();
+    const address = c.get('address');
     const refusal = db.tx(() => {
       const known = userByName(db, phone) !== undefined;
       if (purpose === 'register' && known) return '该手机号已注册，请直接登录';
       if (purpose === 'forgot' && !known) return '该手机号尚未注册';
-      const issued = issueCode(db, phone, purpose, now);
+      const issued = issueCode(db, { phone, purpose, address, perHourInAll: ctx.settings.smsPerHour, now });
       if ('refusal' in issued) return issued.refusal;
-      deliver(db, phone, c.get('address'), messageText(purpose, issued.code), now);
+      deliver(db, phone, address, messageText(purpose, issued.code), now);
       return undefined;
     });
     return refusal ? fail(c, refusal) : ok(c, {});

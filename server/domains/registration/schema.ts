@@ -1,4 +1,5 @@
-// Codes sent by SMS, kept as salted hashes, and the stand-in gateway's outbox of the texts themselves.
+// Codes sent by SMS, kept as salted hashes; the addresses that asked for the last hour's; and the
+// stand-in gateway's outbox of the texts themselves.
 export const registrationSchema = `
 CREATE TABLE IF NOT EXISTS sms_codes (
   id INTEGER PRIMARY KEY,
@@ -12,6 +13,12 @@ CREATE TABLE IF NOT EXISTS sms_codes (
   used_at INTEGER
 ) STRICT;
 CREATE INDEX IF NOT EXISTS sms_codes_phone ON sms_codes (phone, created_at);
+CREATE TABLE IF NOT EXISTS sms_sends (
+  id INTEGER PRIMARY KEY,
+  address TEXT NOT NULL,
+  sent_at INTEGER NOT NULL
+) STRICT;
+CREATE INDEX IF NOT EXISTS sms_sends_address ON sms_sends (address, sent_at);
 CREATE TABLE IF NOT EXISTS simulated_sms (
   id INTEGER PRIMARY KEY,
   phone TEXT NOT NULL,

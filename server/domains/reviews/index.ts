@@ -11,4 +11,5 @@ export const reviews: Domain = {
   seed: seedReviews,
   routes: registerReviewRoutes,
   uploadPaths: [REVIEW_PHOTO_PATH],
+  picturesInUse: 'SELECT path FROM review_images',
 };

@@ -3,6 +3,7 @@ import type { Context } from 'hono';
 import type { ServerContext } from '../../context';
 import type { Db } from '../../core/db';
 import { uploadTooLarge } from '../../core/input';
+import { DAY, MINUTE } from '../../core/time';
 
 /** The folder of the addresses under which uploaded pictures are served. */
 export const UPLOAD_FOLDER = 'userpics';
@@ -29,6 +30,7 @@ export function pictureType(bytes: Uint8Array): PictureType | undefined {
 }
 
 export const NO_PICTURE = '请选择图片';
+const quotaReached = (quotaBytes: number) => `您上传的图片已达上限（${Math.floor(quotaBytes / (1024 * 1024))}MB）`;
 export const NOT_A_PICTURE = '只能上传JPG、PNG或WebP格式的图片';
 
 /** The "file" part of a multipart form, or undefined when the body has none (or is no form). */
@@ -54,6 +56,9 @@ export async function receivePicture(c: Context, ctx: ServerContext, userId: str
   const bytes = new Uint8Array(await file.arrayBuffer());
   const type = pictureType(bytes);
   if (!type) return { error: NOT_A_PICTURE };
+  // Nothing waits from here on: the sum and the new picture are one step.
+  const held = ctx.db.get<{ n: number }>('SELECT COALESCE(SUM(size), 0) AS n FROM uploads WHERE user_id = ?', userId)!.n;
+  if (held + bytes.length > ctx.settings.uploadQuotaBytes) return { error: quotaReached(ctx.settings.uploadQuotaBytes) };
   const name = `${randomUUID()}.${EXTENSIONS[type]}`;
   ctx.db.run(
     'INSERT INTO uploads (name, user_id, purpose, type, size, bytes, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
@@ -89,4 +94,28 @@ export function ownsUploads(db: Db, userId: string, paths: readonly string[], pu
     const row = name ? db.get<{ user_id: string; purpose: string }>('SELECT user_id, purpose FROM uploads WHERE name = ?', name) : undefined;
     return row !== undefined && row.user_id === userId && (purpose === undefined || row.purpose === purpose);
   });
+}
+
+// ---- pictures no record names ---------------------------------------------------------------
+
+/** How long a picture may wait for the record that names it (a review being written, a profile not yet saved). */
+export const UNUSED_PICTURE_LIFETIME = DAY;
+/** Unused pictures are looked for at most this often. */
+export const UNUSED_PICTURE_LOOK_EVERY = 10 * MINUTE;
+
+const pathsInUse: string[] = [];
+const lastLook = new WeakMap<Db, number>();
+
+/** A query of `path`s that some domain's records name; its pictures are kept. */
+export function registerPicturesInUse(query: string): void {
+  pathsInUse.push(query);
+}
+
+/** Lets go the pictures that no record names, once they are older than their lifetime. */
+export function sweepUnusedPictures(db: Db, now: number): void {
+  const last = lastLook.get(db);
+  if (last !== undefined && now >= last && now - last < UNUSED_PICTURE_LOOK_EVERY) return;
+  lastLook.set(db, now);
+  const used = pathsInUse.length > 0 ? pathsInUse.join(' UNION ') : 'SELECT NULL AS path WHERE 0';
+  db.run(`DELETE FROM uploads WHERE created_at <= ? AND '${UPLOAD_FOLDER}/' || name NOT IN (SELECT path FROM (${used}))`, now - UNUSED_PICTURE_LIFETIME);
 }

@@ -1,10 +1,11 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createApi } from '../../app';
 import { readSettings } from '../../settings';
 import { createUser } from '../../core/users';
-import { testClient } from '../../testing';
-import { ownsUploads, pictureType } from './store';
+import { addTestOrder, testClient } from '../../testing';
+import { allVenues } from '../venues/store';
+import { ownsUploads, pictureType, UNUSED_PICTURE_LIFETIME, UNUSED_PICTURE_LOOK_EVERY } from './store';
 
 const settings = { ...readSettings({ VEKORA_MAX_UPLOAD_KB: '200' }), port: 0 };
 let api: ReturnType<typeof createApi>;
@@ -14,7 +15,10 @@ beforeEach(async () => {
   api = createApi(settings);
   token = await testClient(api.app).signIn(settings.demoPhone, settings.demoPassword);
 });
-afterEach(() => api.close());
+afterEach(() => {
+  vi.useRealTimers();
+  api.close();
+});
 
 const bytes = (...parts: (number[] | string)[]) =>
   new Uint8Array(parts.flatMap((p) => (typeof p === 'string' ? [...new TextEncoder().encode(p)] : p)));
@@ -22,11 +26,11 @@ const JPEG = bytes([0xff, 0xd8, 0xff, 0xe0, 0, 0x10], 'JFIF');
 const PNG = bytes([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13], 'IHDR');
 const WEBP = bytes('RIFF', [0x24, 0, 0, 0], 'WEBPVP8 ', [0, 0, 0, 0]);
 
-async function send(body: Uint8Array<ArrayBuffer>, fileName: string, claimed: string, auth = token) {
+async function send(body: Uint8Array<ArrayBuffer>, fileName: string, claimed: string, auth = token, path = 'user/account/rating/image') {
   const form = new FormData();
   form.append('name', 'file');
   form.append('file', new Blob([body], { type: claimed }), fileName);
-  const res = await api.app.request('http://stand-in.test/api/v1/user/account/rating/image', { method: 'POST', headers: { Authorization: auth }, body: form });
+  const res = await api.app.request('http://stand-in.test/api/v1/' + path, { method: 'POST', headers: { Authorization: auth }, body: form });
   return (await res.json()) as { status: string; data: string | { error: string } };
 }
 
@@ -98,6 +102,60 @@ describe('a picture upload', () => {
     expect(ownsUploads(api.ctx.db, me, [mine])).toBe(true);
     expect(ownsUploads(api.ctx.db, me, [mine], 'avatar')).toBe(false);
     expect(ownsUploads(api.ctx.db, me, [])).toBe(true);
+  });
+});
+
+describe("a user's pictures", () => {
+  /** A JPEG of the given size in KB. */
+  const jpeg = (kb: number) => {
+    const b = new Uint8Array(kb * 1024);
+    b.set(JPEG);
+    return b;
+  };
+  const served = async (path: string) => (await api.app.request('http://stand-in.test/' + path)).status;
+  /** Moves the clock on and makes a request, before which the server brings its state up to date. */
+  const later = async (ms: number) => {
+    vi.setSystemTime(Date.now() + ms);
+    await testClient(api.app).get('app/province');
+  };
+
+  it('take no more than the quota together, for each user', async () => {
+    api.close();
+    api = createApi({ ...settings, uploadQuotaBytes: 1024 * 1024 });
+    const client = testClient(api.app);
+    token = await client.signIn(settings.demoPhone, settings.demoPassword);
+    for (let i = 0; i < 6; i++) expect((await send(jpeg(150), 'a.jpg', 'image/jpeg')).status).toBe('ok');
+    expect(await send(jpeg(150), 'a.jpg', 'image/jpeg')).toEqual({ status: 'error', data: { error: '您上传的图片已达上限（1MB）' } });
+    createUser(api.ctx.db, { username: '13900000009', password: 'x-pass' });
+    expect((await send(jpeg(150), 'a.jpg', 'image/jpeg', await client.signIn('13900000009', 'x-pass'))).status).toBe('ok');
+  });
+
+  it('go when no record names them a day after their upload; those a review or the profile names stay', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const client = testClient(api.app);
+    const avatar = async () => (await send(PNG, 'a.png', 'image/png', token, 'user/account/uploadavater')).data as unknown as { avaterurl: string };
+    const [dropped, kept] = [(await avatar()).avaterurl, (await avatar()).avaterurl];
+    const [photo, unusedPhoto] = [(await send(PNG, 'b.png', 'image/png')).data as string, (await send(PNG, 'c.png', 'image/png')).data as string];
+    expect((await client.post('user/account/updateinfo', { avaterurl: kept, nickname: '', birthday: null }, token)).status).toBe('ok');
+    const venue = allVenues(api.ctx.db).find((v) => v.kind === 'hotel' && v.hourlyRooms.length > 0)!;
+    const stay = addTestOrder(api.ctx, { status: '待评价', hotelid: venue.info.id, roomid: venue.hourlyRooms[0].roomid, holds: [] });
+    const review = {
+      hotelid: stay.hotelid, roomid: stay.roomid, orderid: stay.id, guestvoice: '很好', images: [{ url: photo }], isanonymous: false,
+      rate_service: 5, rate_equipment: 5, rate_position: 5, rate_health: 5, rate: 5,
+    };
+    expect((await client.post('user/account/rating/create', review, token)).status).toBe('ok');
+
+    // They are looked for every so often, not at every request.
+    await later(UNUSED_PICTURE_LIFETIME - UNUSED_PICTURE_LOOK_EVERY);
+    for (const path of [dropped, kept, photo, unusedPhoto]) expect(await served(path), path).toBe(200);
+    await later(2 * UNUSED_PICTURE_LOOK_EVERY);
+    expect([await served(dropped), await served(kept), await served(photo), await served(unusedPhoto)]).toEqual([404, 200, 200, 404]);
+
+    // An avatar replaced goes in its turn; the new one stays.
+    const next = (await avatar()).avaterurl;
+    expect((await client.post('user/account/updateinfo', { avaterurl: next, nickname: '', birthday: null }, token)).status).toBe('ok');
+    await later(UNUSED_PICTURE_LIFETIME + UNUSED_PICTURE_LOOK_EVERY);
+    expect([await served(kept), await served(next), await served(photo)]).toEqual([404, 200, 200]);
   });
 });
 
