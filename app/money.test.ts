@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { amountToPayText, fenOf, serverAmountText, timesFen, toFen, toYuan, yuanShort, yuanTwoDecimals } from './money';
+import { amountToPayText, fenOf, figureText, serverAmountText, timesFen, toFen, toYuan, yuanShort, yuanTwoDecimals } from './money';
 
 describe('reading yuan', () => {
   it.each([
@@ -16,7 +16,7 @@ describe('reading yuan', () => {
     expect(Object.is(fenOf(yuan), -0)).toBe(false);
   });
 
-  it.each([[''], ['  '], ['abc'], ['12元'], [null], [undefined], [{}], [[]], [NaN], [Infinity], [true]])('%j is no amount', (value) => {
+  it.each([[''], ['  '], ['abc'], ['12元'], [null], [undefined], [{}], [[]], [NaN], [Infinity], [true], [1e21], ['1e21'], [-1e14]])('%j is no amount', (value) => {
     expect(fenOf(value)).toBeUndefined();
     expect(toFen(value)).toBe(0);
   });
@@ -30,6 +30,10 @@ describe('reading yuan', () => {
 });
 
 describe('display rules', () => {
+  it('a figure that could not be read shows "--", a read 0 shows as 0', () => {
+    expect([figureText(undefined, yuanTwoDecimals), figureText(0, yuanTwoDecimals), figureText(1250, yuanShort)]).toEqual(['--', '0.00', '12.5']);
+  });
+
   it.each([
     // fen, shortest, two decimals, to pay
     [8800, '88', '88.00', '88.00'],
