@@ -1,17 +1,19 @@
 // What the venue pages make of a venue's records: the card, the information tabs and the map links.
 import { config } from '../config';
-import { cutName, ratingText } from './hotelSort';
+import { figureText } from '../money';
+import { scoreOneDecimal } from '../score';
+import { cutName } from './hotelSort';
 import type { HotelDetail, HotelInfo } from './types';
 
 /** Venue names longer than this are cut on the venue pages. */
 export const HOTEL_TITLE_CUT = 16;
 
-/** `HotelInfo` as the venue pages keep it: the title cut and the rating as a text with one decimal. */
+/** `HotelInfo` as the venue pages keep it: the title cut and the rating as a text with one decimal ("--" when it could not be read). */
 export type VenueInfo = Omit<Partial<HotelInfo>, 'rating'> & { rating: string };
 
 /** Done as soon as the record arrives, so the cut title is what the page shows and passes on. */
 export function processHotelInfo(data: Partial<HotelInfo>): VenueInfo {
-  return { ...data, title: cutName(String(data.title ?? ''), HOTEL_TITLE_CUT), rating: data.rating === undefined ? '' : ratingText(data.rating) };
+  return { ...data, title: cutName(String(data.title ?? ''), HOTEL_TITLE_CUT), rating: figureText(scoreOneDecimal(data.rating)) };
 }
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
