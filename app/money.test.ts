@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { amountToPayText, fenOf, figureText, serverAmountText, timesFen, toFen, toYuan, yuanShort, yuanTwoDecimals } from './money';
+import { amountToPayText, fenOf, figureText, serverAmountText, serverFigureText, twoDecimalsText, timesFen, toFen, toYuan, yuanShort, yuanTwoDecimals } from './money';
 
 describe('reading yuan', () => {
   it.each([
@@ -32,6 +32,8 @@ describe('reading yuan', () => {
 describe('display rules', () => {
   it('a figure that could not be read shows "--", a read 0 shows as 0', () => {
     expect([figureText(undefined, yuanTwoDecimals), figureText(0, yuanTwoDecimals), figureText(1250, yuanShort)]).toEqual(['--', '0.00', '12.5']);
+    expect([120, '12.50', 0, 'x', null, 1e21].map(serverFigureText)).toEqual(['120', '12.50', '0', '--', '--', '--']);
+    expect([12.5, '86.5', 0, 'x', undefined].map(twoDecimalsText)).toEqual(['12.50', '86.50', '0.00', '--', '--']);
   });
 
   it.each([

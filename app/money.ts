@@ -76,3 +76,13 @@ export function serverAmountText(value: unknown): string {
   const fen = fenOf(value);
   return fen === undefined ? '' : yuanShort(fen);
 }
+
+/** A figure as the server gave it (`serverAmountText`), "--" when it is none. */
+export function serverFigureText(value: unknown): string {
+  return figureText(serverAmountText(value) || undefined);
+}
+
+/** Yuan as the server sends them, with exactly two decimals; "--" when they are no amount. */
+export function twoDecimalsText(yuan: unknown): string {
+  return figureText(fenOf(yuan), yuanTwoDecimals);
+}
