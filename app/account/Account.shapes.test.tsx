@@ -16,5 +16,5 @@ replyShapes({
     'user/isget': { body: { status: 'ok', data: 0 } },
     'user/role': { body: { status: 'ok', data: ['user', 'agent'] } },
   },
-  nullIsNone: ['user/usertime/total'],
+  noneIsZero: ['user/usertime/total'],
 });

@@ -40,8 +40,11 @@ export interface ShapeTable {
   act?: () => Promise<void>;
   /** Rows of the long-list variant; lower it only for a list a screen draws whole. */
   longList?: number;
-  /** Requests whose null data means "none" (no prepaid hours): the 0 it then shows is read, not invented. */
-  nullIsNone?: string[];
+  /**
+   * Requests whose "none" (null data; an empty list where a list belongs) is a real 0 the screen
+   * then shows: no prepaid hours, an empty cart.
+   */
+  noneIsZero?: string[];
 }
 
 // Drawing a list of thousands of rows takes jsdom seconds; a test cut short would run on into the next.
@@ -245,7 +248,8 @@ export function replyShapes(...tables: ShapeTable[]) {
             '%s',
             async (name, body) => {
               const good = zeroFigures(await goodPage(table));
-              const zeroIsRead = name === 'null data' && (table.nullIsNone ?? []).includes(path);
+              const none = name === 'null data' || (name === 'an empty list or record' && Array.isArray(table.replies[path].body.data));
+              const zeroIsRead = none && (table.noneIsZero ?? []).includes(path);
               serve(table, path, body);
               await table.open();
               if (table.act) await table.act();
