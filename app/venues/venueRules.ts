@@ -1,5 +1,6 @@
 // What the venue pages make of a venue's records: the card, the information tabs and the map links.
 import { config } from '../config';
+import { yearMonthText } from '../dates';
 import { figureText } from '../money';
 import { scoreOneDecimal } from '../score';
 import { cutName } from './hotelSort';
@@ -40,8 +41,8 @@ export function infoTabs(d: Partial<HotelDetail>): InfoTab[] {
       intro: { heading: '酒店简介', text: text(d.intro) },
       lines: [
         line('酒店地址：', text(d.city) + text(d.address)),
-        line('开业时间：', text(d.foundyear) + '年' + text(d.foundmonth) + '月'),
-        line('装修时间：', text(d.decorationyear) + '年' + text(d.decorationmonth) + '月'),
+        line('开业时间：', yearMonthText(d.foundyear, d.foundmonth)),
+        line('装修时间：', yearMonthText(d.decorationyear, d.decorationmonth)),
         line('前台电话：', text(d.contactphone)),
       ],
     },
