@@ -1,5 +1,5 @@
 import { serverDay } from '../dates';
-import { amountToPayText, toFen, toYuan, UNKNOWN_FIGURE, yuanShort, type Fen } from '../money';
+import { amountToPayText, figureText, toFen, toYuan, yuanShort, type Fen } from '../money';
 import { readFields, readNumeric, readText, type Reader } from '../reply';
 import { ZeroId } from './ids';
 
@@ -223,12 +223,12 @@ export function amountToPay(state: DeductionState, ctx: DeductionContext): Fen {
 
 /** What is left to pay as the footer writes it; "--" while the price is not known, not a 0 to pay. */
 export function amountToPayShown(state: DeductionState, ctx: DeductionContext): string {
-  return ctx.perRoom === undefined ? UNKNOWN_FIGURE : amountToPayText(amountToPay(state, ctx));
+  return figureText(ctx.perRoom === undefined ? undefined : amountToPay(state, ctx), amountToPayText);
 }
 
 /** The gross as the detail sheet writes it ("总计"); "--" while the price is not known. */
 export function standShown(ctx: DeductionContext): string {
-  return ctx.perRoom === undefined ? UNKNOWN_FIGURE : yuanShort(standOf(ctx));
+  return figureText(ctx.perRoom === undefined ? undefined : standOf(ctx), yuanShort);
 }
 
 export interface AppliedDeduction {
