@@ -31,7 +31,6 @@ export const config = {
     return v === '' ? pageOrigin() : v.replace(/\/+$/, '');
   })(),
   updateDeploymentKey: setting('VITE_UPDATE_KEY', ''),
-  appVersion: setting('VITE_APP_VERSION', '1.0.0'),
   servicePhone: setting('VITE_SERVICE_PHONE', '400-000-0000'),
   /** The New Year's Day food gift: shown in the gift choice and sent as the claim's `type` (the server knows the same text). */
   newYearFoodGift: setting('VITE_NEWYEAR_FOOD_GIFT', '美食礼盒'),

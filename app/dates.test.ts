@@ -18,6 +18,7 @@ import {
   timeSlotWindow,
   today,
   wholeHours,
+  yearMonthText,
 } from './dates';
 
 const local = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0) => new Date(y, mo - 1, d, h, mi, s);
@@ -192,4 +193,22 @@ describe('date-times the server sends, as the screens show them', () => {
       withoutFraction,
     ]);
   });
+});
+
+describe('a year and a month as the venue pages write them', () => {
+  it.each<[unknown, unknown, string]>([
+    [2012, 5, '2012年5月'],
+    ['2018', '09', '2018年09月'],
+    [' 2018 ', '12', '2018年12月'],
+    // no date: "--", never "abc年abc月", "年月" or "1e+21年"
+    ['abc', 'abc', '--'],
+    [undefined, undefined, '--'],
+    [2012, undefined, '--'],
+    [2012, 13, '--'],
+    [2012, 0, '--'],
+    [2012.5, 5, '--'],
+    [1e21, 5, '--'],
+    [-2012, 5, '--'],
+    [null, '', '--'],
+  ])('%j and %j: %s', (year, month, text) => expect(yearMonthText(year, month)).toBe(text));
 });

@@ -1,5 +1,6 @@
 // The app's one home of dates and times. Everything is the phone's local time.
 // Texts are "YYYY-MM-DD" (a day), "HH:mm" (a time) and "YYYY-MM-DD HH:mm" (a date-time); requests add ":00".
+import { UNKNOWN_FIGURE } from './money';
 
 export const MINUTE_MS = 60 * 1000;
 export const HOUR_MS = 60 * MINUTE_MS;
@@ -196,4 +197,23 @@ export function serverTimeUpToFraction(value: unknown): string {
 /** Every "T" a blank, then a "." with digits and a "Z" one blank: "…T14:00:00.123Z" gives "… 14:00:00 ". */
 export function serverTimeWithoutFraction(value: unknown): string {
   return serverText(value).replace(/T/g, ' ').replace(/\.\d+Z/, ' ');
+}
+
+/** A whole number from `min` to `max`, as a number or a text of digits, in the form it came; else undefined. */
+function wholeIn(value: unknown, min: number, max: number): string | undefined {
+  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
+  if (!/^\d+$/.test(text)) return undefined;
+  const n = Number(text);
+  return n >= min && n <= max ? text : undefined;
+}
+
+/**
+ * A year and a month as the venue pages write them, "2015年6月", each figure as it came ("06"
+ * stays "06"). "--" unless both are one (a year of 1 to 9999, a month of 1 to 12), so neither a
+ * missing figure nor a text such as "abc" ever reads as a date.
+ */
+export function yearMonthText(year: unknown, month: unknown): string {
+  const y = wholeIn(year, 1, 9999);
+  const m = wholeIn(month, 1, 12);
+  return y === undefined || m === undefined ? UNKNOWN_FIGURE : y + '年' + m + '月';
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { amountToPayText, fenOf, serverAmountText, timesFen, toFen, toYuan, yuanShort, yuanTwoDecimals } from './money';
+import { amountToPayText, fenOf, figureText, serverAmountText, serverFigureText, twoDecimalsText, timesFen, toFen, toYuan, yuanShort, yuanTwoDecimals } from './money';
 
 describe('reading yuan', () => {
   it.each([
@@ -16,7 +16,7 @@ describe('reading yuan', () => {
     expect(Object.is(fenOf(yuan), -0)).toBe(false);
   });
 
-  it.each([[''], ['  '], ['abc'], ['12元'], [null], [undefined], [{}], [[]], [NaN], [Infinity], [true]])('%j is no amount', (value) => {
+  it.each([[''], ['  '], ['abc'], ['12元'], [null], [undefined], [{}], [[]], [NaN], [Infinity], [true], [1e21], ['1e21'], [-1e14]])('%j is no amount', (value) => {
     expect(fenOf(value)).toBeUndefined();
     expect(toFen(value)).toBe(0);
   });
@@ -30,6 +30,12 @@ describe('reading yuan', () => {
 });
 
 describe('display rules', () => {
+  it('a figure that could not be read shows "--", a read 0 shows as 0', () => {
+    expect([figureText(undefined, yuanTwoDecimals), figureText(0, yuanTwoDecimals), figureText(1250, yuanShort)]).toEqual(['--', '0.00', '12.5']);
+    expect([120, '12.50', 0, 'x', null, 1e21].map(serverFigureText)).toEqual(['120', '12.50', '0', '--', '--', '--']);
+    expect([12.5, '86.5', 0, 'x', undefined].map(twoDecimalsText)).toEqual(['12.50', '86.50', '0.00', '--', '--']);
+  });
+
   it.each([
     // fen, shortest, two decimals, to pay
     [8800, '88', '88.00', '88.00'],

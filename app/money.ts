@@ -7,13 +7,28 @@
 export type Fen = number;
 
 /**
+ * The largest figure read from a reply, in its own unit (fen for amounts): beyond it a number is
+ * no longer exact and prints in exponent form (1e+21), so it is read as no figure at all.
+ */
+export const LARGEST_FIGURE = Number.MAX_SAFE_INTEGER;
+
+/** What a figure that could not be read shows: never an invented 0. */
+export const UNKNOWN_FIGURE = '--';
+
+/** A figure written by `text` (as it stands when none is given), or "--" while it is unknown. */
+export function figureText<T>(value: T | undefined, text: (value: T) => string = String): string {
+  return value === undefined ? UNKNOWN_FIGURE : text(value);
+}
+
+/**
  * Yuan as the server sends them (a number, sometimes a numeric text) in whole fen; undefined for
- * anything else (an empty text, "abc", an object, NaN, Infinity).
+ * anything else (an empty text, "abc", an object, NaN, Infinity, an amount beyond `LARGEST_FIGURE` fen).
  */
 export function fenOf(yuan: unknown): Fen | undefined {
   const n = typeof yuan === 'number' ? yuan : typeof yuan === 'string' && yuan.trim() !== '' ? Number(yuan) : NaN;
   if (!Number.isFinite(n)) return undefined;
-  return Math.round(n * 100) + 0; // + 0 turns -0 into 0
+  const fen = Math.round(n * 100) + 0; // + 0 turns -0 into 0
+  return Math.abs(fen) <= LARGEST_FIGURE ? fen : undefined;
 }
 
 /** `fenOf`, counting what is not an amount as 0. */
@@ -60,4 +75,14 @@ export function serverAmountText(value: unknown): string {
   if (typeof value === 'string') return fenOf(value) === undefined ? '' : value.trim();
   const fen = fenOf(value);
   return fen === undefined ? '' : yuanShort(fen);
+}
+
+/** A figure as the server gave it (`serverAmountText`), "--" when it is none. */
+export function serverFigureText(value: unknown): string {
+  return figureText(serverAmountText(value) || undefined);
+}
+
+/** Yuan as the server sends them, with exactly two decimals; "--" when they are no amount. */
+export function twoDecimalsText(yuan: unknown): string {
+  return figureText(fenOf(yuan), yuanTwoDecimals);
 }

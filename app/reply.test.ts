@@ -40,6 +40,10 @@ describe('readers accept only their type', () => {
     [{}, undefined, undefined, undefined, undefined, undefined],
     [[1], undefined, undefined, undefined, undefined, undefined],
     [true, undefined, undefined, undefined, undefined, undefined],
+    [1e21, undefined, undefined, undefined, undefined, undefined],
+    ['1e21', '1e21', undefined, undefined, '1e21', undefined],
+    [-1e16, undefined, undefined, undefined, undefined, undefined],
+    [9e15, undefined, 9e15, 9e15, 9e15, undefined],
   ])('%j', (value, text, numeric, numberOrText, textOrNumber, fen) => {
     expect([readText(value), readNumeric(value), readNumberOrText(value), readTextOrNumber(value), readFen(value)]).toEqual([
       text,

@@ -9,7 +9,7 @@
 // screen never calls a text method on a number, never shows "undefined", "NaN" or "null", and never
 // shows a word where an amount belongs.
 import type { Reply } from './http';
-import { fenOf, type Fen } from './money';
+import { fenOf, LARGEST_FIGURE, type Fen } from './money';
 import { showToast } from './platform/toast';
 
 /** Reads a value of one type, or gives undefined. */
@@ -56,15 +56,17 @@ export function refused(refusal: { error: string }, durationMs: number): void {
 /** A text. */
 export const readText: Reader<string> = (v) => (typeof v === 'string' ? v : undefined);
 
-/** A finite number. */
-export const readNumber: Reader<number> = (v) => (typeof v === 'number' && Number.isFinite(v) ? v : undefined);
+const isFigure = (n: number) => Number.isFinite(n) && Math.abs(n) <= LARGEST_FIGURE;
+
+/** A finite number no larger than `LARGEST_FIGURE`. */
+export const readNumber: Reader<number> = (v) => (typeof v === 'number' && isFigure(v) ? v : undefined);
 
 /** A number, or a text that is one ("3", "2.5"): the form the server uses for counts and hours. */
 export const readNumeric: Reader<number> = (v) => {
-  if (typeof v === 'number') return Number.isFinite(v) ? v : undefined;
+  if (typeof v === 'number') return isFigure(v) ? v : undefined;
   if (typeof v !== 'string' || v.trim() === '') return undefined;
   const n = Number(v);
-  return Number.isFinite(n) ? n : undefined;
+  return isFigure(n) ? n : undefined;
 };
 
 /** A number or a numeric text, kept in the form it came: for figures shown as the server gives them. */

@@ -219,6 +219,7 @@ describe('the daily check-in', () => {
     for (const head of ['周日', '周一', '周六']) await page.getByText(head, { exact: true }).waitFor();
     const seededHere = Math.min(3, now.getUTCDate() - 1);
     await expect.poll(() => page.getByTestId('checkin-marked').count()).toBe(seededHere);
+    await expect.poll(() => page.getByTestId('checkin-sum').innerText()).not.toBe('--');
     const sumBefore = Number(await page.getByTestId('checkin-sum').innerText());
     const coinsBefore = (await serverSays<{ coin: number }>('user/account/info')).coin;
     await screenshot(page, 'checkin-1-month');

@@ -50,7 +50,7 @@ describe('booking a room', () => {
     await page.getByText('预定', { exact: true }).first().click();
 
     await page.getByText('提交订单').first().waitFor();
-    await expect.poll(() => footerAmount(page)).not.toBe('0');
+    await expect.poll(() => footerAmount(page)).not.toBe('--');
     const gross = Number(await footerAmount(page));
     expect(await page.getByLabel('联系电话').last().inputValue()).toBe(inject('demoPhone'));
     await screenshot(page, 'checkout');
@@ -98,7 +98,7 @@ describe('number fields', () => {
     await page.getByText('查找酒店').last().click();
     await page.getByTestId('venue-card').first().click();
     await page.getByText('预定', { exact: true }).first().click();
-    await expect.poll(() => footerAmount(page)).not.toBe('0');
+    await expect.poll(() => footerAmount(page)).not.toBe('--');
     const gross = Number(await footerAmount(page));
 
     const count = page.getByLabel('房间数').last();

@@ -120,7 +120,7 @@ describe("the New Year's Day gift", () => {
     await page.getByLabel('元旦有礼').last().click();
     await fillSignIn(page);
     await page.getByText('元旦活动').last().waitFor();
-    await expect.poll(() => page.getByTestId('registered-count').last().textContent()).not.toBe('0');
+    await expect.poll(() => page.getByTestId('registered-count').last().textContent()).not.toBe('--');
 
     await page.getByLabel('选择礼品').last().click();
     await page.getByRole('menuitem', { name: '红包' }).click();

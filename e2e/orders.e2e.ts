@@ -47,7 +47,7 @@ async function bookFirstRoom(page: Page, { deduct = false } = {}) {
   await page.getByTestId('venue-card').first().click();
   await page.getByText('预定', { exact: true }).first().click();
   await page.getByText('提交订单').first().waitFor();
-  await expect.poll(() => page.getByTestId('amount-to-pay').last().textContent()).not.toBe('0');
+  await expect.poll(() => page.getByTestId('amount-to-pay').last().textContent()).not.toBe('--');
   if (deduct) {
     await page.getByLabel('使用分时币').last().click();
     await page.getByLabel('使用账户余额').last().click();

@@ -32,7 +32,7 @@ async function bookFirstRoom(page: Page, shots: boolean) {
     await page.getByText('预定', { exact: true }).first().click();
   }
   await page.getByText('提交订单').first().waitFor();
-  await expect.poll(() => page.getByTestId('amount-to-pay').last().textContent()).not.toBe('0');
+  await expect.poll(() => page.getByTestId('amount-to-pay').last().textContent()).not.toBe('--');
 }
 
 async function submitWithCoins(page: Page, shots: boolean) {

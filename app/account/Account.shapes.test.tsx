@@ -16,4 +16,5 @@ replyShapes({
     'user/isget': { body: { status: 'ok', data: 0 } },
     'user/role': { body: { status: 'ok', data: ['user', 'agent'] } },
   },
+  noneIsZero: ['user/usertime/total'],
 });

@@ -4,6 +4,7 @@ import { AfterFirstFrame } from '../components/AfterFirstFrame';
 import { Icon } from '../components/Icon';
 import { config } from '../config';
 import { http } from '../http';
+import { UNKNOWN_FIGURE } from '../money';
 import { navigate, type ScreenProps } from '../navigation';
 import { phoneDialer } from '../platform/linking';
 import { PressGuard } from '../pressGuard';
@@ -27,7 +28,7 @@ import iAboutus from '../assets/img/i_aboutus.png';
 import iKefu from '../assets/img/i_kefu.png';
 import iSite from '../assets/img/i_site.png';
 import iShare from '../assets/img/i_share.png';
-import { avatarAddress, figureText, isAgent, readAccountInfo, type AccountInfoRead } from './accountInfo';
+import { avatarAddress, isAgent, readAccountInfo, readTwoDecimals, type AccountInfoRead } from './accountInfo';
 import { readTimeTotal } from './accountRecords';
 import { MENU_ROUTES, menuParams, type EntryAction, type MenuSection } from './accountMenu';
 import { ACCOUNT_COUPON_PRICE, coupon_create, NewUserCouponModal, newUserCouponCheck } from '../shared/NewUserCoupon';
@@ -94,6 +95,9 @@ const ACCOUNT_START = {
   couponVisible: false,
 } satisfies Partial<State>;
 
+/** The figures of an account none of whose replies has been read yet: "--", as nothing says it holds 0. */
+const UNREAD_FIGURES = { balance: UNKNOWN_FIGURE, coin: UNKNOWN_FIGURE, totaltime: UNKNOWN_FIGURE, commission: UNKNOWN_FIGURE } satisfies Partial<State>;
+
 /** The Account tab: who is signed in, the four figures, and the entries to the account's screens. */
 export class Account extends Component<ScreenProps<{ isok?: string }>, State> {
   state: State = { islogin: false, ...ACCOUNT_START, claiming: false };
@@ -121,7 +125,7 @@ export class Account extends Component<ScreenProps<{ isok?: string }>, State> {
   /** Drops everything of the last account, so nothing of it shows to whoever holds the phone now. */
   private forgetAccount(islogin: boolean) {
     this.epoch++;
-    this.setState({ islogin, ...ACCOUNT_START });
+    this.setState({ islogin, ...ACCOUNT_START, ...(islogin ? UNREAD_FIGURES : {}) });
   }
 
   setUserinfo = async () => {
@@ -165,8 +169,8 @@ export class Account extends Component<ScreenProps<{ isok?: string }>, State> {
         username: r.username ?? '',
         nickname: r.nickname ?? '',
         userimage: r.avaterurl ?? '',
-        coin: figureText(r.coin) ?? s.coin,
-        balance: figureText(r.balance) ?? s.balance,
+        coin: readTwoDecimals(r.coin) ?? s.coin,
+        balance: readTwoDecimals(r.balance) ?? s.balance,
       }));
     });
 
@@ -174,12 +178,12 @@ export class Account extends Component<ScreenProps<{ isok?: string }>, State> {
     this.whileCurrent(ask(http.get('user/usertime/total'), readTimeTotal), (reply) => {
       if (!reply?.ok) return;
       const hours = reply.data;
-      this.setState((s) => ({ totaltime: hours === 0 ? 0 : (figureText(hours) ?? s.totaltime) }));
+      this.setState((s) => ({ totaltime: hours === 0 ? 0 : (readTwoDecimals(hours) ?? s.totaltime) }));
     });
 
   salescommission = () =>
     this.whileCurrent(ask(http.get('user/account/salescommission'), readAnything), (reply) => {
-      const text = reply?.ok ? figureText(reply.data) : undefined;
+      const text = reply?.ok ? readTwoDecimals(reply.data) : undefined;
       if (text !== undefined) this.setState({ commission: text });
     });
 

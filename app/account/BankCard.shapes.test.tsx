@@ -31,6 +31,9 @@ replyShapes(
       'user/account/card': { body: cards },
       'user/account/verify/info': { body: verified },
       'user/account/card/create': { method: 'post', body: { status: 'ok', data: {} } },
+      // A flag that cannot be read is no verification: the gate then opens the verification form.
+      'user/account/verify': { method: 'post', body: { status: 'ok', data: {} } },
+      'user/sendvek': { method: 'post', body: { status: 'ok', data: {} } },
     },
     act: async () => {
       await pressIfShown('添加银行卡');

@@ -4,6 +4,7 @@ import { Header } from '../components/Header';
 import { Icon } from '../components/Icon';
 import { today } from '../dates';
 import { http } from '../http';
+import { figureText } from '../money';
 import type { ScreenProps } from '../navigation';
 import { PressGuard } from '../pressGuard';
 import { ask, fieldsOf, listOf, readAnything, readNumberOrText, readText, refused } from '../reply';
@@ -27,15 +28,16 @@ interface State {
   /** The month on view. */
   month: CalendarMonth;
   checkin_data: ReadonlySet<string>;
-  number: number | string;
-  total: number | string;
-  sum: number | string;
+  /** The figures: undefined until read. */
+  number: number | string | undefined;
+  total: number | string | undefined;
+  sum: number | string | undefined;
   checking: boolean;
 }
 
 /** The daily check-in: a month calendar with the days checked in, the month's and all points. */
 export class CheckIn extends Component<ScreenProps, State> {
-  state: State = { month: monthOfDay(today()), checkin_data: new Set(), number: 0, total: 0, sum: 0, checking: false };
+  state: State = { month: monthOfDay(today()), checkin_data: new Set(), number: undefined, total: undefined, sum: undefined, checking: false };
   private unmounted = false;
   /** Only the reply for the month last asked for is shown. */
   private asked = 0;
@@ -54,9 +56,10 @@ export class CheckIn extends Component<ScreenProps, State> {
     const reply = await ask(http.get('user/account/getcheckday', { year: month.year, month: month.month }), readCheckInMonth);
     if (!reply?.ok || this.unmounted || n !== this.asked) return;
     const d = reply.data;
+    // The month's figures are this month's or none; the points in all keep the last ones read.
     this.setState((s) => ({
-      number: d.num ?? s.number,
-      total: d.total ?? s.total,
+      number: d.num,
+      total: d.total,
       sum: d.sum ?? s.sum,
       checkin_data: new Set(d.data ?? []),
     }));
@@ -85,15 +88,15 @@ export class CheckIn extends Component<ScreenProps, State> {
             <View style={styles.sumLine}>
               <Text style={styles.sumLabel}>总积分</Text>
               <Text style={styles.sum} testID="checkin-sum">
-                {String(sum)}
+                {figureText(sum)}
               </Text>
             </View>
             <View style={styles.monthLine}>
               <Text style={styles.small} testID="checkin-days">
-                本月签到<Text style={styles.figure}>{String(number)}</Text>天
+                本月签到<Text style={styles.figure}>{figureText(number)}</Text>天
               </Text>
               <Text style={styles.small} testID="checkin-total">
-                本月总积分<Text style={styles.figure}>{String(total)}</Text>
+                本月总积分<Text style={styles.figure}>{figureText(total)}</Text>
               </Text>
             </View>
             <View style={styles.calendarHead}>

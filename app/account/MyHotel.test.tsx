@@ -48,9 +48,9 @@ describe("the agent's hotel screen", () => {
     expect([lineReads.length, hotelReads.length]).toEqual([2, 2]);
   });
 
-  it('refused reads leave 0 and the empty texts', async () => {
+  it('refused reads leave "--" (no invented 0) and the empty texts', async () => {
     await open({ commission: refusal('您不是酒店代理，无法查看'), lines: refusal('您不是酒店代理，无法查看') });
-    expect(figure()).toBe('0');
+    expect(figure()).toBe('--');
     expect(shown('暂无佣金明细')).toBe(true);
   });
 

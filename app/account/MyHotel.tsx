@@ -2,17 +2,19 @@ import { Component, createRef } from 'react';
 import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 import { Header } from '../components/Header';
 import { http, pictureUrl } from '../http';
+import { serverFigureText } from '../money';
 import type { ScreenProps } from '../navigation';
 import { ask, listOf, readAnything, readNumberOrText } from '../reply';
 import { colors } from '../theme';
 import backPicture from '../assets/img/timeshare_back.png';
 import { CommissionBanner, CommissionRow, CommissionTabs, rowStyles } from './CommissionBanner';
 import { readAgentHotel, readManagerLine, type AgentHotelRead, type ManagerLineRead } from './commissionRecords';
-import { agentHotelTexts, asItComes, managerLineTexts } from './commissionView';
+import { agentHotelTexts, managerLineTexts } from './commissionView';
 import { BankWithdrawal } from './WithdrawDialog';
 
 interface State {
-  commission: number | string;
+  /** Undefined until a figure has been read. */
+  commission: number | string | undefined;
   commissionlist: ManagerLineRead[];
   hotel: AgentHotelRead[];
   tab: 0 | 1;
@@ -25,7 +27,7 @@ const TABS = ['佣金明细', '酒店明细'] as const;
  * a bank card. A withdrawal reloads nothing: the figure and the lines stay as they were shown.
  */
 export class MyHotel extends Component<ScreenProps, State> {
-  state: State = { commission: 0, commissionlist: [], hotel: [], tab: 0 };
+  state: State = { commission: undefined, commissionlist: [], hotel: [], tab: 0 };
   private readonly withdrawal = createRef<BankWithdrawal>();
   private unmounted = false;
 
@@ -40,7 +42,7 @@ export class MyHotel extends Component<ScreenProps, State> {
 
   private loadCommission = async () => {
     const figure = await ask(http.get('user/account/manager/commission'), readAnything);
-    if (figure?.ok && !this.unmounted) this.setState({ commission: readNumberOrText(figure.data) ?? 0 });
+    if (figure?.ok && !this.unmounted) this.setState((s) => ({ commission: readNumberOrText(figure.data) ?? s.commission }));
   };
 
   onChangeTab = async (tab: 0 | 1) => {
@@ -61,7 +63,7 @@ export class MyHotel extends Component<ScreenProps, State> {
     return (
       <View style={styles.page}>
         <Header title="我的酒店" accent />
-        <CommissionBanner figure={asItComes(commission)} onWithdraw={this.withdrawModal} />
+        <CommissionBanner figure={serverFigureText(commission)} onWithdraw={this.withdrawModal} />
         <CommissionTabs tabs={TABS} current={tab} onChange={(i) => void this.onChangeTab(i === 1 ? 1 : 0)} />
         {tab === 0 ? (
           <FlatList

@@ -59,9 +59,9 @@ describe('the bounty screen', () => {
   it.each([
     ['a refused figure', refusal('服务器繁忙')],
     ['a figure that is no number', ok('abc')],
-  ])('%s shows 0.00', async (_, commission) => {
+  ])('%s shows "--", not 0.00', async (_, commission) => {
     await open({ commission });
-    expect(figure()).toBe('0.00');
+    expect(figure()).toBe('--');
   });
 
   it('WeChat: sends once with an empty card and "微信", whatever the mini program says; then reloads', async () => {

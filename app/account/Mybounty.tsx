@@ -5,6 +5,7 @@ import { config } from '../config';
 import { Header } from '../components/Header';
 import { Icon } from '../components/Icon';
 import { http } from '../http';
+import { twoDecimalsText } from '../money';
 import { goBack as closeScreen, navigate, type ScreenProps } from '../navigation';
 import { showAlert } from '../platform/alert';
 import { linking } from '../platform/linking';
@@ -15,7 +16,7 @@ import type { ReturnData } from '../session';
 import { colors } from '../theme';
 import { CommissionBanner, CommissionRow, CommissionTabs, rowStyles } from './CommissionBanner';
 import { readCommissionRecord, type CommissionRecordRead } from './commissionRecords';
-import { commissionRecordTexts, twoDecimals } from './commissionView';
+import { commissionRecordTexts } from './commissionView';
 import { WithdrawDialog } from './WithdrawDialog';
 import {
   chooseCard,
@@ -41,7 +42,8 @@ export type BountyChannel = 'wechat' | 'bankcard';
 export const signedInToMiniProgram = (v: unknown) => v === 1 || v === true || v === '1';
 
 interface State {
-  commission: number | string;
+  /** Undefined until a figure has been read. */
+  commission: number | string | undefined;
   commissionlist: CommissionRecordRead[];
   withdrawal: WithdrawalState;
   type: BountyChannel;
@@ -54,7 +56,7 @@ interface State {
 
 /** The referral commission: its figure and records, and its withdrawal to WeChat or a bank card. */
 export class Mybounty extends Component<ScreenProps<MybountyParams>, State> {
-  state: State = { commission: 0, commissionlist: [], withdrawal: NO_WITHDRAWAL, type: 'wechat', iswechat: false, visible: false, tapped: '', busy: false };
+  state: State = { commission: undefined, commissionlist: [], withdrawal: NO_WITHDRAWAL, type: 'wechat', iswechat: false, visible: false, tapped: '', busy: false };
   private readonly guard = new RepeatPressGuard((busy) => this.setState({ busy }), '请不要重复操作');
   private unmounted = false;
 
@@ -70,7 +72,7 @@ export class Mybounty extends Component<ScreenProps<MybountyParams>, State> {
 
   salescommission = async () => {
     const figure = await ask(http.get('user/account/salescommission'), readAnything);
-    if (figure?.ok && !this.unmounted) this.setState({ commission: readNumberOrText(figure.data) ?? 0 });
+    if (figure?.ok && !this.unmounted) this.setState((s) => ({ commission: readNumberOrText(figure.data) ?? s.commission }));
   };
 
   onChangeTab = async (_tab: 0) => {
@@ -176,7 +178,7 @@ export class Mybounty extends Component<ScreenProps<MybountyParams>, State> {
     return (
       <View style={styles.page}>
         <Header title="我的赏金" onBack={this.goBack} accent />
-        <CommissionBanner figure={twoDecimals(commission)} onWithdraw={this.withdrawModal} />
+        <CommissionBanner figure={twoDecimalsText(commission)} onWithdraw={this.withdrawModal} />
         <CommissionTabs tabs={['佣金明细']} current={0} />
         <FlatList
           style={styles.list}

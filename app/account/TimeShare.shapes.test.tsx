@@ -20,6 +20,7 @@ replyShapes(
       'user/usertime/total': { body: { status: 'ok', data: { total: 15 } } },
       'user/usertime/allhoteltime': { body: { status: 'ok', data: [{ hotelid: 'h1', url: 'uploads/hotel01.jpg', title: '悦途精品酒店', total: 5 }] } },
     },
+    noneIsZero: ['user/usertime/total'],
   },
   {
     screen: 'TimeShareList',

@@ -3,6 +3,7 @@ import { FlatList, Image, ImageBackground, Pressable, StyleSheet, Text, View } f
 import { Header } from '../components/Header';
 import { Icon } from '../components/Icon';
 import { http, pictureUrl } from '../http';
+import { serverFigureText } from '../money';
 import { navigate, type ScreenProps } from '../navigation';
 import { ask, listOf } from '../reply';
 import { colors } from '../theme';
@@ -10,16 +11,16 @@ import backPicture from '../assets/img/timeshare_back.png';
 import clockPicture from '../assets/img/timeshare_time.png';
 import todayPicture from '../assets/img/timeshare_today.png';
 import { readHotelTime, readTimeTotal, type HotelTimeRow } from './accountRecords';
-import { figureText } from './walletView';
 
 interface State {
-  totaltime: number | string;
+  /** Undefined until a total has been read. */
+  totaltime: number | string | undefined;
   hotel: HotelTimeRow[];
 }
 
 /** "我的分时": the hours left in all and at each venue. */
 export class TimeShare extends Component<ScreenProps, State> {
-  state: State = { totaltime: 0, hotel: [] };
+  state: State = { totaltime: undefined, hotel: [] };
   private unmounted = false;
 
   componentDidMount() {
@@ -63,7 +64,7 @@ export class TimeShare extends Component<ScreenProps, State> {
                   <Image source={{ uri: clockPicture }} style={styles.clock} />
                   <View>
                     <Text style={styles.total} testID="time-total">
-                      {figureText(this.state.totaltime) + '小时'}
+                      {serverFigureText(this.state.totaltime) + '小时'}
                     </Text>
                     <Text style={styles.totalLabel}>剩余时长</Text>
                   </View>
@@ -90,7 +91,7 @@ function VenueHours({ row, onPress }: { row: HotelTimeRow; onPress: () => void }
         <Text style={styles.title} numberOfLines={1}>
           {row.title ?? ''}
         </Text>
-        <Text style={styles.hours}>{'剩余时长：' + figureText(row.total ?? 0) + '小时'}</Text>
+        <Text style={styles.hours}>{'剩余时长：' + serverFigureText(row.total) + '小时'}</Text>
       </View>
       <Icon name="chevron-forward" size={18} color="#bbb" />
     </Pressable>

@@ -4,6 +4,7 @@ import { RepeatPressGuard } from '../booking/checkout';
 import { Header } from '../components/Header';
 import { serverTimeWithoutFraction } from '../dates';
 import { http } from '../http';
+import { serverFigureText } from '../money';
 import { goBack as closeScreen, type ScreenProps } from '../navigation';
 import { keyValueStore } from '../platform/keyValueStore';
 import { showToast } from '../platform/toast';
@@ -14,7 +15,6 @@ import { colors } from '../theme';
 import { readLotRow, type LotRow } from './accountRecords';
 import { ShareResultListener } from './shareResult';
 import { giftMessage } from './timeGift';
-import { figureText } from './walletView';
 
 export interface TimeShareDetailParams {
   returnData?: ReturnData;
@@ -145,8 +145,8 @@ export class TimeShareDetail extends Component<ScreenProps<TimeShareDetailParams
           renderItem={({ item }) => (
             <View style={styles.row} testID="time-lot">
               <View style={styles.left}>
-                <Text style={[styles.hours, item.type === GIFT ? styles.gift : null]}>{'时长：' + figureText(item.num ?? 0) + '小时'}</Text>
-                <Text style={styles.price}>{figureText(item.price ?? 0) + '元/小时 金额：' + figureText(item.total ?? 0) + '元'}</Text>
+                <Text style={[styles.hours, item.type === GIFT ? styles.gift : null]}>{'时长：' + serverFigureText(item.num) + '小时'}</Text>
+                <Text style={styles.price}>{serverFigureText(item.price) + '元/小时 金额：' + serverFigureText(item.total) + '元'}</Text>
               </View>
               {tab === 0 ? (
                 <View style={styles.buttons}>

@@ -3,12 +3,12 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Header } from '../components/Header';
 import { Icon } from '../components/Icon';
 import { http } from '../http';
+import { serverFigureText } from '../money';
 import { goBack as closeScreen, navigate, type ScreenProps } from '../navigation';
 import { ask, listOf } from '../reply';
 import type { ReturnData } from '../session';
 import { colors } from '../theme';
 import { readRoomTime, type RoomTimeRow } from './accountRecords';
-import { figureText } from './walletView';
 
 export interface TimeShareListParams {
   returnData?: ReturnData;
@@ -80,7 +80,7 @@ export class TimeShareList extends Component<ScreenProps<TimeShareListParams>, S
               <Text style={styles.type} numberOfLines={1}>
                 {item.type ?? ''}
               </Text>
-              <Text style={styles.hours}>{'余:' + figureText(item.total ?? 0) + '小时'}</Text>
+              <Text style={styles.hours}>{'余:' + serverFigureText(item.total) + '小时'}</Text>
               <Icon name="chevron-forward" size={18} color="#bbb" />
             </Pressable>
           )}

@@ -14,4 +14,5 @@ replyShapes({
     'user/account/info': { body: { status: 'ok', data: { coin: 60, balance: 120 } } },
     'user/account/balance': { body: { status: 'ok', data: [{ summary: '订单支付', createdate: '2024-05-01T14:00:00', num_in: 0, num_out: 80, num_bal: 120, tp: '余额' }] } },
   },
+  noneIsZero: ['user/usertime/total', 'user/account/info'],
 });

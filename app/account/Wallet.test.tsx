@@ -53,10 +53,14 @@ describe('the wallet', () => {
   });
 
   it.each([
+    // null is "none": a 0 the server said
     ['a null total', '剩余时长', { total: ok(null) }, '剩余时长：0 (时)'],
     ['a null account record', '分时币', { info: ok(null) }, '分时币：0 (币)'],
-    ['a refused account record', '余额', { info: refusal('登录已失效，请重新登录') }, '余额：0 (元)'],
-  ])('%s shows 0', async (_, name, replies, line) => {
+    // no figure read: "--", never an invented 0
+    ['a refused account record', '余额', { info: refusal('登录已失效，请重新登录') }, '余额：-- (元)'],
+    ['an account record without its figures', '余额', { info: ok({ coin: 'x', balance: null }) }, '余额：-- (元)'],
+    ['a total of the wrong shape', '剩余时长', { total: ok({ total: {} }) }, '剩余时长：-- (时)'],
+  ])('%s shows %s', async (_, name, replies, line) => {
     await open(name, replies);
     expect(figure()).toBe(line);
   });

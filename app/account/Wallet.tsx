@@ -2,6 +2,7 @@ import { Component } from 'react';
 import { FlatList, Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
 import { Header } from '../components/Header';
 import { http } from '../http';
+import { serverFigureText } from '../money';
 import { goBack as closeScreen, type ScreenProps } from '../navigation';
 import { ask, listOf, readFields, readNumberOrText } from '../reply';
 import type { ReturnData } from '../session';
@@ -10,7 +11,7 @@ import walletPicture from '../assets/img/wallet.png';
 import incoming from '../assets/img/dingdan.png';
 import outgoing from '../assets/img/dingdan_r.png';
 import { readLedgerRow, readTimeTotal, type LedgerRowRead } from './accountRecords';
-import { figureText, LEDGER_PATHS, ledgerRowTexts, walletViewOf, type WalletView } from './walletView';
+import { LEDGER_PATHS, ledgerRowTexts, walletViewOf, type WalletView } from './walletView';
 
 export interface WalletParams {
   /** "余额", "分时币" or "剩余时长". */
@@ -19,10 +20,13 @@ export interface WalletParams {
   returnData?: ReturnData;
 }
 
+/** A figure as the server gave it; undefined until one has been read. */
+type Figure = number | string | undefined;
+
 interface State {
-  balance: number | string;
-  sharetime_coin: number | string;
-  totaltime: number | string;
+  balance: Figure;
+  sharetime_coin: Figure;
+  totaltime: Figure;
   ledgers: [LedgerRowRead[], LedgerRowRead[], LedgerRowRead[]];
 }
 
@@ -30,7 +34,7 @@ const readFigures = (v: unknown) => (v === null ? { coin: 0, balance: 0 } : read
 
 /** One of the three accounts: its figure on the banner and its ledger. The wallet opens no withdrawal. */
 export class Wallet extends Component<ScreenProps<WalletParams>, State> {
-  state: State = { balance: 0, sharetime_coin: 0, totaltime: 0, ledgers: [[], [], []] };
+  state: State = { balance: undefined, sharetime_coin: undefined, totaltime: undefined, ledgers: [[], [], []] };
   /** Read once, when the screen is built. */
   private readonly view: WalletView | undefined;
   private unmounted = false;
@@ -58,7 +62,8 @@ export class Wallet extends Component<ScreenProps<WalletParams>, State> {
   loadInfo = async () => {
     const info = await ask(http.get('user/account/info'), readFigures);
     if (!info?.ok || this.unmounted) return;
-    this.setState({ sharetime_coin: info.data.coin ?? 0, balance: info.data.balance ?? 0 });
+    // A figure the record lacks keeps what is shown.
+    this.setState((s) => ({ sharetime_coin: info.data.coin ?? s.sharetime_coin, balance: info.data.balance ?? s.balance }));
   };
 
   onChangeTab = async (tab: 0 | 1 | 2) => {
@@ -77,7 +82,7 @@ export class Wallet extends Component<ScreenProps<WalletParams>, State> {
     closeScreen();
   };
 
-  private figure(view: WalletView): number | string {
+  private figure(view: WalletView): Figure {
     return [this.state.balance, this.state.sharetime_coin, this.state.totaltime][view.tab];
   }
 
@@ -95,7 +100,7 @@ export class Wallet extends Component<ScreenProps<WalletParams>, State> {
               <ImageBackground source={{ uri: walletPicture }} style={styles.banner} resizeMode="cover">
                 {view ? (
                   <Text style={styles.figure} testID="wallet-figure">
-                    {view.figureLabel + figureText(this.figure(view)) + view.figureUnit}
+                    {view.figureLabel + serverFigureText(this.figure(view)) + view.figureUnit}
                   </Text>
                 ) : null}
               </ImageBackground>

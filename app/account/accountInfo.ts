@@ -40,7 +40,7 @@ export const readAccountInfo: Reader<AccountInfoRead> = fieldsOf({
  * A figure of the tab with exactly two decimals (12.5 → "12.50", 0 → "0.00"); undefined for what is
  * no number, so the tab keeps what it shows. Hours are written the same way as amounts.
  */
-export function figureText(value: unknown): string | undefined {
+export function readTwoDecimals(value: unknown): string | undefined {
   const hundredths = fenOf(value);
   return hundredths === undefined ? undefined : yuanTwoDecimals(hundredths);
 }

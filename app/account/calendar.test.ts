@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { figureText, isAgent } from './accountInfo';
+import { isAgent, readTwoDecimals } from './accountInfo';
 import { CALENDAR_LOCALE, monthGrid, monthTitle, moveMonth } from './calendar';
 
 const days = (grid: (string | null)[][]) => grid.map((w) => w.map((d) => (d === null ? '.' : String(Number(d.slice(8))))).join(' '));
@@ -56,7 +56,7 @@ describe("the Account tab's figures", () => {
     [{}, undefined],
     [Number.NaN, undefined],
   ])('%j shows as %j', (value, text) => {
-    expect(figureText(value)).toBe(text);
+    expect(readTwoDecimals(value)).toBe(text);
   });
 
   it.each([

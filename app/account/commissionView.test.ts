@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { agentHotelTexts, commissionRecordTexts, managerLineTexts, twoDecimals } from './commissionView';
+import { twoDecimalsText } from '../money';
+import { agentHotelTexts, commissionRecordTexts, managerLineTexts } from './commissionView';
 import { modeChosenText, radioValueOf, SHARE_TEXT, sharetitleOf } from './referralShare';
 
 describe('the bounty figures, with two decimals', () => {
@@ -10,14 +11,14 @@ describe('the bounty figures, with two decimals', () => {
     [0.1 + 0.2, '0.30'],
     ['36', '36.00'],
     [-3.2, '-3.20'],
-    // No amount at all shows as 0.00, never NaN.
-    ['abc', '0.00'],
-    [null, '0.00'],
-    [undefined, '0.00'],
-    [{}, '0.00'],
-    [Number.NaN, '0.00'],
+    // No amount at all shows as "--", never NaN nor an invented 0.00.
+    ['abc', '--'],
+    [null, '--'],
+    [undefined, '--'],
+    [{}, '--'],
+    [Number.NaN, '--'],
   ])('%s shows as %s', (figure, text) => {
-    expect(twoDecimals(figure)).toBe(text);
+    expect(twoDecimalsText(figure)).toBe(text);
   });
 });
 
@@ -51,7 +52,7 @@ describe('a commission record', () => {
   });
   it('not settled: the order amount as it comes', () => {
     expect(commissionRecordTexts({ fee: 5.8, createdate: '2024-05-01T14:00:00', status: '待结算', total: 58 }).order).toBe('订单金额：58元');
-    expect(commissionRecordTexts({ status: '待结算' })).toMatchObject({ fee: '佣金：0.00', date: '结算时间：', order: '订单金额：0元' });
+    expect(commissionRecordTexts({ status: '待结算' })).toMatchObject({ fee: '佣金：--', date: '结算时间：', order: '订单金额：--元' });
   });
 });
 
@@ -60,7 +61,7 @@ describe("an agent's commission line", () => {
     ['income', { pay: 520, begindate: '2024-04-01T00:00:00', enddate: '2024-04-30T00:00:00' }, { income: true, title: '佣金收入', date: '结算周期：2024-04-01 至 2024-04-30', amount: '520元', caption: '收入金额' }],
     ['a withdrawal of 0', { pay: 0, begindate: '2024-05-02T09:30:00' }, { income: false, title: '佣金提现', date: '提现日期：2024-05-02', amount: '0元', caption: '提现金额' }],
     ["the server's minus sign", { pay: -20, begindate: '2024-05-02T09:30:00', enddate: undefined }, { income: false, amount: '-20元' }],
-    ['a pay that is no number', { pay: undefined, begindate: '2024-05-02T09:30:00' }, { income: false, amount: '0元' }],
+    ['a pay that is no number', { pay: undefined, begindate: '2024-05-02T09:30:00' }, { income: false, amount: '--元' }],
   ])('%s', (_, line, texts) => {
     expect(managerLineTexts(line)).toMatchObject(texts);
   });
@@ -74,6 +75,6 @@ describe("an agent's hotel", () => {
       commission: '180元',
       since: '合作时间：2024-01-05',
     });
-    expect(agentHotelTexts({})).toEqual({ title: '', address: '', commission: '0元', since: '' });
+    expect(agentHotelTexts({})).toEqual({ title: '', address: '', commission: '--元', since: '' });
   });
 });

@@ -1,14 +1,8 @@
 // What the commission screens show of their figures and records.
 import { serverDay, serverTimeWithoutFraction } from '../dates';
-import { fenOf, serverAmountText, yuanTwoDecimals } from '../money';
+import { serverFigureText, twoDecimalsText } from '../money';
 import { readNumeric } from '../reply';
 import type { AgentHotelRead, CommissionRecordRead, CommissionUserRead, ManagerLineRead } from './commissionRecords';
-
-/** A figure with two decimals; one that is no amount shows as 0.00. */
-export const twoDecimals = (value: unknown): string => yuanTwoDecimals(fenOf(value) ?? 0);
-
-/** A figure as the server gave it; 0 when it is no amount. */
-export const asItComes = (value: unknown): string => serverAmountText(value) || '0';
 
 export const SETTLED = '已结算';
 
@@ -25,16 +19,16 @@ export function commissionRecordTexts(r: CommissionRecordRead): CommissionRecord
   const status = r.status ?? '';
   const settled = status === SETTLED;
   return {
-    fee: '佣金：' + twoDecimals(r.fee),
+    fee: '佣金：' + twoDecimalsText(r.fee),
     date: '结算时间：' + serverTimeWithoutFraction(r.createdate),
     status,
     settled,
-    order: settled ? undefined : '订单金额：' + asItComes(r.total) + '元',
+    order: settled ? undefined : '订单金额：' + serverFigureText(r.total) + '元',
   };
 }
 
 export function friendTexts(f: CommissionUserRead) {
-  return { name: f.nickname ?? '', joined: '加入时间：' + serverTimeWithoutFraction(f.createdate), total: asItComes(f.total) + '元' };
+  return { name: f.nickname ?? '', joined: '加入时间：' + serverTimeWithoutFraction(f.createdate), total: serverFigureText(f.total) + '元' };
 }
 
 export interface ManagerLineTexts {
@@ -50,10 +44,10 @@ export function managerLineTexts(l: ManagerLineRead): ManagerLineTexts {
   const income = (readNumeric(l.pay) ?? 0) > 0;
   const begin = serverDay(l.begindate);
   return income
-    ? { income, title: '佣金收入', date: '结算周期：' + begin + ' 至 ' + serverDay(l.enddate), amount: asItComes(l.pay) + '元', caption: '收入金额' }
-    : { income, title: '佣金提现', date: '提现日期：' + begin, amount: asItComes(l.pay) + '元', caption: '提现金额' };
+    ? { income, title: '佣金收入', date: '结算周期：' + begin + ' 至 ' + serverDay(l.enddate), amount: serverFigureText(l.pay) + '元', caption: '收入金额' }
+    : { income, title: '佣金提现', date: '提现日期：' + begin, amount: serverFigureText(l.pay) + '元', caption: '提现金额' };
 }
 
 export function agentHotelTexts(h: AgentHotelRead) {
-  return { title: h.title ?? '', address: h.address ?? '', commission: asItComes(h.commission) + '元', since: h.createdate ? '合作时间：' + serverDay(h.createdate) : '' };
+  return { title: h.title ?? '', address: h.address ?? '', commission: serverFigureText(h.commission) + '元', since: h.createdate ? '合作时间：' + serverDay(h.createdate) : '' };
 }

@@ -1,6 +1,6 @@
 // The coupon list's three tabs and how one coupon is written on them.
 import { serverDay } from '../dates';
-import { serverAmountText } from '../money';
+import { serverFigureText } from '../money';
 import { fieldsOf, readNumberOrText, readText, type Reader } from '../reply';
 import pPicture from '../assets/img/coupon_p.png';
 import rPicture from '../assets/img/coupon_r.png';
@@ -54,10 +54,10 @@ export interface CouponLines {
 
 export function couponLines(c: CouponRow, tab: CouponTab): CouponLines {
   return {
-    price: serverAmountText(c.price) + '元',
+    price: serverFigureText(c.price) + '元',
     name: c.couponname ?? '',
     use: tab === 0 && c.consumetype === '商家提供',
-    condition: '消费满' + serverAmountText(c.minprice ?? 0) + '元可用',
+    condition: '消费满' + serverFigureText(c.minprice) + '元可用',
     validity: '有效时间：' + serverDay(c.begindate) + COUPON_TABS[tab].separator + serverDay(c.enddate),
   };
 }

@@ -1,5 +1,7 @@
 // The favourites list: its record and the choice of the card to delete.
+import { figureText } from '../money';
 import { fieldsOf, readNumberOrText, readNumeric, readText, type Reader } from '../reply';
+import { scoreOneDecimal } from '../score';
 
 export interface FavoriteRow {
   id: string;
@@ -27,11 +29,9 @@ export const readFavorite: Reader<FavoriteRow> = (v) => {
   return f?.id ? { ...f, id: f.id } : undefined;
 };
 
-/** "4.5分/12条评论": the score with one decimal. */
+/** "4.5分/12条评论": the score with one decimal; a figure that could not be read shows "--". */
 export function ratingLine(f: FavoriteRow): string {
-  const score = readNumeric(f.rating);
-  const count = readNumeric(f.evaluate);
-  return `${score === undefined ? '' : score.toFixed(1)}分/${count === undefined ? '' : String(count)}条评论`;
+  return `${figureText(scoreOneDecimal(f.rating))}分/${figureText(readNumeric(f.evaluate))}条评论`;
 }
 
 /**

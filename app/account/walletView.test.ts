@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { figureText, ledgerRowTexts, WALLET_VIEWS, walletViewOf } from './walletView';
+import { ledgerRowTexts, WALLET_VIEWS, walletViewOf } from './walletView';
 
 const { 余额: balance, 分时币: coins, 剩余时长: hours } = WALLET_VIEWS;
 
@@ -45,7 +45,4 @@ describe('the wallet', () => {
     expect(['余额', '分时币', '剩余时长', '佣金', undefined, 'toString'].map((n) => walletViewOf(n)?.tab)).toEqual([0, 1, 2, undefined, undefined, undefined]);
   });
 
-  it('shows a figure as the server gives it, 0 for none', () => {
-    expect([figureText(120), figureText('12.50'), figureText(0), figureText('x')]).toEqual(['120', '12.50', '0', '0']);
-  });
 });

@@ -33,11 +33,6 @@ export function walletViewOf(name: unknown): WalletView | undefined {
   return typeof name === 'string' && Object.prototype.hasOwnProperty.call(WALLET_VIEWS, name) ? WALLET_VIEWS[name as WalletName] : undefined;
 }
 
-/** A figure as the server gave it; 0 while there is none. */
-export function figureText(figure: number | string): string {
-  return serverAmountText(figure) || '0';
-}
-
 export interface LedgerRowTexts {
   summary: string;
   date: string;

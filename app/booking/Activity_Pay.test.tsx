@@ -205,11 +205,11 @@ describe('choosing a coupon', () => {
   });
 
   it.each([
-    [null, { id: 'c', price: 100 }, 0],
+    [null, { id: 'c', price: 100 }, undefined],
     [{ ...quote, f_stand: 672 }, { id: '', price: 0 }, 67200],
     [{ ...quote, f_stand: 672 }, { id: 'c', price: 0.3 }, 67170],
     [{ ...quote, f_stand: 168.5 }, { id: 'c', price: 600 }, 0],
-  ])('with the quote %j and the coupon %j, %i fen are left', (q, coupon, fen) => {
+  ])('with the quote %j and the coupon %j, %s fen are left', (q, coupon, fen) => {
     expect(leftToPay(q, coupon)).toBe(fen);
   });
 });
@@ -238,6 +238,25 @@ describe('submitting', () => {
     await type('入住人', '张三');
     await press('提交订单');
     expect(toastTexts()).toEqual([['请填写联系电话', 'sad', 3000]]);
+  });
+
+  it.each<[string, unknown]>([
+    ['refused', { status: 'error', data: { error: '房间已满' } }],
+    ['"ok" without a price', { status: 'ok', data: { roomid: 'room-1', f_total: 448 } }],
+    ['"ok" with a price that is no figure', { status: 'ok', data: { ...quote, f_stand: 'x' } }],
+  ])('a quote %s: no "支付 0元", no coupons asked, and nothing is sent', async (_, prepare) => {
+    const api = serve({ prepare });
+    await open();
+    expect(toPay()).toBe('--');
+    await press('明细');
+    expect(has('--元')).toBe(true);
+    expect(screen.queryAllByText(/^0(\.00)?元$/)).toEqual([]);
+    await press('明细');
+    await type('入住人', '张三');
+    await press('提交订单');
+    expect(toastTexts().at(-1)).toEqual(['未获取到房间价格，请稍后重试', 'sad', 3000]);
+    expect(api.of('freecoupon')).toEqual([]);
+    expect(api.of('create')).toEqual([]);
   });
 
   it('before the quote has come nothing is sent', async () => {

@@ -2,7 +2,7 @@ import { Component, createRef } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { withSeconds } from '../dates';
 import { http } from '../http';
-import { amountToPayText, serverAmountText, yuanShort } from '../money';
+import { amountToPayText, figureText, serverAmountText, yuanShort } from '../money';
 import type { ScreenProps } from '../navigation';
 import { keyValueStore } from '../platform/keyValueStore';
 import { showToast } from '../platform/toast';
@@ -189,7 +189,8 @@ export class Activity_Pay extends Component<ScreenProps<Activity_PayParams>, Sta
     const item = this.roomItem;
     const hourly = this.hourly;
     const s = this.state;
-    const toPay = amountToPayText(leftToPay(s.quote, s.chosen));
+    // No quote, no price: nothing to pay is known, and nothing can be submitted.
+    const toPay = figureText(leftToPay(s.quote, s.chosen), amountToPayText);
     return (
       <View style={styles.page}>
         <Header title="提交订单" />

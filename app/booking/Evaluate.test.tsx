@@ -151,7 +151,7 @@ describe('"用户评论"', () => {
     await open('h&x=1');
     expect(asked.sort()).toEqual(['four h&x=1', 'rating h&x=1']);
     await settle(100);
-    expect(screen.getAllByTestId('score-band').at(-1)!.textContent).toBe('4.3 好服务 0.0设施 0.0位置 0.0卫生 0.0');
+    expect(screen.getAllByTestId('score-band').at(-1)!.textContent).toBe('4.3 好服务 --设施 --位置 --卫生 --');
     expect(toasts.shown).toEqual([]);
   });
 

@@ -5,7 +5,7 @@ import { http, pictureUrl } from '../http';
 import type { ScreenProps } from '../navigation';
 import { ask, listOf } from '../reply';
 import { colors } from '../theme';
-import { oneDecimal, readRatingRecord, reviewDate, subScoreLine, type RatingRecord } from './rating';
+import { readRatingRecord, scoreText, reviewDate, subScoreLine, type RatingRecord } from './rating';
 import { MerchantReply, ReviewPhotos, reviewStyles } from './ReviewParts';
 
 interface State {
@@ -40,7 +40,7 @@ export class Evaluate extends Component<ScreenProps, State> {
               {item.title ?? ''} <Text style={styles.roomtype}>{item.roomtype ?? ''}</Text>
             </Text>
             <Text style={styles.scores} numberOfLines={1}>
-              <Text style={styles.rate}>{oneDecimal(item.rate) + '分'}</Text>
+              <Text style={styles.rate}>{scoreText(item.rate) + '分'}</Text>
               <Text style={styles.sub}>{subScoreLine(item)}</Text>
             </Text>
           </View>

@@ -7,7 +7,7 @@ import type { ScreenProps } from '../navigation';
 import { ask, listOf, readText } from '../reply';
 import { colors } from '../theme';
 import logo from '../assets/img/logo1.png';
-import { avatarSource, barFill, maskNickname, oneDecimal, readRatingRecord, readRatingSummary, reviewDate, type RatingRecord, type RatingSummary } from './rating';
+import { avatarSource, barFill, maskNickname, readRatingRecord, readRatingSummary, reviewDate, scoreText, type RatingRecord, type RatingSummary } from './rating';
 import { MerchantReply, ReviewPhotos, reviewStyles } from './ReviewParts';
 
 export interface Evaluate_HotelParams {
@@ -71,7 +71,7 @@ export class Evaluate_Hotel extends Component<ScreenProps<Evaluate_HotelParams>,
     return (
       <View style={styles.band} testID="score-band">
         <View style={styles.overall}>
-          <Text style={styles.big}>{s ? oneDecimal(s.rating) : ''}</Text>
+          <Text style={styles.big}>{s ? scoreText(s.rating) : ''}</Text>
           <Text style={styles.good}> 好</Text>
         </View>
         <View style={styles.grid}>
@@ -79,7 +79,7 @@ export class Evaluate_Hotel extends Component<ScreenProps<Evaluate_HotelParams>,
             <View key={c} style={styles.column}>
               {column.map(([field, label]) => (
                 <View key={field} style={styles.sub}>
-                  <Text style={styles.subText}>{label + ' ' + (s ? oneDecimal(s[field]) : '')}</Text>
+                  <Text style={styles.subText}>{label + ' ' + (s ? scoreText(s[field]) : '')}</Text>
                   <View style={styles.bar}>
                     <View style={[styles.fill, { width: Math.round(BAR * (s ? barFill(s[field]) : 0) * 100) / 100 }]} testID={`bar-${field}`} />
                   </View>

@@ -187,14 +187,15 @@ describe('opening the checkout', () => {
     expect(api.paths()).toEqual(asked);
   });
 
-  it('before a quote there is nothing to pay and a deduction tap changes nothing', async () => {
+  it('before a quote nothing to pay is known ("--", not 0) and a deduction tap changes nothing', async () => {
     serve({ prepare: { status: 'error', data: { error: '网络繁忙' } } });
     await open();
-    expect(toPay()).toBe('0');
+    expect(toPay()).toBe('--');
+    expect(has('--个') && has('--元')).toBe(true);
     await tick('使用分时币');
     await tick('使用账户余额');
     expect(screen.getAllByLabelText('使用分时币').at(-1)!.getAttribute('aria-checked')).toBe('false');
-    expect(toPay()).toBe('0');
+    expect(toPay()).toBe('--');
   });
 
   it('with refused lots the lot sheet is empty', async () => {
@@ -473,6 +474,6 @@ describe('submitting', () => {
     await press('提交订单');
     expect(toastTexts().at(-1)).toEqual(['未获取到房间价格，请稍后重试', 'sad', 3000]);
     expect(api.of('user/userorder/create')).toEqual([]);
-    expect(toPay()).toBe('0');
+    expect(toPay()).toBe('--');
   });
 });

@@ -2,7 +2,7 @@ import { Component, createRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { withSeconds } from '../dates';
 import { http } from '../http';
-import { amountToPayText, serverAmountText, yuanShort } from '../money';
+import { figureText, serverAmountText, serverFigureText, yuanShort } from '../money';
 import { navigate, type ScreenProps } from '../navigation';
 import { keyValueStore } from '../platform/keyValueStore';
 import { showToast } from '../platform/toast';
@@ -37,7 +37,7 @@ import {
   type StayPreference,
 } from './checkout';
 import {
-  amountToPay,
+  amountToPayShown,
   appliedDeductions,
   chooseCoupon,
   chooseLot,
@@ -49,6 +49,7 @@ import {
   receiveCoupons,
   receiveLots,
   standOf,
+  standShown,
   type CouponRecord,
   type DeductionContext,
   type DeductionEntry,
@@ -249,12 +250,12 @@ export class OrderPay extends Component<ScreenProps<OrderPayParams>, State> {
     const price = text(item.price);
     const lines: DetailLine[] = [
       { label: '房间数量：' + n + '间', value: (this.hourly ? `24小时 X ${price}元` : `${price}元`) + ` X ${n}间`, muted: true },
-      { label: '总计', value: yuanShort(standOf(ctx)) + '元' },
+      { label: '总计', value: standShown(ctx) + '元' },
     ];
     if (this.hourly) {
       const hours = Math.max(Number(item.lengthtime) || 0, Number(item.leveltime) || 0);
       lines.push({ label: '预估消费', value: `${hours}小时 X ${price}元 X ${n}间`, muted: true });
-      lines.push({ label: '', value: yuanShort(estimatedSpendOf(this.state.ordderPay, ctx)) + '元' });
+      lines.push({ label: '', value: figureText(estimatedSpendOf(this.state.ordderPay, ctx), yuanShort) + '元' });
     }
     for (const d of appliedDeductions(deductionsOf(this.state), ctx)) {
       lines.push({ label: d.label, value: '- ' + yuanShort(d.amount) + '元', minus: true });
@@ -278,7 +279,7 @@ export class OrderPay extends Component<ScreenProps<OrderPayParams>, State> {
     const s = this.state;
     const q = s.ordderPay;
     const ctx = this.ctx();
-    const toPay = amountToPayText(amountToPay(deductionsOf(s), ctx));
+    const toPay = amountToPayShown(deductionsOf(s), ctx);
     return (
       <>
         <ScrollView style={styles.scroll} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
@@ -304,8 +305,8 @@ export class OrderPay extends Component<ScreenProps<OrderPayParams>, State> {
           <DeductionEntries
             state={deductionsOf(s)}
             ctx={ctx}
-            coins={serverAmountText(q?.f_coin) || '0'}
-            balance={serverAmountText(q?.f_balance) || '0'}
+            coins={serverFigureText(q?.f_coin)}
+            balance={serverFigureText(q?.f_balance)}
             onTap={this.openSelectNum}
             coinRulesOpen={s.iscoin}
             onToggleCoinRules={this.coin}

@@ -119,6 +119,8 @@ describe('opening the checkout', () => {
     expect(has('共3小时')).toBe(true);
     expect(screen.queryAllByLabelText('使用分时币')).toHaveLength(0);
     expect(has('查看>>')).toBe(true);
+    // Coins not read yet are no 0 coins.
+    expect(has('--个')).toBe(true);
     expect(has('账户余额')).toBe(false);
     release();
     await settle(40);
@@ -127,12 +129,18 @@ describe('opening the checkout', () => {
 
   it.each([
     ['refused holdings', { info: { status: 'error', data: { error: '登录已失效，请重新登录' } } }, '登录已失效，请重新登录', '300.00'],
-    ['refused packages', { packages: { status: 'error', data: { error: '包间不存在或已下架' } } }, '包间不存在或已下架', '0.00'],
+    ['holdings that are no figures', { info: { status: 'ok', data: { coin: 'x', balance: null } } }, undefined, '300.00'],
+    ['refused packages', { packages: { status: 'error', data: { error: '包间不存在或已下架' } } }, '包间不存在或已下架', '--'],
   ])('%s: the server\'s text for 3 s', async (_, answers, text, due) => {
     serve(answers);
     await open();
-    expect(toastTexts()).toEqual([[text, 'sad', 3000]]);
+    expect(toastTexts()).toEqual(text ? [[text, 'sad', 3000]] : []);
     expect(toPay()).toBe(due);
+    // Unknown holdings show "--", with no box to tick them.
+    if (!('packages' in answers)) {
+      expect(has('--个')).toBe(true);
+      expect([screen.queryAllByLabelText('使用分时币').length, has('账户余额')]).toEqual([0, false]);
+    }
   });
 });
 
@@ -160,13 +168,13 @@ describe('packages and deductions', () => {
     expect(toPay()).toBe('130.00');
   });
 
-  it('an empty package list says so, leaves nothing to pay, and the order is refused before it is sent', async () => {
+  it('an empty package list says so, has no price to pay, and the order is refused before it is sent', async () => {
     const api = serve({ packages: { status: 'ok', data: [] } });
     await open();
     expect(has('该包间暂无可选套餐')).toBe(true);
     await tick('使用分时币');
     expect(checked('使用分时币')).toBe('false');
-    expect(toPay()).toBe('0.00');
+    expect(toPay()).toBe('--');
     await type('联系人', '张三');
     await press('提交订单');
     expect(toastTexts()).toEqual([['该包间暂无可选套餐，无法预订', 'sad', 3000]]);

@@ -1,7 +1,7 @@
 import { Component } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { http } from '../http';
-import { amountToPayText, toFen, yuanShort, yuanTwoDecimals, type Fen } from '../money';
+import { amountToPayText, figureText, toFen, yuanShort, yuanTwoDecimals, type Fen } from '../money';
 import { navigate, type ScreenProps } from '../navigation';
 import { keyValueStore } from '../platform/keyValueStore';
 import { showToast } from '../platform/toast';
@@ -31,7 +31,7 @@ import {
   createThenOpen,
   type DetailLine,
 } from './checkout';
-import { amountToPay, appliedDeductions, initialDeductions, openSelectNum, type DeductionContext, type DeductionEntry, type DeductionState } from './deductions';
+import { amountToPay, appliedDeductions, initialDeductions, openSelectNum, standShown, type DeductionContext, type DeductionEntry, type DeductionState } from './deductions';
 import {
   KTV_REFUND_RULES,
   buildKtvOrderBody,
@@ -56,9 +56,9 @@ interface State {
   roompackage_id: string;
   /** The chosen package's price, fen; 0 while none is chosen. */
   roompackage_sand: Fen;
-  /** The user's coins and balance, fen. */
-  f_coin: Fen;
-  f_balance: Fen;
+  /** The user's coins and balance, fen; undefined until read. */
+  f_coin: Fen | undefined;
+  f_balance: Fen | undefined;
   roomPerson: string;
   roomTel: string;
   isdisable: boolean;
@@ -84,8 +84,8 @@ export class OrderPay_ktv extends Component<ScreenProps<OrderPayKtvParams>, Stat
       packagesLoaded: false,
       roompackage_id: '',
       roompackage_sand: 0,
-      f_coin: 0,
-      f_balance: 0,
+      f_coin: undefined,
+      f_balance: undefined,
       roomPerson: '',
       roomTel: '',
       isdisable: false,
@@ -118,7 +118,12 @@ export class OrderPay_ktv extends Component<ScreenProps<OrderPayKtvParams>, Stat
     const reply = await ask(http.get('user/account/info'), readHoldings);
     if (!reply || this.unmounted) return;
     if (!reply.ok) return refused(reply, 3000);
-    this.setState({ f_coin: Math.max(0, reply.data.coin ?? 0), f_balance: Math.max(0, reply.data.balance ?? 0) });
+    const { coin, balance } = reply.data;
+    // A holding the record lacks keeps what is shown.
+    this.setState((s) => ({
+      f_coin: coin === undefined ? s.f_coin : Math.max(0, coin),
+      f_balance: balance === undefined ? s.f_balance : Math.max(0, balance),
+    }));
   }
 
   private async loadPackages() {
@@ -197,7 +202,7 @@ export class OrderPay_ktv extends Component<ScreenProps<OrderPayKtvParams>, Stat
 
   private detailLines(): DetailLine[] {
     const ctx = this.ctx();
-    const lines: DetailLine[] = [{ label: '总计', value: yuanShort(this.state.roompackage_sand) + '元' }];
+    const lines: DetailLine[] = [{ label: '总计', value: standShown(ctx) + '元' }];
     for (const d of appliedDeductions(this.state.deductions, ctx)) {
       lines.push({ label: d.label, value: '- ' + yuanShort(d.amount) + '元', minus: true });
     }
@@ -252,7 +257,8 @@ export class OrderPay_ktv extends Component<ScreenProps<OrderPayKtvParams>, Stat
     const item = this.roomItem;
     const s = this.state;
     const ctx = this.ctx();
-    const left = amountToPay(s.deductions, ctx);
+    // No package chosen: no price, so nothing to pay is known either.
+    const left = ctx.perRoom === undefined ? undefined : amountToPay(s.deductions, ctx);
     const span = typeof item.roommodal_timelength === 'number' ? hoursText(item.roommodal_timelength) : '';
     const persons = text(item.ktvroom_number);
     return (
@@ -299,8 +305,8 @@ export class OrderPay_ktv extends Component<ScreenProps<OrderPayKtvParams>, Stat
               <DeductionEntries
                 state={s.deductions}
                 ctx={ctx}
-                coins={yuanShort(s.f_coin)}
-                balance={yuanShort(s.f_balance)}
+                coins={figureText(s.f_coin, yuanShort)}
+                balance={figureText(s.f_balance, yuanShort)}
                 onTap={this.openSelectNum}
                 coinRulesOpen={s.iscoin}
                 onToggleCoinRules={this.coin}
@@ -320,7 +326,7 @@ export class OrderPay_ktv extends Component<ScreenProps<OrderPayKtvParams>, Stat
 
         <CheckoutFooter
           label="支付"
-          amount={yuanTwoDecimals(left)}
+          amount={figureText(left, yuanTwoDecimals)}
           onDetail={() => this.openSheet('detail')}
           onSubmit={this.submitOrder}
           busy={s.isdisable}
@@ -331,7 +337,7 @@ export class OrderPay_ktv extends Component<ScreenProps<OrderPayKtvParams>, Stat
           onClose={this.closeSheet}
           lines={this.detailLines()}
           totalLabel="支付金额"
-          total={amountToPayText(left)}
+          total={figureText(left, amountToPayText)}
         />
         <CoinEarningModal visible={s.sheet === 'earning'} onClose={this.closeSheet} onVerify={this.openVerified} onShare={this.openshare} />
       </>

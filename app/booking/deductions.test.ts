@@ -3,6 +3,8 @@ import { amountToPayText } from '../money';
 import { ZeroId } from './ids';
 import {
   amountToPay,
+  amountToPayShown,
+  standShown,
   appliedDeductions,
   chooseCoupon,
   chooseLot,
@@ -159,6 +161,26 @@ describe('balance taken when turned on', () => {
     const s = tap(c, 'balance', 'coin');
     expect(s.checked_vek).toBe(false);
     expect(amountToPayText(amountToPay(s, c))).toBe('0');
+  });
+});
+
+describe('holdings the quote gave no figure for', () => {
+  // The entries still show (missing is not 0), but nothing can be taken from a holding not known.
+  it.each<[string, Partial<OrderQuote>, DeductionEntry[], [boolean, boolean], string]>([
+    // what the quote lacks, taps, [coins on, balance on], left to pay
+    ['coins', { f_coin: undefined, f_balance: 500 }, ['coin'], [false, false], '300.00'],
+    ['coins', { f_coin: undefined, f_balance: 500 }, ['coin', 'balance'], [false, true], '0'],
+    ['balance', { f_coin: 100, f_balance: undefined }, ['balance', 'coin'], [true, false], '270.00'],
+  ])('no figure for the %s: %j take nothing of it', (_, over, taps, on, left) => {
+    const c = ctx({ f_stand: 300, ...over });
+    const s = tap(c, ...taps);
+    expect([s.checked_vek, s.checked_ye]).toEqual(on);
+    expect(amountToPayShown(s, c)).toBe(left);
+  });
+
+  it('before the quote nothing to pay is known', () => {
+    const c = roomDeductionContext(null, '1', 'hotel');
+    expect([amountToPayShown(initialDeductions(), c), standShown(c)]).toEqual(['--', '--']);
   });
 });
 

@@ -1,5 +1,5 @@
 import { serverDay } from '../dates';
-import { toFen, toYuan, type Fen } from '../money';
+import { amountToPayText, figureText, toFen, toYuan, yuanShort, type Fen } from '../money';
 import { readFields, readNumeric, readText, type Reader } from '../reply';
 import { ZeroId } from './ids';
 
@@ -91,10 +91,10 @@ export interface DeductionContext {
   perRoom: Fen | undefined;
   /** Rooms ordered; 1 for checkouts of one item. */
   roomCount: number;
-  /** The user's coins as fen (one coin is one yuan). */
-  coins: Fen;
-  /** The user's wallet balance, fen. */
-  balance: Fen;
+  /** The user's coins as fen (one coin is one yuan); undefined while unknown: none can be taken then. */
+  coins: Fen | undefined;
+  /** The user's wallet balance, fen; undefined while unknown: none can be taken then. */
+  balance: Fen | undefined;
   /** The entries the checkout shows; a tap on one it does not show changes nothing. */
   entries: EntryVisibility;
   coinCap: CoinCap;
@@ -212,13 +212,23 @@ export function deductionAmounts(state: DeductionState, ctx: DeductionContext): 
   const timelength = state.checked_sc && state.timelength ? toFen(state.timelength.total) : 0;
   const coupon = state.checked_yhq && state.coupon ? toFen(state.coupon.price) : 0;
   const coin = state.checked_vek ? state.coin_mx : 0;
-  const balance = state.checked_ye ? (state.balance_mx > 0 ? state.balance_mx : ctx.balance) : 0;
+  const balance = state.checked_ye ? (state.balance_mx > 0 ? state.balance_mx : (ctx.balance ?? 0)) : 0;
   return { stand, timelength, coupon, coin, balance, left: Math.max(0, stand - timelength - coupon - coin - balance) };
 }
 
 /** What is left to pay, fen, never below 0; write it with `amountToPayText`. */
 export function amountToPay(state: DeductionState, ctx: DeductionContext): Fen {
   return deductionAmounts(state, ctx).left;
+}
+
+/** What is left to pay as the footer writes it; "--" while the price is not known, not a 0 to pay. */
+export function amountToPayShown(state: DeductionState, ctx: DeductionContext): string {
+  return figureText(ctx.perRoom === undefined ? undefined : amountToPay(state, ctx), amountToPayText);
+}
+
+/** The gross as the detail sheet writes it ("总计"); "--" while the price is not known. */
+export function standShown(ctx: DeductionContext): string {
+  return figureText(ctx.perRoom === undefined ? undefined : standOf(ctx), yuanShort);
 }
 
 export interface AppliedDeduction {
@@ -271,7 +281,7 @@ export function openSelectNum(state: DeductionState, entry: DeductionEntry, ctx:
     case 'coin': {
       if (state.checked_yhq) return same;
       if (state.checked_vek) return { state: coinOff(state) };
-      if (a.left <= 0) return same;
+      if (a.left <= 0 || ctx.coins === undefined) return same;
       const cap = ctx.coinCap({ roomCount: rooms(ctx.roomCount), perRoom: ctx.perRoom ?? 0, gross: a.stand });
       const rest = a.stand - a.timelength - a.coupon - a.balance;
       const take = Math.min(ctx.coins, cap, rest);
@@ -281,7 +291,7 @@ export function openSelectNum(state: DeductionState, entry: DeductionEntry, ctx:
 
     case 'balance': {
       if (state.checked_ye) return { state: balanceOff(state) };
-      if (a.left <= 0 || ctx.balance <= 0) return same;
+      if (a.left <= 0 || ctx.balance === undefined || ctx.balance <= 0) return same;
       const rest = a.stand - a.timelength - a.coupon - a.coin;
       return { state: { ...state, checked_ye: true, balance_mx: ctx.balance > rest ? rest : 0 } };
     }

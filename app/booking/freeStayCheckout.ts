@@ -1,7 +1,7 @@
 // The rules of the free-stay checkout beside its screen: its coupons, what is left to pay, the order
 // body and the detail sheet. One room, and no deduction but the free-stay coupon.
 import { serverDay, withSeconds } from '../dates';
-import { fenOf, toFen, toYuan, yuanShort, type Fen } from '../money';
+import { fenOf, figureText, toFen, toYuan, yuanShort, type Fen } from '../money';
 import type { RoomItem } from '../records/rooms';
 import { ZeroId } from './ids';
 import type { CouponRecord } from './deductions';
@@ -30,10 +30,10 @@ export const NO_COUPON: ChosenCoupon = { id: '', price: 0 };
 /** What the stay costs, fen; undefined while the quote has not come. */
 export const grossOf = (quote: OrderQuote | null): Fen | undefined => (quote ? fenOf(quote.f_stand) : undefined);
 
-/** What is left to pay once the coupon has paid its part: never below 0, and 0 without a quote. */
-export function leftToPay(quote: OrderQuote | null, coupon: ChosenCoupon): Fen {
+/** What is left to pay once the coupon has paid its part: never below 0; unknown without a quote. */
+export function leftToPay(quote: OrderQuote | null, coupon: ChosenCoupon): Fen | undefined {
   const gross = grossOf(quote);
-  return gross === undefined ? 0 : Math.max(0, gross - toFen(coupon.price));
+  return gross === undefined ? undefined : Math.max(0, gross - toFen(coupon.price));
 }
 
 export interface FreeStayForm {
@@ -73,12 +73,12 @@ export function freeStayDetailLines(item: Partial<RoomItem>, quote: OrderQuote |
   const price = text(item.price);
   const lines: DetailLine[] = [
     { label: '房间数量：1间', value: (hourly ? `24小时 X ${price}元` : `${price}元`) + ' X 1间', muted: true },
-    { label: '总计', value: yuanShort(grossOf(quote) ?? 0) + '元' },
+    { label: '总计', value: figureText(grossOf(quote), yuanShort) + '元' },
   ];
   if (hourly) {
     const hours = Math.max(Number(item.lengthtime) || 0, Number(item.leveltime) || 0);
     lines.push({ label: '预估消费', value: `${hours}小时 X ${price}元 X 1间`, muted: true });
-    lines.push({ label: '', value: yuanShort(toFen(quote?.f_total)) + '元' });
+    lines.push({ label: '', value: figureText(fenOf(quote?.f_total), yuanShort) + '元' });
   }
   return lines;
 }

@@ -39,15 +39,16 @@ export const ktvCoinCap: CoinCap = ({ perRoom }) => {
 /**
  * The deductions of one package: coins (a check box while the user has any, else the link "查看>>")
  * and balance (shown while the user has some); never prepaid hours or a coupon. With no package
- * chosen the price is unknown and nothing can be ticked.
+ * chosen the price is unknown and nothing can be ticked; holdings not read yet are none to tick.
  */
-export function ktvDeductionContext(priceFen: Fen | undefined, coins: Fen, balance: Fen): DeductionContext {
+export function ktvDeductionContext(priceFen: Fen | undefined, coins: Fen | undefined, balance: Fen | undefined): DeductionContext {
+  const some = (held: Fen | undefined) => held !== undefined && held !== 0;
   return {
     perRoom: priceFen,
     roomCount: 1,
     coins,
     balance,
-    entries: { timelength: false, coupon: false, coinCheckbox: coins !== 0, balance: balance !== 0 },
+    entries: { timelength: false, coupon: false, coinCheckbox: some(coins), balance: some(balance) },
     coinCap: ktvCoinCap,
   };
 }

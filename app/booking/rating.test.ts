@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { httpConfig } from '../http';
-import { avatarSource, barFill, maskNickname, meanRate, oneDecimal, reviewBody, reviewDate, reviewFormProblem, subScoreLine, type Scores } from './rating';
+import { avatarSource, barFill, maskNickname, meanRate, reviewBody, reviewDate, reviewFormProblem, scoreText, subScoreLine, type Scores } from './rating';
 
 const scores = (rate_service: number, rate_equipment: number, rate_position: number, rate_health: number): Scores => ({
   rate_service,
@@ -67,11 +67,11 @@ describe('scores as the lists write them', () => {
     [4.8, '4.8', 0.96],
     [5, '5.0', 1],
     [0, '0.0', 0],
-    [undefined, '0.0', 0],
-    [Number.NaN, '0.0', 0],
-    [7, '5.0', 1],
+    [undefined, '--', 0],
+    [Number.NaN, '--', 0],
+    [7, '7.0', 1],
   ])('%d shows %s and fills %d of its bar', (v, text, fill) => {
-    expect(oneDecimal(v)).toBe(text);
+    expect(scoreText(v)).toBe(text);
     expect(barFill(v)).toBeCloseTo(fill, 10);
   });
 });
@@ -115,4 +115,6 @@ it.each([
 
 it('writes the sub-scores of the own list', () => {
   expect(subScoreLine(scores(5, 4, 5, 4))).toBe('(服务5分 设施4分 位置5分 卫生4分)');
+  // A sub-score that could not be read is no 0.
+  expect(subScoreLine({ rate_service: 5, rate_equipment: undefined, rate_position: 0, rate_health: 4 })).toBe('(服务5分 设施--分 位置0分 卫生4分)');
 });

@@ -2,6 +2,8 @@
 // rules of the writer's form and of the lists' display.
 import { serverTimeWithoutFraction } from '../dates';
 import { pictureUrl } from '../http';
+import { figureText } from '../money';
+import { scoreOneDecimal } from '../score';
 import { readImageRecord, type ImageRecord } from '../records/rooms';
 import { listOf, readBoolean, readFields, readNumeric, readText, type Reader } from '../reply';
 import type { ReviewTarget } from './orderRecord';
@@ -130,20 +132,15 @@ export function reviewBody(target: Pick<ReviewTarget, 'hotelid' | 'roomid' | 'or
 
 // ---- the lists ---------------------------------------------------------------------------------
 
-/**
- * A score written with one decimal, a half going up (4.66 → "4.7", 4 → "4.0", 4.25 → "4.3"); anything
- * that is not a number between 0 and 5 shows as "0.0".
- */
-export function oneDecimal(value: number | undefined): string {
-  if (value === undefined || !Number.isFinite(value) || value <= 0) return '0.0';
-  // Worked on the decimal figures, so 4.65 (stored as 4.6499…) still rounds up.
-  const tenths = Math.round(Number((Math.min(value, 5) * 10).toPrecision(12)));
-  return (tenths / 10).toFixed(1);
+/** A score as the lists write it: one decimal, "--" when it could not be read. */
+export function scoreText(value: number | undefined): string {
+  return figureText(scoreOneDecimal(value));
 }
 
-/** How far a score's bar is filled: its written value over 5. */
+/** How far a score's bar is filled: its written value over 5, empty for a score that could not be read. */
 export function barFill(value: number | undefined): number {
-  return Number(oneDecimal(value)) / 5;
+  const written = Number(scoreOneDecimal(value) ?? 0);
+  return Math.max(0, Math.min(5, written)) / 5;
 }
 
 const segmenter = typeof Intl !== 'undefined' && 'Segmenter' in Intl ? new Intl.Segmenter('zh', { granularity: 'grapheme' }) : undefined;
@@ -175,6 +172,6 @@ export function reviewDate(createdate: string | undefined): string {
 
 /** The grey line of the user's own list: "(服务5分 设施4分 位置5分 卫生4分)". */
 export function subScoreLine(r: Pick<RatingRecord, ScoreField>): string {
-  const part = (label: string, v: number | undefined) => `${label}${v ?? 0}分`;
+  const part = (label: string, v: number | undefined) => `${label}${figureText(v)}分`;
   return `(${part('服务', r.rate_service)} ${part('设施', r.rate_equipment)} ${part('位置', r.rate_position)} ${part('卫生', r.rate_health)})`;
 }

@@ -1,7 +1,7 @@
 // The rules of the room checkout beside its screen: the quote, the deduction context it gives,
 // the estimate and the order body.
 import { withSeconds } from '../dates';
-import { fenOf, timesFen, toFen, toYuan, type Fen } from '../money';
+import { fenOf, timesFen, toYuan, type Fen } from '../money';
 import type { VenueMode } from '../records/rooms';
 import { readFields, readNumeric, readText, type Reader } from '../reply';
 import {
@@ -66,16 +66,17 @@ export function roomDeductionContext(quote: OrderQuote | null, roomNumber: strin
   return {
     perRoom: quote ? fenOf(quote.f_stand) : undefined,
     roomCount: roomCountOf(roomNumber),
-    coins: toFen(quote?.f_coin),
-    balance: toFen(quote?.f_balance),
+    coins: fenOf(quote?.f_coin),
+    balance: fenOf(quote?.f_balance),
     entries: roomEntries(quote, roomType),
     coinCap: roomCoinCap,
   };
 }
 
-/** The hourly estimate of the detail sheet: `f_total` × room count, fen. */
-export function estimatedSpendOf(quote: OrderQuote | null, ctx: DeductionContext): Fen {
-  return timesFen(toFen(quote?.f_total), Math.max(0, Math.trunc(ctx.roomCount)));
+/** The hourly estimate of the detail sheet: `f_total` × room count, fen; undefined while `f_total` is unknown. */
+export function estimatedSpendOf(quote: OrderQuote | null, ctx: DeductionContext): Fen | undefined {
+  const perRoom = fenOf(quote?.f_total);
+  return perRoom === undefined ? undefined : timesFen(perRoom, Math.max(0, Math.trunc(ctx.roomCount)));
 }
 
 export interface RoomOrderForm {

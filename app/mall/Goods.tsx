@@ -2,7 +2,7 @@ import { Component, type ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { config } from '../config';
 import { http, pictureUrl } from '../http';
-import { serverAmountText, timesFen, yuanTwoDecimals } from '../money';
+import { serverFigureText, timesFen, UNKNOWN_FIGURE, yuanTwoDecimals } from '../money';
 import { goBack as closeScreen, navigate, type ScreenProps } from '../navigation';
 import { phoneDialer } from '../platform/linking';
 import { showToast } from '../platform/toast';
@@ -14,7 +14,7 @@ import { Header } from '../components/Header';
 import { Icon } from '../components/Icon';
 import { colors } from '../theme';
 import { readGoodsRecord, readPackages, type GoodsPackage, type GoodsRecord } from './goodsRecords';
-import { chooseOnly, chosenLine, flavourChoices, type Choice } from './goodsRules';
+import { cartCountText, chooseOnly, chosenLine, flavourChoices, type Choice } from './goodsRules';
 import { NO_PACKAGE, readCartCount } from './Mall';
 
 export interface GoodsParams {
@@ -29,13 +29,14 @@ interface State {
   goodsInfo: GoodsRecord | null;
   goodsPackage: PackageChoice[];
   goodsPackage_title: string;
-  /** The chosen package's price as it came (0 until the packages arrive). */
-  goodsPackage_price: number | string;
+  /** The chosen package's price as it came (undefined until the packages arrive). */
+  goodsPackage_price: number | string | undefined;
   goodstype: Choice[];
   goodstype_title: string;
   number: number;
   istoken: boolean;
-  amount: number;
+  /** Pieces in the signed-in user's cart; undefined until read. */
+  amount: number | undefined;
 }
 
 const RED = '#f04a4a';
@@ -53,12 +54,12 @@ export class Goods extends Component<ScreenProps<GoodsParams>, State> {
       goodsInfo: null,
       goodsPackage: [],
       goodsPackage_title: '',
-      goodsPackage_price: 0,
+      goodsPackage_price: undefined,
       goodstype: [],
       goodstype_title: '',
       number: 1,
       istoken: false,
-      amount: 0,
+      amount: undefined,
     };
   }
 
@@ -84,7 +85,7 @@ export class Goods extends Component<ScreenProps<GoodsParams>, State> {
     if (!packages?.ok || this.unmounted) return;
     const goodsPackage = packages.data.map((p, i) => ({ ...p, choose: i === 0 }));
     const first = goodsPackage[0];
-    this.setState({ goodsPackage, goodsPackage_title: first?.title ?? '', goodsPackage_price: first?.price ?? 0 });
+    this.setState({ goodsPackage, goodsPackage_title: first?.title ?? '', goodsPackage_price: first?.price });
   }
 
   /** The sign-in flag and the cart count; without a token Login opens, unless called with "m" (browsing). */
@@ -189,9 +190,10 @@ export class Goods extends Component<ScreenProps<GoodsParams>, State> {
     const s = this.state;
     const info = s.goodsInfo;
     const picture = pictureUrl(info?.mainpicture);
-    const price = serverAmountText(s.goodsPackage_price) || '0';
+    const price = serverFigureText(s.goodsPackage_price);
     const pkg = s.goodsPackage.find((p) => p.choose);
-    const total = yuanTwoDecimals(timesFen(pkg?.priceFen ?? 0, s.number));
+    // No package, no price: "--", not a total of 0.
+    const total = pkg ? yuanTwoDecimals(timesFen(pkg.priceFen, s.number)) : UNKNOWN_FIGURE;
     return (
       <>
         <ScrollView contentContainerStyle={styles.content}>
@@ -239,7 +241,7 @@ export class Goods extends Component<ScreenProps<GoodsParams>, State> {
               <Icon name="cart-outline" size={20} color={colors.subtext} />
               <View style={styles.badge}>
                 <Text style={styles.badgeText} testID="cart-badge">
-                  {String(s.amount)}
+                  {cartCountText(s.istoken, s.amount)}
                 </Text>
               </View>
             </View>

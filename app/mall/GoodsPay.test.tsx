@@ -156,7 +156,8 @@ describe('the goods order form', () => {
   it('a refused account read shows its reason; the boxes then take nothing', async () => {
     await openForm([bought], { info: { status: 'error', data: { error: '登录已失效，请重新登录' } } });
     expect(phone.toasts.shown.at(-1)).toMatchObject({ text: '登录已失效，请重新登录', mark: 'sad', duration: 3000 });
-    expect(has('0个') && has('0元')).toBe(true);
+    // Holdings that could not be read show "--", never 0, and none can be taken.
+    expect(has('--个') && has('--元')).toBe(true);
     await tick('使用分时币');
     await tick('使用账户余额');
     expect(toPay()).toBe('¥117.00');

@@ -1,7 +1,7 @@
 import { Component } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { http, pictureUrl } from '../http';
-import { serverAmountText, yuanTwoDecimals } from '../money';
+import { serverAmountText, serverFigureText, yuanTwoDecimals } from '../money';
 import type { ScreenProps } from '../navigation';
 import { showToast } from '../platform/toast';
 import { ask, fieldsOf, readNumberOrText, refused } from '../reply';
@@ -29,8 +29,9 @@ interface State extends ReceiverForm {
   deductions: DeductionState;
   /** The goods total G, fen. */
   pay_total: number;
-  coin: ServerNumber;
-  balance: ServerNumber;
+  /** The user's coins and balance as the server gave them; undefined until read. */
+  coin: ServerNumber | undefined;
+  balance: ServerNumber | undefined;
   isdisable: boolean;
 }
 
@@ -53,8 +54,8 @@ export class GoodsPay extends Component<ScreenProps<GoodsPayParams>, State> {
       address: '',
       contact_: '',
       contact_tel: '',
-      coin: 0,
-      balance: 0,
+      coin: undefined,
+      balance: undefined,
       deductions: initialDeductions(),
       isdisable: false,
     };
@@ -72,7 +73,8 @@ export class GoodsPay extends Component<ScreenProps<GoodsPayParams>, State> {
     const info = await ask(http.get('user/account/info'), readAccountFigures);
     if (!info || this.unmounted) return;
     if (!info.ok) return refused(info, 3000);
-    this.setState({ coin: info.data.coin ?? 0, balance: info.data.balance ?? 0 });
+    // A holding the record lacks keeps what is shown.
+    this.setState((s) => ({ coin: info.data.coin ?? s.coin, balance: info.data.balance ?? s.balance }));
   }
 
   private ctx(s: State = this.state) {
@@ -142,11 +144,11 @@ export class GoodsPay extends Component<ScreenProps<GoodsPayParams>, State> {
           <Card>
             <Text style={styles.boxTitle}>抵扣方式</Text>
             <EntryRow label="分时币">
-              <EntryValue text={' ' + (serverAmountText(s.coin) || '0') + '个'} />
+              <EntryValue text={' ' + serverFigureText(s.coin) + '个'} />
               <EntryCheck checked={s.deductions.checked_vek} label="使用分时币" onPress={() => this.openSelectNum('coin')} />
             </EntryRow>
             <EntryRow label="账户余额">
-              <EntryValue text={' ' + (serverAmountText(s.balance) || '0') + '元'} />
+              <EntryValue text={' ' + serverFigureText(s.balance) + '元'} />
               <EntryCheck checked={s.deductions.checked_ye} label="使用账户余额" onPress={() => this.openSelectNum('balance')} />
             </EntryRow>
             <View style={styles.cardEnd} />

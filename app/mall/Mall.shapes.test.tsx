@@ -21,6 +21,7 @@ replyShapes(
       // Several packages open the goods page.
       'hotel/goodsinfo': { body: ok(greenTea) },
     },
+    noneIsZero: ['user/shop/car'],
     act: () => pressIfShown('加入购物车'),
   },
   {
@@ -35,6 +36,7 @@ replyShapes(
       'user/shop/car': { body: ok(cartLines) },
       'user/shop/car/create': { method: 'post', body: ok({ id: 'line-9' }) },
     },
+    noneIsZero: ['user/shop/car'],
     act: async () => {
       await tapIfShown('家庭装');
       await tapIfShown('香辣');

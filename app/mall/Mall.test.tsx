@@ -111,6 +111,30 @@ describe('the Mall tab', () => {
     expect(has('购物车(6)')).toBe(true);
   });
 
+  it('a card without a readable price shows "¥--" and offers no "加入购物车"', async () => {
+    serveMall(server, { querygoods: { status: 'ok', data: [{ ...snackBox, price: 'x' }, { ...greenTea, price: 1e21 }, greenTea] } });
+    await startApp({ stored: signedIn });
+    await go('商城');
+    const cards = screen.getAllByTestId('goods-card');
+    expect(cards.map((c) => [c.textContent?.match(/¥\S*?(?=加入|$)/)?.[0], c.querySelector('[role="button"]') !== null])).toEqual([
+      ['¥--', false],
+      ['¥--', false],
+      ['¥45', true],
+    ]);
+  });
+
+  it.each([
+    ['a line that cannot be read', { status: 'ok', data: [{ id: 'a', price: 1, num: 2 }, { id: 'b', price: 'x', num: 3 }] }],
+    ['a refused read', { status: 'error', data: { error: '服务器繁忙' } }],
+  ])('signed in, %s leaves the count "--", not 0, and "去结算" opens the cart', async (_, car) => {
+    serveMall(server, { car });
+    await startApp({ stored: signedIn });
+    await go('商城');
+    expect(has('购物车(--)')).toBe(true);
+    await press('去结算');
+    expect(currentRoute()?.name).toBe('GoodsCart');
+  });
+
   it('a second press while an add is out sends nothing more', async () => {
     const api = serveMall(server, {}, 40);
     await startApp({ stored: signedIn });
@@ -230,7 +254,9 @@ describe('the goods page', () => {
     const api = serveMall(server, { goodspackage: { status: 'ok', data: [] } });
     await open();
     expect(has('暂无可选规格')).toBe(true);
-    expect(screen.getAllByTestId('goods-price').at(-1)!.textContent).toBe('¥0');
+    // No price is known: "--", neither a price nor a total of 0.
+    expect(screen.getAllByTestId('goods-price').at(-1)!.textContent).toBe('¥--');
+    expect(screen.getAllByTestId('goods-total').at(-1)!.textContent).toBe('¥--');
     await press('加入购物车');
     await press('立即购买');
     expect(texts()).toEqual(['该商品暂无可选规格', '该商品暂无可选规格']);

@@ -1,7 +1,7 @@
 import { Component } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { http, pictureUrl } from '../http';
-import { serverAmountText } from '../money';
+import { figureText, serverAmountText } from '../money';
 import { navigate, type ScreenProps } from '../navigation';
 import { showToast } from '../platform/toast';
 import { PressGuard } from '../pressGuard';
@@ -10,15 +10,15 @@ import { readToken, SignInGate } from '../session';
 import { AfterFirstFrame } from '../components/AfterFirstFrame';
 import { Icon } from '../components/Icon';
 import { colors } from '../theme';
-import { readAdvertiseList, readCart, readGoodsList, readPackages, type AdvertiseRecord, type GoodsRecord } from './goodsRecords';
-import { cartCount, quickAddLine } from './goodsRules';
+import { readAdvertiseList, readGoodsList, readPackages, type AdvertiseRecord, type GoodsRecord } from './goodsRecords';
+import { cartCountText, quickAddLine, readCartPieces } from './goodsRules';
 import { NoticeStrip } from './NoticeStrip';
 
 interface State {
   goodsData: GoodsRecord[];
   advertiseData: AdvertiseRecord[];
-  /** Pieces in the cart. */
-  amount: number;
+  /** Pieces in the signed-in user's cart; undefined until read. */
+  amount: number | undefined;
   istoken: boolean;
 }
 
@@ -26,13 +26,13 @@ export const NO_PACKAGE = '该商品暂无可选规格';
 
 /** The cart count of the signed-in user: the pieces of every line; undefined when the cart was not read. */
 export async function readCartCount(): Promise<number | undefined> {
-  const cart = await ask(http.get('user/shop/car'), readCart);
-  return cart?.ok ? cartCount(cart.data) : undefined;
+  const pieces = await ask(http.get('user/shop/car'), readCartPieces);
+  return pieces?.ok ? pieces.data : undefined;
 }
 
 /** The Mall tab: the notices, the goods with a one-tap add to the cart, the cart count and the way to the cart. */
 export class Mall extends Component<ScreenProps, State> {
-  state: State = { goodsData: [], advertiseData: [], amount: 0, istoken: false };
+  state: State = { goodsData: [], advertiseData: [], amount: undefined, istoken: false };
   private unmounted = false;
   private readonly adding = new PressGuard();
   /** The token the flag and the count were last worked out for. */
@@ -70,11 +70,14 @@ export class Mall extends Component<ScreenProps, State> {
 
   /** The sign-in flag from the stored token, and the cart count for a signed-in user; never opens Login. */
   setUserinfo = async () => {
-    this.token = await readToken();
-    const istoken = this.token !== null;
+    const token = await readToken();
+    const another = token !== this.token;
+    this.token = token;
+    const istoken = token !== null;
     if (this.unmounted) return;
-    if (istoken) this.setState({ istoken });
-    else this.setState({ istoken, amount: 0 });
+    // Another user's (or no user's) count is not this one's: unknown until read.
+    if (another) this.setState({ istoken, amount: undefined });
+    else this.setState({ istoken });
     if (istoken) await this.cart_number();
   };
 
@@ -93,7 +96,9 @@ export class Mall extends Component<ScreenProps, State> {
   openCart = () => navigate('GoodsCart', { returnData: this.returnData });
 
   goSettlement = () => {
-    if (this.state.amount > 0) this.openCart();
+    const { istoken, amount } = this.state;
+    // A count not read says nothing of an empty cart; the cart shows what is there.
+    if (istoken && (amount === undefined || amount > 0)) this.openCart();
     else showToast('购物车还是空的呢', 'sad', 3000);
   };
 
@@ -125,10 +130,13 @@ export class Mall extends Component<ScreenProps, State> {
             {item.title ?? ''}
           </Text>
           <View style={styles.cardFoot}>
-            <Text style={styles.price}>{price !== '' ? '¥' + price : ''}</Text>
-            <Pressable style={styles.addButton} onPress={() => void this.addShoppingCart(item)} accessibilityRole="button" hitSlop={6}>
-              <Text style={styles.addText}>加入购物车</Text>
-            </Pressable>
+            <Text style={styles.price}>{'¥' + figureText(price || undefined)}</Text>
+            {/* Without a price there is nothing to put in the cart. */}
+            {price !== '' ? (
+              <Pressable style={styles.addButton} onPress={() => void this.addShoppingCart(item)} accessibilityRole="button" hitSlop={6}>
+                <Text style={styles.addText}>加入购物车</Text>
+              </Pressable>
+            ) : null}
           </View>
         </View>
       </View>
@@ -150,7 +158,7 @@ export class Mall extends Component<ScreenProps, State> {
 
   /** The goods and the cart bar, drawn in the frame after the notice strip. */
   private renderBody = () => {
-    const { goodsData, amount } = this.state;
+    const { goodsData, amount, istoken } = this.state;
     return (
       <>
         <FlatList
@@ -166,7 +174,7 @@ export class Mall extends Component<ScreenProps, State> {
         <View style={styles.bottomBar}>
           <Pressable style={styles.cartButton} onPress={this.openCart} accessibilityRole="button">
             <Icon name="cart-outline" size={20} color={colors.accent} />
-            <Text style={styles.cartText}>{'购物车(' + amount + ')'}</Text>
+            <Text style={styles.cartText}>{'购物车(' + cartCountText(istoken, amount) + ')'}</Text>
           </Pressable>
           <Pressable style={styles.settle} onPress={this.goSettlement} accessibilityRole="button">
             <Text style={styles.settleText}>去结算</Text>

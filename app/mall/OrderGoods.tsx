@@ -1,7 +1,7 @@
 import { Component } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { http, pictureUrl } from '../http';
-import { serverAmountText } from '../money';
+import { serverFigureText } from '../money';
 import { navigate, type ScreenProps } from '../navigation';
 import { showToast } from '../platform/toast';
 import { PressGuard } from '../pressGuard';
@@ -133,14 +133,14 @@ export class OrderGoods extends Component<ScreenProps, State> {
               picture={pictureUrl(l.mainpicture)}
               title={l.title ?? ''}
               choice={(l.specs ?? '') + ' ' + (l.goodstype ?? '')}
-              price={serverAmountText(l.price)}
-              num={serverAmountText(l.num)}
+              price={serverFigureText(l.price)}
+              num={serverFigureText(l.num)}
               subtotal={subtotalText(l.price, l.num)}
             />
           ))}
         </Pressable>
         <View style={styles.rowFoot}>
-          <Text style={styles.total}>{'合计：' + serverAmountText(item.total) + '元'}</Text>
+          <Text style={styles.total}>{'合计：' + serverFigureText(item.total) + '元'}</Text>
           <View style={styles.buttons}>
             {view.buttons.map((b) => (
               <Pressable

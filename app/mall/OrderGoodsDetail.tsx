@@ -1,14 +1,14 @@
 import { Component, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { pictureUrl } from '../http';
-import { serverAmountText, yuanShort } from '../money';
+import { figureText, serverFigureText, yuanShort } from '../money';
 import type { ScreenProps } from '../navigation';
 import { Header } from '../components/Header';
 import { colors } from '../theme';
 import { GoodsCoinRules } from './GoodsCoinRules';
 import { GoodsLineView } from './GoodsLineView';
 import { readGoodsOrder, type GoodsOrderLine, type GoodsOrderRecord } from './goodsRecords';
-import { subtotalFen, subtotalText } from './goodsRules';
+import { knownSubtotalFen, subtotalText } from './goodsRules';
 import { detailFreightText, goodsStatusView, type DetailVariant } from './goodsOrderStatus';
 
 export interface OrderGoodsDetailParams {
@@ -41,7 +41,7 @@ const VARIANTS: Record<
     receiver: (o) => o.stayperson ?? '',
     phone: (o) => o.contact ?? '',
     picture: () => pictureUrl(CART_DETAIL_PICTURE),
-    subtotal: (l) => (subtotalText(l.price, l.num) === '' ? '' : yuanShort(subtotalFen(l.price, l.num))),
+    subtotal: (l) => figureText(knownSubtotalFen(l.price, l.num), yuanShort),
   },
 };
 
@@ -85,15 +85,15 @@ export class OrderGoodsDetail extends Component<ScreenProps<OrderGoodsDetailPara
                 picture={v.picture(l)}
                 title={l.title ?? ''}
                 choice={(l.specs ?? '') + ' ' + (l.goodstype ?? '')}
-                price={serverAmountText(l.price)}
-                num={serverAmountText(l.num)}
+                price={serverFigureText(l.price)}
+                num={serverFigureText(l.num)}
                 subtotal={v.subtotal(l)}
               />
             </Box>
           ))}
           <Box title="抵扣信息">
-            <Text style={styles.line}>{'分时币：' + serverAmountText(o.sub_coin) + '元'}</Text>
-            <Text style={styles.line}>{'余  额： ' + serverAmountText(o.sub_balance) + '元'}</Text>
+            <Text style={styles.line}>{'分时币：' + serverFigureText(o.sub_coin) + '元'}</Text>
+            <Text style={styles.line}>{'余  额： ' + serverFigureText(o.sub_balance) + '元'}</Text>
           </Box>
           <Box>
             <Text style={styles.line}>支付方式：在线支付</Text>
@@ -104,7 +104,7 @@ export class OrderGoodsDetail extends Component<ScreenProps<OrderGoodsDetailPara
           <GoodsCoinRules />
         </ScrollView>
         <View style={styles.bottomBar}>
-          <Text style={styles.total}>{'合计：¥' + serverAmountText(o.total)}</Text>
+          <Text style={styles.total}>{'合计：¥' + serverFigureText(o.total)}</Text>
         </View>
       </View>
     );

@@ -1,5 +1,5 @@
 // The rules of the goods order form: freight, the lines it sends, its deductions and the order body.
-import { toFen, toYuan, type Fen } from '../money';
+import { fenOf, toYuan, type Fen } from '../money';
 import { ZeroId } from '../booking/ids';
 import { deductionAmounts, type DeductionContext, type DeductionState } from '../booking/deductions';
 import type { ServerNumber } from './goodsRecords';
@@ -44,8 +44,9 @@ export function goodsDeductionContext(goodsFen: Fen, coin: unknown, balance: unk
   return {
     perRoom: goodsFen + freightOf(goodsFen),
     roomCount: 1,
-    coins: toFen(coin),
-    balance: toFen(balance),
+    // A holding not read is none to take.
+    coins: fenOf(coin),
+    balance: fenOf(balance),
     entries: { timelength: false, coupon: false, coinCheckbox: true, balance: true },
     coinCap: () => GOODS_COIN_CAP,
   };

@@ -39,8 +39,10 @@ describe('lines for the cart', () => {
     [9.9, 3, '29.70'],
     [0.1, 3, '0.30'],
     ['19.90', 2, '39.80'],
-    [undefined, 2, ''],
-    [10, undefined, ''],
+    [undefined, 2, '--'],
+    [10, undefined, '--'],
+    [10, 'x', '--'],
+    [1e21, 1, '--'],
   ])('a line of %j × %j shows the subtotal %j', (price, num, text) => {
     expect(subtotalText(price, num)).toBe(text);
   });

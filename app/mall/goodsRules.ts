@@ -1,6 +1,7 @@
 // The rules of the mall's shelf and the goods page: flavours, what goes into the cart, counts and sums.
-import { fenOf, timesFen, yuanTwoDecimals, type Fen } from '../money';
-import type { CartLine, GoodsPackage, GoodsRecord, ServerNumber } from './goodsRecords';
+import { fenOf, figureText, timesFen, yuanTwoDecimals, type Fen } from '../money';
+import { readNumeric, type Reader } from '../reply';
+import { readCart, type CartLine, type GoodsPackage, type GoodsRecord, type ServerNumber } from './goodsRecords';
 
 /** A choice chip: a flavour or a package, and whether it is the chosen one. */
 export interface Choice {
@@ -29,6 +30,17 @@ export function cartCount(lines: readonly Pick<CartLine, 'num'>[]): number {
   return lines.reduce((n, l) => n + l.num, 0);
 }
 
+/** The pieces in a cart: every line's `num` summed; no figure when a line of it cannot be read. */
+export const readCartPieces: Reader<number> = (v) => {
+  const lines = readCart(v);
+  return lines && lines.length === (v as unknown[]).length ? cartCount(lines) : undefined;
+};
+
+/** The cart count as the screens show it: 0 for a signed-out user, "--" while a signed-in user's cart is not read. */
+export function cartCountText(signedIn: boolean, amount: number | undefined): string {
+  return signedIn ? figureText(amount) : '0';
+}
+
 /** The Mall tab's quick add of an item with one package: one piece, its first flavour, its own grid price. */
 export function quickAddLine(item: GoodsRecord, pkg: GoodsPackage): GoodsRecord {
   return { ...item, num: 1, goodstype: firstFlavour(item.goodstype), specs: pkg.title, price: item.price };
@@ -46,10 +58,15 @@ export function subtotalFen(price: ServerNumber | undefined, num: unknown): Fen 
   return fen === undefined || !Number.isFinite(count) ? 0 : timesFen(fen, count);
 }
 
-/** price × count with two decimals, as every line shows its subtotal; empty when either is missing. */
+/** price × count, fen; undefined when either is no figure. */
+export function knownSubtotalFen(price: ServerNumber | undefined, num: unknown): Fen | undefined {
+  if (fenOf(price) === undefined || readNumeric(num) === undefined) return undefined;
+  return subtotalFen(price, num);
+}
+
+/** price × count with two decimals, as every line shows its subtotal; "--" when either is no figure. */
 export function subtotalText(price: ServerNumber | undefined, num: unknown): string {
-  if (fenOf(price) === undefined || num === undefined || num === null || num === '' || !Number.isFinite(Number(num))) return '';
-  return yuanTwoDecimals(subtotalFen(price, num));
+  return figureText(knownSubtotalFen(price, num), yuanTwoDecimals);
 }
 
 /** The goods total of lines, fen: the sum of price × count. */

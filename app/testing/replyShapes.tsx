@@ -1,7 +1,9 @@
 // Replies of the wrong shape, fed to a screen's requests one at a time. A screen passes when no
 // variant makes it throw (in drawing, in a handler or in a promise), show its error view, log an
-// error, or show "undefined", "NaN", "null", an object, a word where an amount belongs or an amount
-// left blank. Every screen that talks to the server adds a table of its own:
+// error, or show "undefined", "NaN", "null", an object, a word where an amount belongs, an amount
+// left blank, a number in exponent form, or an invented 0: a zero figure the screen does not show
+// with the good replies (a figure it could not read shows "--", or the one it had). Every screen
+// that talks to the server adds a table of its own:
 //
 //   replyShapes({
 //     screen: 'OrderPay',
@@ -11,7 +13,7 @@
 //   });
 //
 // in a file of its own (`Screen.shapes.test.tsx`), beside the screen's other tests.
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { http as mock, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiUrl, mockApi } from './api';
@@ -38,6 +40,11 @@ export interface ShapeTable {
   act?: () => Promise<void>;
   /** Rows of the long-list variant; lower it only for a list a screen draws whole. */
   longList?: number;
+  /**
+   * Requests whose "none" (null data; an empty list where a list belongs) is a real 0 the screen
+   * then shows: no prepaid hours, an empty cart.
+   */
+  noneIsZero?: string[];
 }
 
 // Drawing a list of thousands of rows takes jsdom seconds; a test cut short would run on into the next.
@@ -70,6 +77,19 @@ function longList(data: unknown, rows: number): unknown {
   });
 }
 
+const isFigure = (v: unknown) => typeof v === 'number' || (typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v)));
+
+/** `data` with every figure in it, however deep (numbers and numeric texts), put through `f`. */
+function mapFigures(data: unknown, f: (v: unknown) => unknown): unknown {
+  if (isFigure(data)) return f(data);
+  if (Array.isArray(data)) return data.map((v) => mapFigures(v, f));
+  if (isRecord(data)) return Object.fromEntries(Object.entries(data).map(([k, v]) => [k, mapFigures(v, f)]));
+  return data;
+}
+
+/** A number too large for any figure a screen shows. */
+export const HUGE = 1e21;
+
 function variants(rows: number): Variant[] {
   const ok = (data: unknown) => ({ status: 'ok', data });
   return [
@@ -84,6 +104,8 @@ function variants(rows: number): Variant[] {
     ['fields of the wrong type', (b) => ok(mapFields(b.data, wrongType))],
     ['fields that are objects', (b) => ok(mapFields(b.data, () => ({ url: 1 })))],
     ['fields that are null', (b) => ok(mapFields(b.data, () => null))],
+    ['figures that are words', (b) => ok(mapFigures(b.data, () => WRONG_TEXT))],
+    ['figures out of range', (b) => ok(mapFigures(b.data, () => HUGE))],
     [`a list of ${rows} rows`, (b) => ok(longList(b.data, rows))],
     ['a refusal without a text', () => ({ status: 'error', data: null })],
     ['a refusal whose text is no text', () => ({ status: 'error', data: { error: { a: 1 } } })],
@@ -96,7 +118,8 @@ const FORBIDDEN: [RegExp, string][] = [
   [/NaN/, '"NaN"'],
   [/null/, '"null"'],
   [/\[object Object\]/, 'an object'],
-  [new RegExp(WRONG_TEXT + '\\s*(元|个|小时|km|分|间|张|人|㎡)|[¥￥]\\s*' + WRONG_TEXT), 'a word where an amount belongs'],
+  [new RegExp(WRONG_TEXT + '\\s*(元|个|小时|km|分|间|张|人|㎡|年|月|条)|[¥￥]\\s*' + WRONG_TEXT), 'a word where an amount belongs'],
+  [/\d(\.\d+)?e[+-]\d/, 'a number in exponent form'],
   [/(：|¥|￥|单价|预付|支付|合计|总计|满|约)\s*(元|km)/, 'an amount left blank'],
 ];
 
@@ -108,6 +131,42 @@ export function shownProblems(text: string): string[] {
     if (m) found.push(`shows ${what}: …${text.slice(Math.max(0, m.index - 20), m.index + 20)}…`);
   }
   return found;
+}
+
+// A figure of nothing: 0, 0.0, 0.00 standing alone (not part of 10 or 0.5, nor of a time of day).
+const ZERO_FIGURE = /(?<![\d.:])0+(\.0+)?(?![\d.:])/g;
+
+/** Where the words around a figure stop: at another figure, or at "--" where one could not be read. */
+const FIGURE_CHAR = /[\d.-]/;
+
+/**
+ * The zero figures a page shows, each with the words just around it, so that "余额0.00元" and
+ * "分时币0个" stay apart while the figures beside them may change.
+ */
+export function zeroFigures(text: string): string[] {
+  return Array.from(text.matchAll(ZERO_FIGURE), (m) => {
+    let from = m.index;
+    while (from > 0 && m.index - from < 4 && !FIGURE_CHAR.test(text[from - 1])) from--;
+    const end = m.index + m[0].length;
+    let to = end;
+    while (to < text.length && to - end < 2 && !FIGURE_CHAR.test(text[to])) to++;
+    return text.slice(from, m.index) + '[' + m[0] + ']' + text.slice(end, to);
+  });
+}
+
+/**
+ * The zero figures of `text` that the page of the good replies did not show: a figure that could
+ * not be read shown as 0, where it should show "--" or nothing.
+ */
+export function inventedZeros(good: readonly string[], text: string): string[] {
+  const left = [...good];
+  const invented: string[] = [];
+  for (const zero of zeroFigures(text)) {
+    const i = left.indexOf(zero);
+    if (i >= 0) left.splice(i, 1);
+    else invented.push(`shows an invented 0: …${zero}…`);
+  }
+  return invented;
 }
 
 /** Presses the last element with this text, when there is one. */
@@ -163,20 +222,42 @@ export function replyShapes(...tables: ShapeTable[]) {
     }
   }
 
+  // What the screen shows with the good replies, once per table, as the ground its variants are read against.
+  const goodPages = new Map<ShapeTable, string>();
+  async function goodPage(table: ShapeTable): Promise<string> {
+    const known = goodPages.get(table);
+    if (known !== undefined) return known;
+    serve(table, '', (good) => good);
+    await table.open();
+    if (table.act) await table.act();
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 30));
+    });
+    const text = document.body.textContent ?? '';
+    cleanup();
+    server.resetHandlers();
+    goodPages.set(table, text);
+    return text;
+  }
+
   for (const table of tables) {
     describe(`${table.screen}: replies of the wrong shape`, () => {
       for (const path of Object.keys(table.replies)) {
         describe(path, () => {
           it.each(variants(table.longList ?? 5000))(
             '%s',
-            async (_, body) => {
+            async (name, body) => {
+              const good = zeroFigures(await goodPage(table));
+              const none = name === 'null data' || (name === 'an empty list or record' && Array.isArray(table.replies[path].body.data));
+              const zeroIsRead = none && (table.noneIsZero ?? []).includes(path);
               serve(table, path, body);
               await table.open();
               if (table.act) await table.act();
               await act(async () => {
                 await new Promise((r) => setTimeout(r, 30));
               });
-              problems.push(...shownProblems(document.body.textContent ?? ''));
+              const text = document.body.textContent ?? '';
+              problems.push(...shownProblems(text), ...(zeroIsRead ? [] : inventedZeros(good, text)));
               if (screen.queryAllByTestId('screen-failed').length > 0) problems.push('shows its error view');
               expect(problems).toEqual([]);
             },

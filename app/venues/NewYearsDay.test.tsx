@@ -73,7 +73,7 @@ describe('opening the page', () => {
     expect(screen.getAllByText('元旦活动').length).toBeGreaterThan(0);
   });
 
-  it('signed out, it opens Login; back from a sign-in the count loads, back without one it stays 0', async () => {
+  it('signed out, it opens Login; back from a sign-in the count loads, back without one it stays unknown ("--")', async () => {
     const { store } = await open({ isAd: 'false' });
     const login = currentRoute()!;
     expect(login.name).toBe('Login');
@@ -82,7 +82,7 @@ describe('opening the page', () => {
 
     await act(async () => goBack());
     await settle();
-    expect(count()).toBe('0');
+    expect(count()).toBe('--');
 
     store.data.set('token', 'tk-new');
     session.ISLOGIN = true;

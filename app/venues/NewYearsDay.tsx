@@ -1,6 +1,7 @@
 import { Component } from 'react';
 import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { http } from '../http';
+import { figureText } from '../money';
 import { ask, readAnything, readNumeric, refused } from '../reply';
 import { navigate, type ScreenProps } from '../navigation';
 import { showToast } from '../platform/toast';
@@ -18,8 +19,8 @@ interface State {
   tel: string;
   address: string;
   gift: string;
-  /** Users registered during the activity; 0 until loaded. */
-  num: number;
+  /** Users registered during the activity; undefined until loaded. */
+  num: number | undefined;
   /** The claim is open (fixed when the page opens). */
   isreceive: boolean;
   /** The address can be typed (not for the red packet). */
@@ -42,7 +43,7 @@ export class NewYearsDay extends Component<ScreenProps, State> {
       tel: '',
       address: '',
       gift: giftChoices()[0],
-      num: 0,
+      num: undefined,
       isreceive: claimOpen(),
       editable: true,
       giftOpen: false,
@@ -105,7 +106,7 @@ export class NewYearsDay extends Component<ScreenProps, State> {
             <View style={styles.countBox}>
               <Text style={styles.countLabel}>已注册数量</Text>
               <Text style={styles.count} testID="registered-count">
-                {String(s.num)}
+                {figureText(s.num)}
               </Text>
             </View>
             <Text style={styles.heading}>基本信息</Text>

@@ -9,7 +9,6 @@ import {
   priceLine,
   RELOAD_CUT,
   ratingLine,
-  ratingText,
   reloadKind,
   resultsQuery,
   resultsTitle,
@@ -107,17 +106,12 @@ describe('sorts', () => {
 });
 
 describe('what a card shows', () => {
-  it.each<[number | string, string]>([
-    [4, '4.0'],
-    [4.25, '4.3'],
-    [4.35, '4.4'],
-    [4.96, '5.0'],
-    [4.94, '4.9'],
-    [0, '0.0'],
-    ['3.75', '3.8'],
-  ])('rating %j → %s', (rating, text) => expect(ratingText(rating)).toBe(text));
-
-  it('rating line', () => expect(ratingLine(4.25, 128)).toBe('4.3分/128条评论'));
+  it.each<[unknown, unknown, string | undefined]>([
+    [4.25, 128, '4.3分/128条评论'],
+    [4, '12', '4.0分/12条评论'],
+    ['x', 12, undefined],
+    [4.5, null, undefined],
+  ])('rating %j of %j reviews → %s', (rating, evaluate, line) => expect(ratingLine(rating as number, evaluate as number)).toBe(line));
 
   it.each<[number | string, string | undefined]>([
     [30.54, '距离当前位置约3.27km'],

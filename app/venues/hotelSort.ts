@@ -2,6 +2,7 @@
 import { serverAmountText } from '../money';
 import type { QueryParams } from '../query';
 import { readNumberOrText, readNumeric } from '../reply';
+import { scoreOneDecimal } from '../score';
 import { getDistance } from './distance';
 import type { Coordinate, HotelData, HotelSummaryRow, ServiceType } from './types';
 
@@ -107,21 +108,11 @@ export function pressSort<S extends SortCounters & { hotelData: HotelListEntry[]
   return { hotelData: sortVenues(state.hotelData, key, count), [counter]: count + 1 } as Pick<S, 'hotelData'> & Partial<SortCounters>;
 }
 
-/** One decimal, halves going up, from the number's decimal form (so 4.35 gives 4.4, not 4.3). */
-export function ratingText(rating: number | string): string {
-  const n = Number(rating);
-  if (!Number.isFinite(n)) return String(rating ?? '');
-  const sign = n < 0 ? '-' : '';
-  const [int, frac = ''] = Math.abs(n).toFixed(12).replace(/0+$/, '').split('.');
-  let tenths = Number(int) * 10 + Number(frac[0] ?? '0');
-  if (Number(frac[1] ?? '0') >= 5) tenths += 1;
-  return sign + Math.floor(tenths / 10) + '.' + (tenths % 10);
-}
-
 /** "4.3分/128条评论"; none while either figure is unknown. */
 export function ratingLine(rating: number | string | undefined, evaluate: number | string | undefined): string | undefined {
-  if (readNumeric(rating) === undefined || readNumberOrText(evaluate) === undefined) return undefined;
-  return ratingText(rating!) + '分/' + evaluate + '条评论';
+  const score = scoreOneDecimal(rating);
+  if (score === undefined || readNumberOrText(evaluate) === undefined) return undefined;
+  return score + '分/' + evaluate + '条评论';
 }
 
 /** The distance line of a card; none while no position is known (`lat` zero) or no distance could be worked out. */

@@ -1,6 +1,6 @@
 // What the KTV venue page makes of its offers: the start slots of an offer's window, the end and the
 // billed length of a chosen start, the lines it shows, and the `roomItem` it hands to the checkout.
-import { DAY_MS, HOUR_MS, MINUTE_MS, formatDateTime, formatDay, formatTime, readDateTime } from '../dates';
+import { DAY_MS, HOUR_MS, MINUTE_MS, formatDateTime, formatDay, formatTime, readDateTime, yearMonthText } from '../dates';
 import type { KtvRoomItem } from '../records/ktv';
 import { listOf, readFields, readNumberOrText, readNumeric, readText, readTextOrNumber, type Reader } from '../reply';
 import type { HotelDetail, KtvRoomOffer, KtvType } from './types';
@@ -194,8 +194,8 @@ export function ktvInfoLines(d: Partial<HotelDetail>): { intro: string; lines: {
     intro: text(d.intro),
     lines: [
       { label: '畅玩地址：', value: text(d.city) + text(d.address) },
-      { label: '开业时间：', value: text(d.foundyear) + '年' + text(d.foundmonth) + '月' },
-      { label: '装修时间：', value: text(d.decorationyear) + '年' + text(d.decorationmonth) + '月' },
+      { label: '开业时间：', value: yearMonthText(d.foundyear, d.foundmonth) },
+      { label: '装修时间：', value: yearMonthText(d.decorationyear, d.decorationmonth) },
       { label: '前台电话：', value: text(d.contactphone) },
     ],
   };

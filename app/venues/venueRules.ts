@@ -1,17 +1,20 @@
 // What the venue pages make of a venue's records: the card, the information tabs and the map links.
 import { config } from '../config';
-import { cutName, ratingText } from './hotelSort';
+import { yearMonthText } from '../dates';
+import { figureText } from '../money';
+import { scoreOneDecimal } from '../score';
+import { cutName } from './hotelSort';
 import type { HotelDetail, HotelInfo } from './types';
 
 /** Venue names longer than this are cut on the venue pages. */
 export const HOTEL_TITLE_CUT = 16;
 
-/** `HotelInfo` as the venue pages keep it: the title cut and the rating as a text with one decimal. */
+/** `HotelInfo` as the venue pages keep it: the title cut and the rating as a text with one decimal ("--" when it could not be read). */
 export type VenueInfo = Omit<Partial<HotelInfo>, 'rating'> & { rating: string };
 
 /** Done as soon as the record arrives, so the cut title is what the page shows and passes on. */
 export function processHotelInfo(data: Partial<HotelInfo>): VenueInfo {
-  return { ...data, title: cutName(String(data.title ?? ''), HOTEL_TITLE_CUT), rating: data.rating === undefined ? '' : ratingText(data.rating) };
+  return { ...data, title: cutName(String(data.title ?? ''), HOTEL_TITLE_CUT), rating: figureText(scoreOneDecimal(data.rating)) };
 }
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
@@ -38,8 +41,8 @@ export function infoTabs(d: Partial<HotelDetail>): InfoTab[] {
       intro: { heading: '酒店简介', text: text(d.intro) },
       lines: [
         line('酒店地址：', text(d.city) + text(d.address)),
-        line('开业时间：', text(d.foundyear) + '年' + text(d.foundmonth) + '月'),
-        line('装修时间：', text(d.decorationyear) + '年' + text(d.decorationmonth) + '月'),
+        line('开业时间：', yearMonthText(d.foundyear, d.foundmonth)),
+        line('装修时间：', yearMonthText(d.decorationyear, d.decorationmonth)),
         line('前台电话：', text(d.contactphone)),
       ],
     },
