@@ -1,7 +1,7 @@
 import { Component, type ReactNode } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { RepeatPressGuard } from '../booking/checkout';
-import { DigitsInput } from '../components/DigitsInput';
+import { AmountInput } from '../components/AmountInput';
 import { Icon } from '../components/Icon';
 import { CenterModal } from '../components/Sheet';
 import { showToast } from '../platform/toast';
@@ -76,7 +76,7 @@ export function WithdrawDialog(p: WithdrawDialogProps) {
       {p.middle ?? <CardRows state={p.state} tapped={p.tapped} onChoose={p.onChoose} />}
       <View style={styles.amountRow}>
         <Text style={styles.amountLabel}>提现金额</Text>
-        <DigitsInput
+        <AmountInput
           value={p.state.number}
           onChangeText={p.onAmount}
           placeholder="填写提现金额"
