@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { currentRoute, go, settle, startApp } from '../testing/app';
+import { currentRoute, go, pastDoubleTap, settle, startApp } from '../testing/app';
 import { accountScreens, answer, gone, ok, type AnswerBody, press, pressTwice, refusal, shown, type, valueOf } from './accountTesting';
 import type { BankCardRecord } from './accountRecords';
 
@@ -82,6 +82,7 @@ describe('the withdrawal', () => {
     await press('提现');
     expect(toastTexts()).toEqual([[text, 'sad']]);
     expect([dialogOpen(), valueOf('提现金额')]).toEqual([true, '900']);
+    await pastDoubleTap();
     await press('提现');
     expect(sent).toHaveLength(2);
   });
