@@ -70,6 +70,22 @@ describe('the Account tab', () => {
     await context.close();
   });
 
+  it('with the server down, its requests tell the outage in one notice', async () => {
+    const { page, context } = await signedInPhone();
+    let refused = 0;
+    await page.route('**/api/v1/**', (route) => {
+      refused++;
+      return route.abort('connectionrefused');
+    });
+    await toAccountTab(page);
+    await toast(page, '无法连接服务器').first().waitFor();
+    await page.waitForTimeout(1000);
+    expect(refused).toBeGreaterThanOrEqual(4);
+    expect(await toast(page, '无法连接服务器').count()).toBe(1);
+    await screenshot(page, 'account-outage');
+    await context.close();
+  });
+
   it('the agent sees "我的酒店"; the customer service goes through the dialer', async () => {
     const { page, context } = await newPhone();
     await startPastIntro(page);
