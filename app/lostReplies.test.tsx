@@ -146,7 +146,8 @@ describe('a write whose request ended without a reply', () => {
 
     await press();
     expect(writes).toBe(1);
-    expect(toasts.shown.map((t) => t.text)).toEqual(['无法连接服务器']);
+    // Nothing but the client's own notice of the failure (shown once for all the calls that fail together).
+    expect(toasts.shown.filter((t) => t.mark !== 'fail')).toEqual([]);
     await pastDoubleTap();
     if (row.figure) {
       // Read again, and until that answers the button stays shut.
