@@ -1,6 +1,6 @@
 import { config } from '../config';
 import { http } from '../http';
-import { navigate } from '../navigation';
+import { frontRouteKey, navigate } from '../navigation';
 import { alipay, type AlipayResult } from '../platform/alipay';
 import { showToast } from '../platform/toast';
 import { wechat } from '../platform/wechat';
@@ -125,6 +125,7 @@ export async function payThroughWeChat(site: WeChatPaySite): Promise<WeChatPayEn
     site.refused(prepay.error);
     return 'told';
   }
+  const payer = frontRouteKey();
   let paid: boolean;
   try {
     // A completed call with a code other than 0 is no payment either; leaving it without an outcome
@@ -133,7 +134,8 @@ export async function payThroughWeChat(site: WeChatPaySite): Promise<WeChatPayEn
   } catch {
     paid = false;
   }
-  site.deliver(paid);
+  // The person left the paying screen meanwhile: its outcome is shown nowhere else.
+  if (frontRouteKey() === payer) site.deliver(paid);
   return 'told';
 }
 
@@ -155,13 +157,14 @@ export async function AlipayHandshake(site: AlipaySite): Promise<void> {
   const orderString = answer(reply, readText);
   if (!orderString) return;
   if (!orderString.ok) return site.refused(orderString.error);
+  const payer = frontRouteKey();
   let result: AlipayResult | undefined;
   try {
     result = await alipay.pay(orderString.data);
   } catch {
     result = undefined;
   }
-  site.deliver(isAlipayPaid(result));
+  if (frontRouteKey() === payer) site.deliver(isAlipayPaid(result));
 }
 
 /** The screens that pay a room or KTV order. */
