@@ -1,20 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { delay, http as mock, HttpResponse } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { apiUrl, mockApi } from './testing/api';
+import { describe, expect, it } from 'vitest';
+import { accountScreens } from './account/accountTesting';
+import { apiUrl } from './testing/api';
 import { go, pastDoubleTap, settle, startApp } from './testing/app';
-import { recordToasts } from './testing/platformFakes';
 
-// Each screen starts the whole app: on a busy machine that alone can take seconds.
-vi.setConfig({ testTimeout: 20_000 });
-
-const server = mockApi();
-let toasts: ReturnType<typeof recordToasts>;
-beforeEach(() => {
-  server.use(mock.all('*', () => HttpResponse.json({ status: 'fail', data: {} })));
-  toasts = recordToasts();
-});
-afterEach(() => toasts.stop());
+// The account screens' kit serves the shell's and the New Year page's forms as well.
+const { server, toastTexts } = accountScreens();
 
 type Method = 'get' | 'post';
 const ok = (data: unknown) => ({ status: 'ok', data });
@@ -147,17 +139,17 @@ describe('a write whose request ended without a reply', () => {
     await press();
     expect(writes).toBe(1);
     // Nothing but the client's own notice of the failure (shown once for all the calls that fail together).
-    expect(toasts.shown.filter((t) => t.mark !== 'fail')).toEqual([]);
+    expect(toastTexts().filter(([, mark]) => mark !== 'fail')).toEqual([]);
     await pastDoubleTap();
     if (row.figure) {
       // Read again, and until that answers the button stays shut.
       expect(figureReads).toBe(2);
       await press();
-      expect([writes, toasts.shown.at(-1)?.text]).toEqual([1, '请不要重复操作']);
+      expect([writes, toastTexts().at(-1)]).toEqual([1, ['请不要重复操作', 'info']]);
       await settle(FIGURE_TAKES_MS);
     }
     await press();
     expect(writes).toBe(2);
-    expect(toasts.shown.at(-1)?.text).toBe('请稍后再试');
+    expect(toastTexts().at(-1)).toEqual(['请稍后再试', 'sad']);
   });
 });
