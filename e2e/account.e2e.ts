@@ -1,7 +1,7 @@
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeEach, describe, expect, inject, it } from 'vitest';
-import { closeBrowser, newPhone, openRoute, resetServer, screenshot, startPastIntro } from './browser';
+import { closeBrowser, newPhone, openRoute, pastDoubleTap, resetServer, screenshot, startPastIntro } from './browser';
 import { serverSays, signedInPhone, toast } from './demoUser';
 
 afterAll(closeBrowser);
@@ -215,6 +215,7 @@ describe('favourites', () => {
 
     for (let left = before.length; left > 0; left--) {
       await cards.first().click();
+      await pastDoubleTap(page);
       await page.getByText('删除', { exact: true }).click();
       await expect.poll(() => cards.count()).toBe(left - 1);
     }
@@ -253,6 +254,7 @@ describe('the daily check-in', () => {
     expect((await serverSays<{ coin: number }>('user/account/info')).coin).toBe(coinsBefore + points);
     await screenshot(page, 'checkin-2-checked');
 
+    await pastDoubleTap(page);
     await page.getByText('签到', { exact: true }).last().click();
     await toast(page, '今天已经签到过了').waitFor();
     expect(Number(await page.getByTestId('checkin-sum').innerText())).toBe(sumAfter);

@@ -1,6 +1,6 @@
 import { afterAll, beforeEach, describe, expect, inject, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { baseUrl, closeBrowser, newPhone, openRoute, resetServer, screenshot, startPastIntro, untilTapsReach } from './browser';
+import { baseUrl, closeBrowser, newPhone, openRoute, pastDoubleTap, resetServer, screenshot, startPastIntro, untilTapsReach } from './browser';
 import { signedInPhone } from './demoUser';
 
 afterAll(closeBrowser);
@@ -140,8 +140,10 @@ describe('the second tap of a double tap, after the first one\'s request has bee
       expect(await page.getByPlaceholder('邀请码(区分大小写)').count()).toBe(1);
       await page.getByLabel('关闭').last().click();
       await page.getByPlaceholder('邀请码(区分大小写)').waitFor({ state: 'detached' });
-      await untilTapsReach(page);
       expect(await page.getByText('欢迎来到Vekora').count()).toBe(1);
+      // The sign-in screen, back in front, takes taps once its moment has passed.
+      await pastDoubleTap(page);
+      await untilTapsReach(page);
     }
     await context.close();
   });
