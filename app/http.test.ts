@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpClient, joinPath, pictureUrl, httpConfig } from './http';
 import { installKeyValueStore } from './platform/keyValueStore';
 import { memoryKeyValueStore, recordToasts } from './testing/platformFakes';
@@ -109,6 +109,32 @@ describe('failures yield no reply and at most one notice', () => {
   it('a reply that is not "ok" is handed over as it came', async () => {
     const reply = await HttpClient.get<{ url: string }>('x');
     expect(reply).toEqual({ status: 'ok', data: { url: '/api/v1/x' } });
+  });
+});
+
+describe('one notice for the same failure at once', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('the calls that fail together tell it once; another failure has its own notice; once it has gone, the next failure is told again', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    // Well past any notice an earlier test left on screen.
+    vi.setSystemTime(Date.now() + 60_000);
+    HttpClient.configure('http://127.0.0.1:1/api/v1', 400);
+    const replies = await Promise.all(['user/account/info', 'user/usertime/total', 'user/isget', 'user/account/role', 'user/account/salescommission'].map((p) => HttpClient.get(p)));
+    expect(replies).toEqual([undefined, undefined, undefined, undefined, undefined]);
+    expect(toasts.shown.map((t) => t.text)).toEqual(['无法连接服务器']);
+
+    HttpClient.configure(base, 400);
+    await HttpClient.get('missing');
+    expect(toasts.shown.map((t) => t.text)).toEqual(['无法连接服务器', '服务器内容错误']);
+
+    HttpClient.configure('http://127.0.0.1:1/api/v1', 400);
+    vi.setSystemTime(Date.now() + 2900);
+    await HttpClient.get('user/account/info');
+    expect(toasts.shown).toHaveLength(2);
+    vi.setSystemTime(Date.now() + 100);
+    await HttpClient.get('user/account/info');
+    expect(toasts.shown.map((t) => t.text)).toEqual(['无法连接服务器', '服务器内容错误', '无法连接服务器']);
   });
 });
 

@@ -70,6 +70,21 @@ export function failureNotice(error: unknown): string | undefined {
 
 let transport = createTransport(httpConfig.baseUrl + httpConfig.prefix, transportTimeoutMs);
 
+const NOTICE_MS = 3000;
+/** Until when each failure notice shown stays on screen. */
+const noticesOnScreen = new Map<string, number>();
+
+/**
+ * Shows a failure's notice, unless the same notice is still on screen: the calls a screen sends
+ * together all fail together when the server is down, and one "无法连接服务器" tells it.
+ */
+function tellFailure(notice: string): void {
+  const now = Date.now();
+  if (now < (noticesOnScreen.get(notice) ?? -Infinity)) return;
+  noticesOnScreen.set(notice, now + NOTICE_MS);
+  showToast(notice, 'fail', NOTICE_MS);
+}
+
 async function request<T>(method: string, path: string, body?: Body): Promise<AxiosResponse<ApiReply<T>> | undefined> {
   const req: AxiosRequestConfig = { method, url: joinPath('', path) };
   if (body !== undefined) req.data = body;
@@ -77,7 +92,7 @@ async function request<T>(method: string, path: string, body?: Body): Promise<Ax
     return await transport.request<ApiReply<T>>(req);
   } catch (error) {
     const notice = failureNotice(error);
-    if (notice) showToast(notice, 'fail', 3000);
+    if (notice) tellFailure(notice);
     return undefined;
   }
 }

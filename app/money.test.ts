@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { amountToPayText, fenOf, figureText, serverAmountText, serverFigureText, twoDecimalsText, timesFen, toFen, toYuan, yuanShort, yuanTwoDecimals } from './money';
+import { amountToPayText, fenOf, figureText, serverAmountText, serverFigureText, twoDecimalsText, timesFen, toFen, toYuan, typedAmount, yuanShort, yuanTwoDecimals } from './money';
 
 describe('reading yuan', () => {
   it.each([
@@ -64,5 +64,27 @@ describe('display rules', () => {
     [NaN, ''],
   ])('the server amount %j shows as %j', (value, shown) => {
     expect(serverAmountText(value)).toBe(shown);
+  });
+});
+
+describe('an amount as it is typed', () => {
+  it.each([
+    // held before the key, the field's text after it, what the field holds then
+    ['', '1', '1'],
+    ['12', '12.', '12.'],
+    ['0', '0.5', '0.5'],
+    ['12.5', '12.50', '12.50'],
+    ['', '.5', '.5'],
+    ['1.23', '1.234', '1.23'],
+    ['', '86.555', '86.55'],
+    ['1.', '1..', '1.'],
+    ['1.', '1..2', '1.'],
+    ['1', '1a', '1'],
+    ['10', '10 ', '10'],
+    ['10', '-10', '10'],
+    ['1.5', '1.5.', '1.5'],
+    ['12', '', ''],
+  ])('%j then %j holds %j', (before, typed, held) => {
+    expect(typedAmount(before, typed)).toBe(held);
   });
 });

@@ -86,3 +86,16 @@ export function serverFigureText(value: unknown): string {
 export function twoDecimalsText(yuan: unknown): string {
   return figureText(fenOf(yuan), yuanTwoDecimals);
 }
+
+/**
+ * An amount as a user types it into a field of yuan: digits and at most one point, with at most two
+ * decimals. A text with more decimals keeps the first two ("1.234" is "1.23", as when pasted); any
+ * other text is not taken, so the field keeps what it held before the key ("1." stays for "1..",
+ * "1" for "1a"). A text between keys ("12.", ".5") is kept as it stands: the server reads the amount.
+ */
+export function typedAmount(before: string, typed: string): string {
+  const m = /^(\d*)(?:(\.)(\d*))?$/.exec(typed);
+  if (!m) return before;
+  const [, whole, point = '', decimals = ''] = m;
+  return whole + point + decimals.slice(0, 2);
+}

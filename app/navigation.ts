@@ -46,6 +46,11 @@ export function navigate(name: string, params?: Params): void {
   navigationRef.dispatch(CommonActions.navigate(name, params, { merge: true, pop: true }));
 }
 
+/** The key of the screen in front; undefined while no navigator is up. */
+export function frontRouteKey(): string | undefined {
+  return navigationRef.isReady() ? navigationRef.getCurrentRoute()?.key : undefined;
+}
+
 /** Closes the current entry and shows the one beneath. */
 export function goBack(): void {
   if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();

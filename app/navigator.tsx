@@ -11,6 +11,7 @@ import type { AnyIconName } from './components/iconGlyph';
 import { ScreenBoundary } from './components/ScreenBoundary';
 import { setTapShieldRaiser } from './components/tapShield';
 import { navigationRef, setStackRoutes } from './navigation';
+import { DOUBLE_TAP_MS } from './pressGuard';
 import { keyValueStore } from './platform/keyValueStore';
 import { testRoutes } from './testRoutes';
 import { startHomeQueries } from './venues/homeStart';
@@ -147,7 +148,7 @@ interface NavigatorState {
  * How long a screen that has just come to the front takes no taps: on a phone its transition does
  * that, so the second tap of a quick double tap never lands on the screen that replaced the first's.
  */
-export const TAP_SHIELD_MS = 300;
+export const TAP_SHIELD_MS = DOUBLE_TAP_MS;
 
 /** Takes the taps for a moment once raised. Its own state: raising it draws nothing but itself. */
 class TapShield extends Component<object, { up: boolean }> {

@@ -1,14 +1,25 @@
 import { showToast } from './platform/toast';
 
 /**
- * One request at a time from a button that writes (cancel, claim, review, withdraw, delete …). The
- * flag is read and set in the same tick as the press, so a second press before the redraw already
- * sees it; `onChange` mirrors it into the screen's state for the drawing. Unlike the order form's
- * guard it opens again once the request has ended, whatever its outcome: the server refuses a
- * repeated write with its own text.
+ * How far apart the two taps of a double tap come at most. The second one is part of the same
+ * gesture: it must not act again, whether or not what the first one started has ended by then.
+ */
+export const DOUBLE_TAP_MS = 300;
+
+/**
+ * One request at a time from a button that writes (cancel, claim, review, withdraw, delete …), for
+ * every button outside the order forms. The flag is read and set in the same tick as the press, so
+ * a second press before the redraw already sees it; `onChange` mirrors it into the screen's state
+ * for the drawing. A press while the request is out is told so; the second tap of a double tap is
+ * dropped without a word, also when the request has ended before it. Unlike the order form's guard
+ * it opens again once `send` has ended, whatever its outcome: the server refuses a repeated write
+ * with its own text. Where a lost reply may have moved money or hours, `send` reads the figure again
+ * before it ends, so the button opens on what the server holds.
  */
 export class PressGuard {
   private busy = false;
+  /** When the press that sent the last request came. */
+  private pressedAt = -Infinity;
 
   constructor(
     private readonly onChange: (busy: boolean) => void = () => undefined,
@@ -19,12 +30,15 @@ export class PressGuard {
     return this.busy;
   }
 
-  /** Runs `send` unless a request is already out (then says so and gives undefined). */
+  /** Runs `send` unless a request is already out or the press ends a double tap; then gives undefined. */
   async run<T>(send: () => Promise<T>): Promise<T | undefined> {
     if (this.busy) {
       showToast(this.notice, 'info', 3000);
       return undefined;
     }
+    const now = Date.now();
+    if (now - this.pressedAt < DOUBLE_TAP_MS) return undefined;
+    this.pressedAt = now;
     this.busy = true;
     this.onChange(true);
     try {

@@ -1,7 +1,7 @@
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeEach, describe, expect, inject, it } from 'vitest';
-import { closeBrowser, newPhone, openRoute, resetServer, screenshot, startPastIntro } from './browser';
+import { closeBrowser, newPhone, openRoute, pastDoubleTap, resetServer, screenshot, startPastIntro } from './browser';
 import { serverSays, signedInPhone, toast } from './demoUser';
 
 afterAll(closeBrowser);
@@ -67,6 +67,22 @@ describe('the Account tab', () => {
     await screenshot(page, 'account-5-coupons-used');
     await page.getByText('已过期', { exact: true }).click();
     await expect.poll(async () => (await rows()).join('|')).toContain('限时券');
+    await context.close();
+  });
+
+  it('with the server down, its requests tell the outage in one notice', async () => {
+    const { page, context } = await signedInPhone();
+    let refused = 0;
+    await page.route('**/api/v1/**', (route) => {
+      refused++;
+      return route.abort('connectionrefused');
+    });
+    await toAccountTab(page);
+    await toast(page, '无法连接服务器').first().waitFor();
+    await page.waitForTimeout(1000);
+    expect(refused).toBeGreaterThanOrEqual(4);
+    expect(await toast(page, '无法连接服务器').count()).toBe(1);
+    await screenshot(page, 'account-outage');
     await context.close();
   });
 
@@ -199,6 +215,7 @@ describe('favourites', () => {
 
     for (let left = before.length; left > 0; left--) {
       await cards.first().click();
+      await pastDoubleTap(page);
       await page.getByText('删除', { exact: true }).click();
       await expect.poll(() => cards.count()).toBe(left - 1);
     }
@@ -239,6 +256,7 @@ describe('the daily check-in', () => {
     expect((await serverSays<{ coin: number }>('user/account/info')).coin).toBe(coinsBefore);
     await screenshot(page, 'checkin-2-checked');
 
+    await pastDoubleTap(page);
     await page.getByText('签到', { exact: true }).last().click();
     await toast(page, '今天已经签到过了').waitFor();
     expect(Number(await page.getByTestId('checkin-sum').innerText())).toBe(sumAfter);

@@ -3,6 +3,7 @@ import { existsSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
 import { inject } from 'vitest';
+import { DOUBLE_TAP_MS } from '../app/pressGuard';
 
 function findChromium(): string {
   const set = process.env.CHROMIUM_PATH;
@@ -87,6 +88,12 @@ export async function screenshot(page: Page, name: string) {
 }
 
 export type Pointer = 'mouse' | 'touch';
+
+/**
+ * Waits out a double tap: a button pressed again this soon after its last press would take it for
+ * the second tap of the same gesture (a test types and presses faster than a person can).
+ */
+export const pastDoubleTap = (page: Page) => page.waitForTimeout(DOUBLE_TAP_MS);
 
 /** A screen just come to the front takes no taps for a moment (as its transition would on a phone). */
 export async function untilTapsReach(page: Page) {

@@ -160,6 +160,35 @@ describe('the goods mall', () => {
     await context.close();
   });
 
+  it('the cart takes every quick "+", one after another, and keeps the ticks through the count changes', async () => {
+    const goods = ((await (await fetch(api('hotel/querygoods'))).json()) as { data: { id: string; title: string; price: number; goodstype?: string }[] }).data;
+    for (const item of goods.slice(0, 2)) {
+      const [pkg] = ((await (await fetch(api('hotel/goodspackage?goodsid=' + item.id))).json()) as { data: { title: string; price: number }[] }).data;
+      const added = await asDemo('POST', 'user/shop/car/create', { ...item, num: 1, goodstype: (item.goodstype ?? '').split('、')[0], specs: pkg.title, price: pkg.price });
+      expect(added.status).toBe('ok');
+    }
+    const { page, context } = await signedInPhone();
+    await openRoute(page, 'GoodsCart', {});
+    await expect.poll(() => page.getByTestId('cart-line').count()).toBe(2);
+    const [first, second] = goods;
+    await page.getByLabel('选择' + first.title).click();
+    const plus = (await page.getByLabel('增加数量').nth(1).boundingBox())!;
+    await page.touchscreen.tap(plus.x + plus.width / 2, plus.y + plus.height / 2);
+    await page.waitForTimeout(40);
+    await page.touchscreen.tap(plus.x + plus.width / 2, plus.y + plus.height / 2);
+    const lines = async () => (await asDemo<{ title: string; num: number; price: number }[]>('GET', 'user/shop/car')).data;
+    await expect.poll(async () => (await lines()).find((l) => l.title === second.title)?.num).toBe(3);
+    await expect.poll(() => page.getByTestId('cart-count').nth(1).textContent()).toBe(' 3 ');
+    await page.waitForTimeout(300);
+    // The unticked line stays unticked, the ticked one ticked: the total is the ticked line's three pieces.
+    expect(await page.getByLabel('选择' + first.title).getAttribute('aria-checked')).toBe('false');
+    expect(await page.getByLabel('选择' + second.title).getAttribute('aria-checked')).toBe('true');
+    const ticked = (await lines()).find((l) => l.title === second.title)!;
+    expect(await page.getByTestId('cart-total').textContent()).toBe('¥' + (ticked.price * 3).toFixed(2));
+    await screenshot(page, 'mall-cart-two-plus');
+    await context.close();
+  });
+
   it('refuses an order whose price was changed on the phone, and lets the form send again', async () => {
     const { page, context } = await signedInPhone();
     await page.getByText('首页', { exact: true }).last().waitFor();

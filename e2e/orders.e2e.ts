@@ -118,6 +118,27 @@ describe('the order lists', () => {
     await context.close();
   });
 
+  it('the browser\'s back during a WeChat payment closes the sheet as cancelled: nothing is paid and no result opens', async () => {
+    const { page, context } = await newPhone();
+    const demo = demoUserAt(baseUrl());
+    await startSignedIn(page);
+    await bookFirstRoom(page);
+    await untilTapsReach(page);
+    await page.getByText('微信支付', { exact: true }).last().click();
+    const sheet = page.getByTestId('pay-sheet');
+    await sheet.getByText('确认支付').waitFor();
+    await page.goBack();
+    await sheet.waitFor({ state: 'detached' });
+    await page.getByText('提交订单', { exact: true }).last().waitFor();
+    await page.waitForTimeout(500);
+    await screenshot(page, 'orders-back-during-payment');
+    expect(await page.getByTestId('result-err').count()).toBe(0);
+    expect(await page.getByText('订单详情').count()).toBe(0);
+    const [order] = await demo.orders('全部');
+    expect(order.status).toBe('待支付');
+    await context.close();
+  });
+
   it('find an unpaid order under "待支付" and pay it from its row, on its detail', async () => {
     const { page, context } = await newPhone();
     const demo = demoUserAt(baseUrl());

@@ -1,6 +1,7 @@
 import { afterAll, beforeEach, describe, expect, inject, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { closeBrowser, newPhone, openRoute, resetServer, screenshot, startPastIntro, untilTapsReach } from './browser';
+import { baseUrl, closeBrowser, newPhone, openRoute, pastDoubleTap, resetServer, screenshot, startPastIntro, untilTapsReach } from './browser';
+import { signedInPhone } from './demoUser';
 
 afterAll(closeBrowser);
 beforeEach(resetServer);
@@ -79,6 +80,71 @@ describe('a quick double tap', () => {
     // A venue card lies where the button was: a tap that got through would have opened that venue.
     const under = await page.evaluate(([px, py]) => !!document.elementFromPoint(px, py)?.closest('[data-testid="venue-card"]'), [x, y]);
     expect(under).toBe(true);
+    await context.close();
+  });
+});
+
+describe('the second tap of a double tap, after the first one\'s request has been answered', () => {
+  const goodsId = async () => ((await (await fetch(baseUrl() + '/api/v1/hotel/querygoods')).json()) as { data: { id: string }[] }).data[0].id;
+  it.each<[string, string, (page: Page) => Promise<void>, string, string]>([
+    ['"保存修改" saves once', 'PersonalInfo', async () => undefined, '保存修改', 'user/account/updateinfo'],
+    [
+      '"立即领取" claims once',
+      'NewYearsDay',
+      async (page) => {
+        await page.getByLabel('姓名').fill('张三');
+        await page.getByLabel('联系方式').fill('13900001111');
+        await page.getByLabel('收货地址').fill('武汉市中南路1号');
+      },
+      '立即领取',
+      'user/activity/getprize',
+    ],
+    ['"加入购物车" on the goods page adds once', 'Goods', async () => undefined, '加入购物车', 'user/shop/car/create'],
+  ])('%s', async (_name, route, fill, button, path) => {
+    const { page, context } = await signedInPhone();
+    const sent: number[] = [];
+    const answered: number[] = [];
+    page.on('request', (r) => {
+      if (r.method() === 'POST' && new URL(r.url()).pathname === '/api/v1/' + path) sent.push(Date.now());
+    });
+    page.on('response', (r) => {
+      if (r.request().method() === 'POST' && new URL(r.url()).pathname === '/api/v1/' + path) answered.push(Date.now());
+    });
+    await openRoute(page, route, route === 'Goods' ? { goodsid: await goodsId() } : route === 'PersonalInfo' ? { infoData: {} } : undefined);
+    await page.getByText(button, { exact: true }).last().waitFor();
+    await fill(page);
+    const box = (await page.getByText(button, { exact: true }).last().boundingBox())!;
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await expect.poll(() => answered.length).toBe(1);
+    await page.waitForTimeout(Math.max(0, 150 - (Date.now() - sent[0])));
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await page.waitForTimeout(600);
+    expect(sent).toHaveLength(1);
+    // A tap of its own, later, sends again.
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await expect.poll(() => sent.length).toBe(2);
+    await context.close();
+  });
+
+  it('"注册" on the sign-in screen opens one registration form', async () => {
+    const { page, context } = await newPhone();
+    await startPastIntro(page);
+    await openRoute(page, 'Login', { parameter: 'goback' });
+    const box = (await page.getByText('注册', { exact: true }).boundingBox())!;
+    for (const gap of [5, 150]) {
+      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+      await page.waitForTimeout(gap);
+      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+      await page.getByPlaceholder('邀请码(区分大小写)').waitFor();
+      await page.waitForTimeout(400);
+      expect(await page.getByPlaceholder('邀请码(区分大小写)').count()).toBe(1);
+      await page.getByLabel('关闭').last().click();
+      await page.getByPlaceholder('邀请码(区分大小写)').waitFor({ state: 'detached' });
+      expect(await page.getByText('欢迎来到Vekora').count()).toBe(1);
+      // The sign-in screen, back in front, takes taps once its moment has passed.
+      await pastDoubleTap(page);
+      await untilTapsReach(page);
+    }
     await context.close();
   });
 });

@@ -144,12 +144,19 @@ describe('the referral commission', () => {
 
     await page.getByLabel('提现佣金').click();
     await dialog.getByText('可使用微信提现').waitFor();
-    await dialog.getByLabel('提现金额').fill('10');
+    // Typed key by key, as a person types it: the point stays.
+    const codes: unknown[] = [];
+    page.on('request', (r) => {
+      if (new URL(r.url()).pathname === '/api/v1/user/withdrawal') codes.push((JSON.parse(r.postData() ?? '{}') as { code: unknown }).code);
+    });
+    await dialog.getByLabel('提现金额').pressSequentially('10.5');
+    expect(await dialog.getByLabel('提现金额').inputValue()).toBe('10.5');
     await dialog.getByText('提现', { exact: true }).dblclick();
     await toast(page, WITHDRAWAL_DONE).waitFor();
     await dialog.waitFor({ state: 'detached' });
-    await expect.poll(() => figure.innerText()).toBe('76.50');
-    expect(await serverSays('user/account/salescommission')).toBe(76.5);
+    expect(codes).toEqual(['10.5']);
+    await expect.poll(() => figure.innerText()).toBe('76.00');
+    expect(await serverSays('user/account/salescommission')).toBe(76);
 
     // Bank card: the default card is chosen; more than is held gives the server's text and `print`.
     await page.getByLabel('提现佣金').click();
@@ -158,14 +165,14 @@ describe('the referral commission', () => {
     expect(await dialog.getByRole('radio').getAttribute('aria-checked')).toBe('true');
     await dialog.getByLabel('提现金额').fill('100');
     await dialog.getByText('提现', { exact: true }).click();
-    await toast(page, '可提现佣金不足，当前可提现76.50元').waitFor();
+    await toast(page, '可提现佣金不足，当前可提现76.00元').waitFor();
     await page.waitForTimeout(400); // the box's fade-in
     await screenshot(page, 'bounty-4-bank-refused');
     await dialog.getByLabel('提现金额').fill('6');
     await dialog.getByText('提现', { exact: true }).dblclick();
     await toast(page, WITHDRAWAL_DONE).last().waitFor();
-    await expect.poll(() => figure.innerText()).toBe('70.50');
-    expect(await serverSays('user/account/salescommission')).toBe(70.5);
+    await expect.poll(() => figure.innerText()).toBe('70.00');
+    expect(await serverSays('user/account/salescommission')).toBe(70);
 
     await openRoute(page, 'BountyHunter');
     await page.getByText('小雨').waitFor();

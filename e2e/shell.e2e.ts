@@ -1,5 +1,5 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { baseUrl, closeBrowser, newPhone, resetServer, screenshot, startPastIntro, swipe, type Pointer } from './browser';
+import { baseUrl, closeBrowser, newPhone, pastDoubleTap, resetServer, screenshot, startPastIntro, swipe, type Pointer } from './browser';
 import { inject } from 'vitest';
 import type { Page } from 'playwright-core';
 
@@ -74,6 +74,7 @@ describe('sign-in', () => {
     expect(await page.evaluate(() => localStorage.getItem('token'))).toBeNull();
 
     await page.getByLabel('密码', { exact: true }).fill(inject('demoPassword'));
+    await pastDoubleTap(page);
     await page.getByText('登录', { exact: true }).click();
     await page.getByTestId('account-name').waitFor();
     await screenshot(page, 'login-accepted');

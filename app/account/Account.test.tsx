@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { config } from '../config';
 import { navigate } from '../navigation';
 import { installPhoneDialer } from '../platform/linking';
-import { currentRoute, go, settle, startApp } from '../testing/app';
+import { currentRoute, go, pastDoubleTap, settle, startApp } from '../testing/app';
 import { fakeLinking } from '../testing/platformFakes';
 import { signOut } from '../session';
 import { accountScreens, answer, gone, ok, press, pressTwice, refusal, shown, tap, type AnswerBody } from './accountTesting';
@@ -121,6 +121,7 @@ describe('the Account tab signed in', () => {
     expect(claims.map((c) => c.body)).toEqual([{ price: 30, minprice: 0, remark: '' }]);
     expect(toastTexts()).toContainEqual(['请稍后再试', 'sad']);
     expect(screen.queryAllByTestId('new-user-coupon')).toHaveLength(1);
+    await pastDoubleTap();
     await press('立即领取', 100);
     expect(claims).toHaveLength(2);
     expect(toastTexts()).toContainEqual(['优惠券领取成功！', 'smile']);

@@ -1,12 +1,12 @@
 import { Component } from 'react';
 import { FlatList, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
-import { RepeatPressGuard } from '../booking/checkout';
 import { Header } from '../components/Header';
 import { Icon } from '../components/Icon';
 import { CenterModal } from '../components/Sheet';
 import { http } from '../http';
 import { navigate, type ScreenProps } from '../navigation';
 import { showToast } from '../platform/toast';
+import { PressGuard } from '../pressGuard';
 import { ask, listOf, readFields, readText, refused } from '../reply';
 import { colors } from '../theme';
 import cardPicture from '../assets/img/bankcard.png';
@@ -27,7 +27,7 @@ const readDeleted = (v: unknown) => readFields(v, { id: readText });
 /** "我的银行卡": the cards on their picture, adding one behind the verification gate, deleting after a confirmation. */
 export class BankCard extends Component<ScreenProps, State> {
   state: State = { cards: [], delId: '', confirming: false, deleting: false };
-  private readonly guard = new RepeatPressGuard((deleting) => this.setState({ deleting }), '请不要重复操作');
+  private readonly guard = new PressGuard((deleting) => !this.unmounted && this.setState({ deleting }));
   private unmounted = false;
 
   componentDidMount() {
@@ -54,18 +54,17 @@ export class BankCard extends Component<ScreenProps, State> {
 
   openDelModal = (id: string) => this.setState({ delId: id, confirming: true });
 
-  delbankcard = async () => {
-    if (!this.guard.take()) return;
-    const reply = await ask(http.post('user/account/card/delete', { id: this.state.delId }), readDeleted);
-    if (!reply || this.unmounted) return;
-    this.guard.release();
-    // Why a card stays is worth saying: the confirmation stays open with the server's text.
-    if (!reply.ok) return refused(reply, 3000);
-    const gone = reply.data.id;
-    this.setState((s) => ({ cards: s.cards.filter((c) => c.id !== gone), confirming: false }));
-    showToast('银行卡删除成功', 'smile', 3000);
-    void this.load();
-  };
+  delbankcard = () =>
+    this.guard.run(async () => {
+      const reply = await ask(http.post('user/account/card/delete', { id: this.state.delId }), readDeleted);
+      if (!reply || this.unmounted) return;
+      // Why a card stays is worth saying: the confirmation stays open with the server's text.
+      if (!reply.ok) return refused(reply, 3000);
+      const gone = reply.data.id;
+      this.setState((s) => ({ cards: s.cards.filter((c) => c.id !== gone), confirming: false }));
+      showToast('银行卡删除成功', 'smile', 3000);
+      void this.load();
+    });
 
   render() {
     const { cards, confirming, deleting } = this.state;

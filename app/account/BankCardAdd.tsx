@@ -1,12 +1,12 @@
 import { Component, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { RepeatPressGuard } from '../booking/checkout';
 import { DigitsInput } from '../components/DigitsInput';
 import { Header } from '../components/Header';
 import { Icon } from '../components/Icon';
 import { http } from '../http';
 import { goBack, type ScreenProps } from '../navigation';
 import { showToast } from '../platform/toast';
+import { PressGuard } from '../pressGuard';
 import { ask, readAnything, refused } from '../reply';
 import type { ReturnData } from '../session';
 import { colors } from '../theme';
@@ -31,7 +31,7 @@ interface State {
 /** "添加银行卡": the verified holder (read-only), the bank and the number, whether it is the default card. */
 export class BankCardAdd extends Component<ScreenProps<BankCardAddParams>, State> {
   state: State = { firstname: '', nationalid: '', bankname: '', cardnum: '', isdefault: false, sending: false };
-  private readonly guard = new RepeatPressGuard((sending) => this.setState({ sending }), '请不要重复操作');
+  private readonly guard = new PressGuard((sending) => !this.unmounted && this.setState({ sending }));
   private unmounted = false;
 
   componentDidMount() {
@@ -54,18 +54,16 @@ export class BankCardAdd extends Component<ScreenProps<BankCardAddParams>, State
     const { firstname, bankname, cardnum, isdefault } = this.state;
     if (bankname === '') return showToast('请填写银行名称', 'sad', 3000);
     if (cardnum === '') return showToast('请填写银行卡号', 'sad', 3000);
-    if (!this.guard.take()) return;
-    const reply = await ask(http.post('user/account/card/create', { firstname, bankname, cardnum, isdefault }), readAnything);
-    if (!reply || this.unmounted) return;
-    if (!reply.ok) {
-      this.guard.release();
+    await this.guard.run(async () => {
+      const reply = await ask(http.post('user/account/card/create', { firstname, bankname, cardnum, isdefault }), readAnything);
+      if (!reply || this.unmounted) return;
       // The server checks the number; without its text the user would not know what to change.
-      return refused(reply, 3000);
-    }
-    showToast('添加银行卡成功', 'smile', 3000);
-    const returnData = this.props.route.params?.returnData;
-    if (typeof returnData === 'function') returnData('ok');
-    goBack();
+      if (!reply.ok) return refused(reply, 3000);
+      showToast('添加银行卡成功', 'smile', 3000);
+      const returnData = this.props.route.params?.returnData;
+      if (typeof returnData === 'function') returnData('ok');
+      goBack();
+    });
   };
 
   render() {

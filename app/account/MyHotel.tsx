@@ -82,7 +82,7 @@ export class MyHotel extends Component<ScreenProps, State> {
             ListEmptyComponent={<Text style={rowStyles.empty}>暂无酒店明细</Text>}
           />
         )}
-        <BankWithdrawal ref={this.withdrawal} refer="hotel" />
+        <BankWithdrawal ref={this.withdrawal} refer="hotel" readFigure={this.loadCommission} />
       </View>
     );
   }

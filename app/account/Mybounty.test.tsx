@@ -4,7 +4,7 @@ import { config } from '../config';
 import { subscribeAlerts, type AlertRequest } from '../platform/alert.web';
 import { installLinking } from '../platform/linking';
 import { installWeChat } from '../platform/wechat';
-import { currentRoute, go, settle, startApp } from '../testing/app';
+import { currentRoute, go, pastDoubleTap, settle, startApp } from '../testing/app';
 import { fakeLinking, fakeWeChat } from '../testing/platformFakes';
 import { accountScreens, answer, gone, ok, press, pressTwice, refusal, shown, tap, type, type AnswerBody } from './accountTesting';
 
@@ -92,6 +92,7 @@ describe('the bounty screen', () => {
 
     answer(server, 'post', 'user/withdrawal', refusal('可提现佣金不足', { print: '，当前可提现12.50元' }));
     await press('招商银行');
+    await pastDoubleTap();
     await press('提现');
     expect(toastTexts().at(-1)).toEqual(['可提现佣金不足，当前可提现12.50元', 'sad']);
   });

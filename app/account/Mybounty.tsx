@@ -1,6 +1,5 @@
 import { Component } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { RepeatPressGuard } from '../booking/checkout';
 import { config } from '../config';
 import { Header } from '../components/Header';
 import { Icon } from '../components/Icon';
@@ -10,6 +9,7 @@ import { goBack as closeScreen, navigate, type ScreenProps } from '../navigation
 import { showAlert } from '../platform/alert';
 import { linking } from '../platform/linking';
 import { showToast } from '../platform/toast';
+import { PressGuard } from '../pressGuard';
 import { wechat } from '../platform/wechat';
 import { ask, listOf, readAnything, readNumberOrText } from '../reply';
 import type { ReturnData } from '../session';
@@ -57,7 +57,7 @@ interface State {
 /** The referral commission: its figure and records, and its withdrawal to WeChat or a bank card. */
 export class Mybounty extends Component<ScreenProps<MybountyParams>, State> {
   state: State = { commission: undefined, commissionlist: [], withdrawal: NO_WITHDRAWAL, type: 'wechat', iswechat: false, visible: false, tapped: '', busy: false };
-  private readonly guard = new RepeatPressGuard((busy) => this.setState({ busy }), '请不要重复操作');
+  private readonly guard = new PressGuard((busy) => !this.unmounted && this.setState({ busy }));
   private unmounted = false;
 
   componentDidMount() {
@@ -120,16 +120,20 @@ export class Mybounty extends Component<ScreenProps<MybountyParams>, State> {
   withdraw = async () => {
     const refusal = withdrawalRefusal(this.state.withdrawal, this.site);
     if (refusal) return showToast(refusal, 'sad', 3000);
-    if (!this.guard.take()) return;
-    const outcome = await sendWithdrawal(withdrawalBody(this.state.withdrawal, this.site));
-    // No reply: the withdrawal may have been made, so the button stays locked.
-    if (!outcome || this.unmounted) return;
-    this.guard.release();
-    if (!outcome.ok) return showToast(outcome.text, 'sad', 3000);
-    this.setState((s) => ({ withdrawal: cleared(s.withdrawal), visible: false, tapped: '' }));
-    showToast(outcome.text, 'smile', 3000);
-    void this.onChangeTab(0);
-    void this.salescommission();
+    await this.guard.run(async () => {
+      const outcome = await sendWithdrawal(withdrawalBody(this.state.withdrawal, this.site));
+      if (this.unmounted) return;
+      // No answer: the withdrawal may have been made; the figure and the records read again tell.
+      if (!outcome) {
+        await Promise.all([this.salescommission(), this.onChangeTab(0)]);
+        return;
+      }
+      if (!outcome.ok) return showToast(outcome.text, 'sad', 3000);
+      this.setState((s) => ({ withdrawal: cleared(s.withdrawal), visible: false, tapped: '' }));
+      showToast(outcome.text, 'smile', 3000);
+      void this.onChangeTab(0);
+      void this.salescommission();
+    });
   };
 
   goBack = () => {

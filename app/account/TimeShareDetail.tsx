@@ -1,6 +1,5 @@
 import { Component } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { RepeatPressGuard } from '../booking/checkout';
 import { Header } from '../components/Header';
 import { serverTimeWithoutFraction } from '../dates';
 import { http } from '../http';
@@ -8,6 +7,7 @@ import { serverFigureText } from '../money';
 import { goBack as closeScreen, type ScreenProps } from '../navigation';
 import { keyValueStore } from '../platform/keyValueStore';
 import { showToast } from '../platform/toast';
+import { PressGuard } from '../pressGuard';
 import { wechat } from '../platform/wechat';
 import { ask, listOf, readAnything, refused } from '../reply';
 import { readToken, StoredKeys, type ReturnData } from '../session';
@@ -44,8 +44,10 @@ const text = (v: unknown) => (typeof v === 'string' ? v : '');
 export class TimeShareDetail extends Component<ScreenProps<TimeShareDetailParams>, State> {
   state: State = { tab: 0, hotel: [[], []], username: '', extracting: false };
   private readonly hoteldata: TimeShareDetailParams['hoteldata'];
-  private readonly guard = new RepeatPressGuard((extracting) => this.setState({ extracting }), '请不要重复操作');
+  private readonly guard = new PressGuard((extracting) => !this.unmounted && this.setState({ extracting }));
   private readonly shares = new ShareResultListener(() => 'sharefriend');
+  // A share hands WeChat the lot's link and moves nothing itself: only its handing-over is guarded.
+  private readonly giving = new PressGuard();
   /** The newest load of each tab; an older one's reply is dropped. */
   private readonly loads = [0, 0];
   private unmounted = false;
@@ -88,28 +90,30 @@ export class TimeShareDetail extends Component<ScreenProps<TimeShareDetailParams
     });
   };
 
-  extract = async (id: string) => {
-    if (!this.guard.take()) return;
-    const reply = await ask(http.post('user/usertime/withdraw', { id }), readAnything);
-    if (!reply || this.unmounted) return;
-    this.guard.release();
-    if (!reply.ok) return refused(reply, 3000);
-    showToast('提取成功，请查看钱包余额！', 'smile', 3000);
-    void this.onChangeTab(0);
-  };
+  extract = (id: string) =>
+    this.guard.run(async () => {
+      const reply = await ask(http.post('user/usertime/withdraw', { id }), readAnything);
+      if (this.unmounted) return;
+      // No answer: the lot may have been turned into balance; the unused lots read again tell.
+      if (!reply) return this.onChangeTab(0);
+      if (!reply.ok) return refused(reply, 3000);
+      showToast('提取成功，请查看钱包余额！', 'smile', 3000);
+      void this.onChangeTab(0);
+    });
 
   /** `TimeGiftShare`: the lot's gift link to a WeChat chat. */
-  giveAway = async (id: string) => {
-    if (!(await wechat.isWXAppInstalled().catch(() => false))) return showToast('请安装微信', 'sad', 3000);
-    const username = this.state.username || (await this.readUsername());
-    this.shares.shareStarted();
-    try {
-      await wechat.shareToSession(giftMessage(username, id));
-    } catch (error) {
-      this.shares.shareRefused();
-      showToast(error instanceof Error && error.message ? error.message : '分享失败', 'sad', 3000);
-    }
-  };
+  giveAway = (id: string) =>
+    this.giving.run(async () => {
+      if (!(await wechat.isWXAppInstalled().catch(() => false))) return showToast('请安装微信', 'sad', 3000);
+      const username = this.state.username || (await this.readUsername());
+      this.shares.shareStarted();
+      try {
+        await wechat.shareToSession(giftMessage(username, id));
+      } catch (error) {
+        this.shares.shareRefused();
+        showToast(error instanceof Error && error.message ? error.message : '分享失败', 'sad', 3000);
+      }
+    });
 
   goBack = () => {
     const returnData = this.props.route.params?.returnData;

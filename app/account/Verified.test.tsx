@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { go, settle, startApp } from '../testing/app';
+import { go, pastDoubleTap, settle, startApp } from '../testing/app';
 import { accountScreens, answer, ok, type AnswerBody, press, pressTwice, refusal, shown, type, valueOf } from './accountTesting';
 
 const { server, toastTexts } = accountScreens();
@@ -51,6 +51,7 @@ describe('identity verification', () => {
     expect(toastTexts()).toEqual([['身份证号校验位不正确', 'sad']]);
     expect(valueOf('身份证号')).toBe('420106199001011232');
     // Refused, the button sends again.
+    await pastDoubleTap();
     await press('确认');
     expect(verify).toHaveLength(2);
   });

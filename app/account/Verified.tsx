@@ -1,10 +1,10 @@
 import { Component } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { RepeatPressGuard } from '../booking/checkout';
 import { Header } from '../components/Header';
 import { http } from '../http';
 import type { ScreenProps } from '../navigation';
 import { showToast } from '../platform/toast';
+import { PressGuard } from '../pressGuard';
 import { ask, readAnything, refused } from '../reply';
 import { colors } from '../theme';
 import { formStyles } from './formStyles';
@@ -25,7 +25,7 @@ interface State {
 /** "认证信息": the legal name and national id, verified once; a verified user sees them masked, without the button. */
 export class Verified extends Component<ScreenProps, State> {
   state: State = { name: '', identitynumber: '', isverify: false, sending: false };
-  private readonly guard = new RepeatPressGuard((sending) => this.setState({ sending }), '请不要重复操作');
+  private readonly guard = new PressGuard((sending) => !this.unmounted && this.setState({ sending }));
   private unmounted = false;
 
   componentDidMount() {
@@ -51,17 +51,15 @@ export class Verified extends Component<ScreenProps, State> {
     const { name, identitynumber, isverify } = this.state;
     if (name === '') return showToast('请填写姓名', 'sad', 3000);
     if (identitynumber === '') return showToast('填写身份证号', 'sad', 3000);
-    if (!this.guard.take()) return;
-    const reply = await ask(http.post('user/account/verify', { firstname: name, nationalid: identitynumber, isverify }), readAnything);
-    if (!reply || this.unmounted) return;
-    if (!reply.ok) {
-      this.guard.release();
-      return refused(reply, 3000);
-    }
-    showToast('认证成功', 'smile', 3000);
-    // Once verified, the number is on view only masked.
-    this.setState((s) => ({ isverify: 1, identitynumber: maskNationalId(s.identitynumber) }));
-    reportReward('userverify');
+    await this.guard.run(async () => {
+      const reply = await ask(http.post('user/account/verify', { firstname: name, nationalid: identitynumber, isverify }), readAnything);
+      if (!reply || this.unmounted) return;
+      if (!reply.ok) return refused(reply, 3000);
+      showToast('认证成功', 'smile', 3000);
+      // Once verified, the number is on view only masked.
+      this.setState((s) => ({ isverify: 1, identitynumber: maskNationalId(s.identitynumber) }));
+      reportReward('userverify');
+    });
   };
 
   render() {

@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { currentRoute, go, settle, startApp } from '../testing/app';
+import { currentRoute, go, pastDoubleTap, settle, startApp } from '../testing/app';
 import { accountScreens, answer, gone, ok, type AnswerBody, press, pressTwice, refusal, shown, type, valueOf } from './accountTesting';
 import type { BankCardRecord } from './accountRecords';
 
@@ -72,6 +72,22 @@ describe('the withdrawal', () => {
   });
 
   it.each([
+    // typed key by key, what the field holds and sends
+    [['1', '12', '12.', '12.5'], '12.5'],
+    [['0', '0.', '0.5', '0.50'], '0.50'],
+    [['8', '86', '86.', '86.5', '86.55', '86.555'], '86.55'],
+    [['1', '1.', '1..', '1..2'], '1.'],
+    [['1', '1a'], '1'],
+  ])('an amount typed as %j keeps its point: %j', async (keys, amount) => {
+    await open();
+    const sent = answer(server, 'post', 'user/withdrawal', ok('提现申请已提交'));
+    for (const text of keys) await type('提现金额', text);
+    expect(valueOf('提现金额')).toBe(amount);
+    await press('提现');
+    expect(sent.map((s) => (s.body as { code: string }).code)).toEqual([amount]);
+  });
+
+  it.each([
     ['with `print`', { print: '，当前可提现86.50元' }, '可提现佣金不足，当前可提现86.50元'],
     ['without `print`', {}, '可提现佣金不足'],
     ['with a `print` that is no text', { print: 7 }, '可提现佣金不足'],
@@ -82,6 +98,7 @@ describe('the withdrawal', () => {
     await press('提现');
     expect(toastTexts()).toEqual([[text, 'sad']]);
     expect([dialogOpen(), valueOf('提现金额')]).toEqual([true, '900']);
+    await pastDoubleTap();
     await press('提现');
     expect(sent).toHaveLength(2);
   });

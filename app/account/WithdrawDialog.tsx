@@ -1,10 +1,10 @@
 import { Component, type ReactNode } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { RepeatPressGuard } from '../booking/checkout';
-import { DigitsInput } from '../components/DigitsInput';
+import { AmountInput } from '../components/AmountInput';
 import { Icon } from '../components/Icon';
 import { CenterModal } from '../components/Sheet';
 import { showToast } from '../platform/toast';
+import { PressGuard } from '../pressGuard';
 import { colors } from '../theme';
 import { maskCardNumber } from './masking';
 import {
@@ -76,7 +76,7 @@ export function WithdrawDialog(p: WithdrawDialogProps) {
       {p.middle ?? <CardRows state={p.state} tapped={p.tapped} onChoose={p.onChoose} />}
       <View style={styles.amountRow}>
         <Text style={styles.amountLabel}>提现金额</Text>
-        <DigitsInput
+        <AmountInput
           value={p.state.number}
           onChangeText={p.onAmount}
           placeholder="填写提现金额"
@@ -106,6 +106,8 @@ interface BankWithdrawalProps {
   refer: WithdrawalSite['refer'];
   /** After a withdrawal the server accepted (what to reload is the screen's). */
   onWithdrawn?: () => void;
+  /** Reads the commission again after a withdrawal whose answer was lost, before "提现" opens again. */
+  readFigure?: () => Promise<void>;
 }
 
 interface BankWithdrawalState {
@@ -122,7 +124,7 @@ interface BankWithdrawalState {
  */
 export class BankWithdrawal extends Component<BankWithdrawalProps, BankWithdrawalState> {
   state: BankWithdrawalState = { withdrawal: NO_WITHDRAWAL, visible: false, tapped: '', busy: false };
-  private readonly guard = new RepeatPressGuard((busy) => this.setState({ busy }), '请不要重复操作');
+  private readonly guard = new PressGuard((busy) => !this.unmounted && this.setState({ busy }));
   private unmounted = false;
 
   componentWillUnmount() {
@@ -142,15 +144,16 @@ export class BankWithdrawal extends Component<BankWithdrawalProps, BankWithdrawa
   withdraw = async () => {
     const refusal = withdrawalRefusal(this.state.withdrawal, this.site);
     if (refusal) return showToast(refusal, 'sad', 3000);
-    if (!this.guard.take()) return;
-    const outcome = await sendWithdrawal(withdrawalBody(this.state.withdrawal, this.site));
-    // No reply: the withdrawal may have been made, so the button stays locked.
-    if (!outcome || this.unmounted) return;
-    this.guard.release();
-    if (!outcome.ok) return showToast(outcome.text, 'sad', 3000);
-    this.setState((s) => ({ withdrawal: cleared(s.withdrawal), visible: false, tapped: '' }));
-    showToast(outcome.text, 'smile', 3000);
-    this.props.onWithdrawn?.();
+    await this.guard.run(async () => {
+      const outcome = await sendWithdrawal(withdrawalBody(this.state.withdrawal, this.site));
+      if (this.unmounted) return;
+      // No answer: the withdrawal may have been made; the figure read again tells.
+      if (!outcome) return this.props.readFigure?.();
+      if (!outcome.ok) return showToast(outcome.text, 'sad', 3000);
+      this.setState((s) => ({ withdrawal: cleared(s.withdrawal), visible: false, tapped: '' }));
+      showToast(outcome.text, 'smile', 3000);
+      this.props.onWithdrawn?.();
+    });
   };
 
   render() {

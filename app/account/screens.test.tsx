@@ -3,7 +3,7 @@ import { http as mock, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { apiUrl } from '../testing/api';
 import { installImagePicker, type ImagePicker, type PickedImage } from '../platform/imagePicker';
-import { currentRoute, go, settle, startApp } from '../testing/app';
+import { currentRoute, go, pastDoubleTap, settle, startApp } from '../testing/app';
 import { accountScreens, answer, ok, press, pressTwice, refusal, shown, tap, type, valueOf } from './accountTesting';
 
 const { server, toastTexts } = accountScreens();
@@ -143,6 +143,7 @@ describe('the favourites', () => {
     expect(deletes.map((d) => d.body)).toEqual([{ id: 'b' }]);
     expect(['甲酒店', '乙酒店', '丙酒店'].filter((t) => shown(t))).toEqual(['甲酒店', '丙酒店']);
     expect(marks()).toEqual(['false', 'false']);
+    await pastDoubleTap();
     await press('删除', 100);
     expect(deletes[1].body).toEqual({});
     expect(screen.queryAllByTestId('favorite-card')).toHaveLength(2);
@@ -186,6 +187,7 @@ describe('the check-in', () => {
     expect([title(), marked()]).toEqual(['2024年06月', ['2024-06-18', '2024-06-19', '2024-06-20']]);
     expect(toastTexts().filter(([, mark]) => mark === 'sad')).toEqual([]);
 
+    await pastDoubleTap();
     await press('签到', 100);
     expect(toastTexts()).toContainEqual(['今天已经签到过了', 'sad']);
     expect(asked.map((a) => [a.query.get('year'), a.query.get('month')])).toEqual([['2024', '6'], ['2024', '5']]);

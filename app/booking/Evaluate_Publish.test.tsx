@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { delay, http as mock, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiUrl, mockApi } from '../testing/api';
-import { currentRoute, go, settle, startApp } from '../testing/app';
+import { currentRoute, go, pastDoubleTap, settle, startApp } from '../testing/app';
 import { fakeImagePicker, pickedPicture, recordToasts } from '../testing/platformFakes';
 import { installImagePicker } from '../platform/imagePicker';
 import { httpConfig } from '../http';
@@ -123,6 +123,7 @@ describe('publishing', () => {
     expect(toastTexts()).toEqual([['该订单已评价', 'sad', 3000]]);
     expect(currentRoute()?.name).toBe('Evaluate_Publish');
     expect((screen.getAllByLabelText('评价内容').at(-1) as HTMLTextAreaElement).value).toBe('不错');
+    await pastDoubleTap();
     await submit();
     expect(bodies).toHaveLength(2);
     expect(bodies[1]).toEqual(bodies[0]);

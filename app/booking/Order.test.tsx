@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { delay, http as mock, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { apiUrl, mockApi } from '../testing/api';
-import { currentRoute, go, settle, stackNames, startApp } from '../testing/app';
+import { currentRoute, go, pastDoubleTap, settle, stackNames, startApp } from '../testing/app';
 import { fakeWeChat, recordToasts } from '../testing/platformFakes';
 import { installWeChat } from '../platform/wechat';
 import type { OrderRecord } from './orderRecord';
@@ -196,6 +196,7 @@ describe('the room order list', () => {
     await press('取消订单', -1);
     expect(screen.getByLabelText('酒店满房，无法入住').getAttribute('aria-checked')).toBe('true');
     expect((screen.getByLabelText('取消原因') as HTMLTextAreaElement).value).toBe('');
+    await pastDoubleTap();
     fireEvent.click(screen.getAllByText('提交').at(-1)!);
     await settle(80);
     expect(bodies.at(-1)).toEqual({ id: '2', code: '酒店满房，无法入住' });

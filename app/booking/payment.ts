@@ -1,6 +1,6 @@
 import { config } from '../config';
 import { http } from '../http';
-import { navigate } from '../navigation';
+import { frontRouteKey, navigate } from '../navigation';
 import { alipay, type AlipayResult } from '../platform/alipay';
 import { showToast } from '../platform/toast';
 import { wechat } from '../platform/wechat';
@@ -95,27 +95,37 @@ export interface WeChatPaySite {
 }
 
 /** Steps 1-2 of the handshake: the repeat-press guard, checked and set before the first await. */
-export function WeChatPayHandshake(site: WeChatPaySite): Promise<void> {
-  if (site.guard.isSet()) {
-    site.refuseRepeat();
-    return Promise.resolve();
-  }
+export async function WeChatPayHandshake(site: WeChatPaySite): Promise<void> {
+  if (site.guard.isSet()) return site.refuseRepeat();
   site.guard.set();
-  return payThroughWeChat(site);
+  await payThroughWeChat(site);
 }
 
+/**
+ * How the rest of the handshake ended: the site was told the outcome, WeChat is missing, or the
+ * prepay request had no answer (the order may have been paid meanwhile, on another phone).
+ */
+export type WeChatPayEnd = 'told' | 'no-wechat' | 'no-reply';
+
 /** The rest of the handshake, for sites whose guard was set by an earlier step (the goods form). */
-export async function payThroughWeChat(site: WeChatPaySite): Promise<void> {
+export async function payThroughWeChat(site: WeChatPaySite): Promise<WeChatPayEnd> {
   if (!(await wechat.isWXAppInstalled().catch(() => false))) {
     showToast('请安装微信', 'sad', 5000);
     if (site.clearGuardWhenNotInstalled) site.guard.clear();
-    return;
+    return 'no-wechat';
   }
   const reply = await http.post(withQuery(site.prepayPath, { orderid: site.orderId }));
-  if (reply?.status === 'success') return site.deliver(true);
+  if (reply?.status === 'success') {
+    site.deliver(true);
+    return 'told';
+  }
   const prepay = answer(reply, readPrepayReply);
-  if (!prepay) return;
-  if (!prepay.ok) return site.refused(prepay.error);
+  if (!prepay) return 'no-reply';
+  if (!prepay.ok) {
+    site.refused(prepay.error);
+    return 'told';
+  }
+  const payer = frontRouteKey();
   let paid: boolean;
   try {
     // A completed call with a code other than 0 is no payment either; leaving it without an outcome
@@ -124,7 +134,9 @@ export async function payThroughWeChat(site: WeChatPaySite): Promise<void> {
   } catch {
     paid = false;
   }
-  site.deliver(paid);
+  // The person left the paying screen meanwhile: its outcome is shown nowhere else.
+  if (frontRouteKey() === payer) site.deliver(paid);
+  return 'told';
 }
 
 /** A place that pays through Alipay. */
@@ -145,13 +157,14 @@ export async function AlipayHandshake(site: AlipaySite): Promise<void> {
   const orderString = answer(reply, readText);
   if (!orderString) return;
   if (!orderString.ok) return site.refused(orderString.error);
+  const payer = frontRouteKey();
   let result: AlipayResult | undefined;
   try {
     result = await alipay.pay(orderString.data);
   } catch {
     result = undefined;
   }
-  site.deliver(isAlipayPaid(result));
+  if (frontRouteKey() === payer) site.deliver(isAlipayPaid(result));
 }
 
 /** The screens that pay a room or KTV order. */

@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { frontRouteKey, navigationRef } from '../navigation';
 import { subscribePaySheets, type PaySheetRequest } from '../platform/paySheet.web';
 import { QueueHost } from './QueueHost';
 import { SimulatedSheet } from './SimulatedSheet.web';
@@ -15,11 +16,29 @@ const look = {
   alipay: { title: '支付宝（模拟）', color: '#1677ff', icon: 'logo-alipay' as const },
 };
 
-/** Draws the simulated payment sheets of the web build, one at a time, over everything else. */
-export class PaySheetHost extends QueueHost<PaySheetRequest> {
-  protected subscribe(listener: (request: PaySheetRequest) => void) {
-    return subscribePaySheets(listener);
+/** A sheet and the screen in front when it was asked for, which it belongs to. */
+type OwnedSheet = PaySheetRequest & { opener?: string };
+
+/**
+ * Draws the simulated payment sheets of the web build, one at a time, over everything else. A
+ * sheet lasts as long as the screen that asked for it: once that screen has gone (the browser's
+ * back) or another has come in front of it, the sheet closes as cancelled, as the payment app's
+ * would when the person leaves it without paying.
+ */
+export class PaySheetHost extends QueueHost<OwnedSheet> {
+  protected subscribe(listener: (request: OwnedSheet) => void) {
+    const offSheets = subscribePaySheets((request) => listener({ ...request, opener: frontRouteKey() }));
+    const offNavigation = navigationRef.addListener('state', this.closeLeftSheets);
+    return () => {
+      offSheets();
+      offNavigation();
+    };
   }
+
+  private closeLeftSheets = () => {
+    const front = frontRouteKey();
+    for (const request of this.state.queue) if (request.opener !== undefined && request.opener !== front) this.reply(request, false);
+  };
 
   render() {
     const request = this.current;

@@ -102,41 +102,64 @@ describe('the cart', () => {
     expect(screen.getAllByTestId('cart-line')).toHaveLength(2);
   });
 
-  it('"-" on one piece says so and sends nothing; "+" sends the whole line one higher, then shows the re-read cart with nothing chosen', async () => {
+  it('"-" on one piece says so and sends nothing; "+" sends the whole line one higher, then shows the re-read cart with every tick kept', async () => {
     const { api } = await openCart();
     await tapNth('减少数量', 1);
     expect(toasts.shown.at(-1)).toMatchObject({ text: '商品数量不小于1', mark: 'sad' });
     expect(api.of('carUpdate')).toEqual([]);
+    await tapNth('选择冷泡绿茶', 0);
     server.use(mock.get(/user\/shop\/car$/, () => HttpResponse.json({ status: 'ok', data: [cartLines[0], { ...cartLines[1], num: 2 }] })));
     await tapNth('增加数量', 1);
-    expect(api.of('carUpdate').map((s) => s.body)).toEqual([{ ...cartLines[1], choose: true, num: 2 }]);
+    expect(api.of('carUpdate').map((s) => s.body)).toEqual([{ ...cartLines[1], choose: false, num: 2 }]);
     expect(counts()).toEqual([' 2 ', ' 2 ']);
-    expect([total(), allMark(), checked('选择冷泡绿茶')]).toEqual(['¥0', 'false', 'false']);
+    expect([total(), allMark(), checked('选择冷泡绿茶'), checked('选择休闲零食大礼包')]).toEqual(['¥20.00', 'false', 'false', 'true']);
     await tapNth('选择冷泡绿茶', 0);
-    expect([total(), allMark()]).toEqual(['¥11.00', 'false']);
+    expect([total(), allMark()]).toEqual(['¥31.00', 'true']);
   });
 
-  it('a count the server refuses goes back to what the server holds, and its reason shows', async () => {
+  it('a count the server refuses shows its reason, and the cart read back shows what the server holds', async () => {
     await openCart();
     const api = serveMall(server, { car: { status: 'ok', data: cartLines.slice(0, 2) }, carUpdate: { status: 'error', data: { error: '库存不足，该规格仅剩2件' } } });
     await tapNth('增加数量', 0);
     expect(api.of('carUpdate').map((s) => (s.body as { num: number }).num)).toEqual([3]);
-    expect(counts()).toEqual([' 2 ', ' 1 ']);
     expect(toasts.shown.at(-1)).toMatchObject({ text: '库存不足，该规格仅剩2件', mark: 'sad', duration: 3000 });
-    expect(api.of('car')).toEqual([]);
+    expect(api.of('car')).toHaveLength(1);
+    expect(counts()).toEqual([' 2 ', ' 1 ']);
   });
 
-  it('a second press while a change is out sends nothing more', async () => {
+  it.each([
+    ['"+" twice', ['增加数量', '增加数量'], [3, 4]],
+    ['"+" then "-"', ['增加数量', '减少数量'], [3, 2]],
+    ['"-" twice from 2', ['减少数量', '减少数量'], [1]],
+  ])('%s while the first change is out: each press in turn, then the count the server holds', async (_name, presses, sentCounts) => {
     await startApp({ stored: { isAd: 'false', token: 'tk' } });
-    const api = serveMall(server, { car: { status: 'ok', data: cartLines.slice(0, 2) } }, 40);
+    let held = cartLines.slice(0, 2);
+    let out = 0;
+    let most = 0;
+    const api = serveMall(
+      server,
+      {
+        car: () => ({ status: 'ok', data: held }),
+        carUpdate: (body: unknown) => {
+          held = held.map((l) => (l.id === (body as { id: string }).id ? { ...l, num: (body as { num: number }).num } : l));
+          return { status: 'ok', data: {} };
+        },
+      },
+      40,
+    );
+    server.events.on('request:start', () => (most = Math.max(most, ++out)));
+    server.events.on('response:mocked', () => out--);
     await go('GoodsCart', { returnData: () => undefined });
     await settle(80);
-    const plus = screen.getAllByLabelText('增加数量')[0];
-    fireEvent.click(plus);
-    fireEvent.click(plus);
-    await settle(200);
-    expect(api.of('carUpdate').map((s) => (s.body as { num: number }).num)).toEqual([3]);
-    expect(toasts.shown.map((t) => t.text)).toContain('请不要重复操作');
+    for (const label of presses) fireEvent.click(screen.getAllByLabelText(label)[0]);
+    expect(counts()[0]).toBe(' ' + sentCounts.at(-1) + ' ');
+    await settle(400);
+    server.events.removeAllListeners();
+    expect(api.of('carUpdate').map((s) => (s.body as { num: number }).num)).toEqual(sentCounts);
+    expect(most).toBe(1);
+    expect(counts()).toEqual([' ' + sentCounts.at(-1) + ' ', ' 1 ']);
+    expect(held[0].num).toBe(sentCounts.at(-1));
+    if (sentCounts.length === 1) expect(toasts.shown.at(-1)).toMatchObject({ text: '商品数量不小于1' });
   });
 
   it('the back arrow tells the opener "ok"', async () => {

@@ -30,7 +30,7 @@ export interface GoodsCartParams {
 
 interface State extends CartSelection {
   isdelete: boolean;
-  /** True while a change of the cart is out. */
+  /** True while a deletion is out. */
   busy: boolean;
 }
 
@@ -40,8 +40,12 @@ const readCartLines = () => ask(http.get('user/shop/car'), readCart);
 export class GoodsCart extends Component<ScreenProps<GoodsCartParams>, State> {
   state: State = { goodsCartData: [], isdelete: false, ischoose_total: false, price_tortal: 0, busy: false };
   private unmounted = false;
-  // One change of the cart at a time, so the count shown is the one the server holds.
-  private readonly changing = new PressGuard((busy) => !this.unmounted && this.setState({ busy }));
+  private readonly deleting = new PressGuard((busy) => !this.unmounted && this.setState({ busy }));
+  /** Count changes go to the server one after another, in the order pressed. */
+  private changes: Promise<void> = Promise.resolve();
+  private changesWaiting = 0;
+  /** The count each line was last pressed to, until the cart is read back. */
+  private readonly pressed = new Map<string, number>();
 
   componentDidMount() {
     void this.loadCart();
@@ -77,7 +81,7 @@ export class GoodsCart extends Component<ScreenProps<GoodsCartParams>, State> {
   completeGoods = () => this.setState((s) => ({ isdelete: false, ...clearChoice(this.selection(s), { resetTotal: true }) }));
 
   deleteGoodsData = () =>
-    this.changing.run(async () => {
+    this.deleting.run(async () => {
       const goods = chosenLines(this.state.goodsCartData);
       const reply = await ask(http.post('user/shop/car/delete', { goods }), readAnything);
       if (!reply || this.unmounted) return;
@@ -91,23 +95,41 @@ export class GoodsCart extends Component<ScreenProps<GoodsCartParams>, State> {
 
   plus = (index: number) => this.changeCount(index, 1);
 
+  /**
+   * Every press counts: the line shows its new count at once, a second press counts on from it, and
+   * each press sends its own update once the one before it has been answered. When the last has,
+   * the cart is read back, so the counts shown are the server's.
+   */
   private changeCount(index: number, step: 1 | -1) {
     const line = this.state.goodsCartData[index];
     if (!line) return;
-    const num = countAfter(line, step);
+    const num = countAfter({ ...line, num: this.pressed.get(line.id) ?? line.num }, step);
     if (num === undefined) return showToast('商品数量不小于1', 'sad', 3000);
-    return this.changing.run(async () => {
-      this.setState((s) => ({ goodsCartData: withCount(s.goodsCartData, index, num) }));
-      const reply = await ask(http.post('user/shop/car/update', { ...line, num }), readAnything);
-      if (!reply || this.unmounted) return;
-      if (!reply.ok) {
-        // The server keeps its count; the screen shows it again, and why.
-        this.setState((s) => ({ goodsCartData: s.goodsCartData.map((l) => (l.id === line.id && l.num === num ? { ...l, num: line.num } : l)) }));
-        return refused(reply, 3000);
-      }
-      const cart = await readCartLines();
-      if (cart?.ok && !this.unmounted) this.setState(rereadAfterCount(cart.data));
+    this.pressed.set(line.id, num);
+    this.setState((s) => ({ goodsCartData: withCount(s.goodsCartData, line.id, num) }));
+    return this.inTurn(async () => {
+      // An earlier press of this line was refused: this one counted on from a count the server never took.
+      if (!this.pressed.has(line.id) || this.unmounted) return;
+      const shown = this.state.goodsCartData.find((l) => l.id === line.id) ?? line;
+      const reply = await ask(http.post('user/shop/car/update', { ...shown, num }), readAnything);
+      if (!reply || this.unmounted || reply.ok) return;
+      this.pressed.delete(line.id);
+      refused(reply, 3000);
     });
+  }
+
+  private inTurn(change: () => Promise<void>): Promise<void> {
+    this.changesWaiting++;
+    const done = this.changes.then(change).then(async () => {
+      if (--this.changesWaiting > 0 || this.unmounted) return;
+      const cart = await readCartLines();
+      // A press made meanwhile is read back after its own update.
+      if (!cart?.ok || this.unmounted || this.changesWaiting > 0) return;
+      this.pressed.clear();
+      this.setState((s) => rereadAfterCount(s.goodsCartData, cart.data));
+    });
+    this.changes = done.catch(() => undefined);
+    return done;
   }
 
   goodspay = () => {

@@ -2,12 +2,12 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { http as mock, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mockApi } from '../testing/api';
-import { currentRoute, go, settle, startApp } from '../testing/app';
+import { currentRoute, go, pastDoubleTap, settle, startApp } from '../testing/app';
 import { fakeLinking, recordToasts } from '../testing/platformFakes';
 import { config } from '../config';
 import { goBack } from '../navigation';
 import { installPhoneDialer } from '../platform/linking';
-import { greenTea, serveMall, snackBox } from './mallFixtures';
+import { greenTea, serveMall, snackBox, teaPackages } from './mallFixtures';
 
 // Every test starts the whole app: on a busy machine that alone can take seconds.
 vi.setConfig({ testTimeout: 20_000 });
@@ -149,6 +149,25 @@ describe('the Mall tab', () => {
     expect(texts()).toContain('请不要重复操作');
   });
 
+  it('an add out for one item leaves the others free, and the second tap of a double tap adds nothing', async () => {
+    const api = serveMall(server, { goodspackage: { status: 'ok', data: teaPackages } }, 40);
+    await startApp({ stored: signedIn });
+    await go('商城');
+    await settle(100);
+    const add = (n: number) => fireEvent.click(screen.getAllByTestId('goods-card')[n].querySelector('[role="button"]')!);
+    add(0);
+    add(1);
+    await settle(200);
+    expect(api.of('carCreate').map((s) => (s.body as { id: string }).id).sort()).toEqual(['goods01', 'goods02']);
+    // Answered before the second tap of a double tap comes, 150 ms later: that tap adds nothing.
+    add(1);
+    await settle(150);
+    add(1);
+    await settle(200);
+    expect(api.of('carCreate')).toHaveLength(3);
+    expect(texts()).not.toContain('请不要重复操作');
+  });
+
   it('refreshes the sign-in flag and the count when an opened screen reports "ok"', async () => {
     const api = serveMall(server);
     const { store } = await startApp();
@@ -233,6 +252,18 @@ describe('the goods page', () => {
     await press('立即购买');
     expect(currentRoute()).toMatchObject({ name: 'GoodsPay', params: { goodsData: [line] } });
     expect(api.of('carCreate')).toHaveLength(1);
+  });
+
+  it('the second tap of a double tap on "加入购物车" adds nothing, even when the first add has been answered', async () => {
+    const api = serveMall(server);
+    await open();
+    await press('加入购物车');
+    await settle(100);
+    await press('加入购物车');
+    expect(api.of('carCreate')).toHaveLength(1);
+    await pastDoubleTap();
+    await press('加入购物车');
+    expect(api.of('carCreate')).toHaveLength(2);
   });
 
   it('signed out: browsing works and the badge shows 0; adding, buying and the cart each open Login and do nothing else', async () => {

@@ -34,7 +34,8 @@ export async function readCartCount(): Promise<number | undefined> {
 export class Mall extends Component<ScreenProps, State> {
   state: State = { goodsData: [], advertiseData: [], amount: undefined, istoken: false };
   private unmounted = false;
-  private readonly adding = new PressGuard();
+  /** One quick add at a time for each item: an add out for one item leaves the others free. */
+  private readonly adding = new Map<string, PressGuard>();
   /** The token the flag and the count were last worked out for. */
   private token: string | null = null;
   private offFocus?: () => void;
@@ -102,9 +103,15 @@ export class Mall extends Component<ScreenProps, State> {
     else showToast('购物车还是空的呢', 'sad', 3000);
   };
 
+  private addingOf(goodsid: string): PressGuard {
+    let guard = this.adding.get(goodsid);
+    if (!guard) this.adding.set(goodsid, (guard = new PressGuard()));
+    return guard;
+  }
+
   addShoppingCart = async (item: GoodsRecord) => {
     if (!SignInGate.byScreenFlag(this.state.istoken, this.returnData)) return;
-    await this.adding.run(async () => {
+    await this.addingOf(item.id).run(async () => {
       const packages = await ask(http.get('hotel/goodspackage', { goodsid: item.id }), readPackages);
       if (!packages?.ok || this.unmounted) return;
       if (packages.data.length > 1) return this.opengoods(item);

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { http as mock, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { mockApi } from '../testing/api';
-import { currentRoute, go, settle, startApp } from '../testing/app';
+import { currentRoute, go, pastDoubleTap, settle, startApp } from '../testing/app';
 import type { FakeWeChatAnswer } from '../testing/platformFakes';
 import { config } from '../config';
 import { goBack } from '../navigation';
@@ -132,7 +132,7 @@ describe('paying in place', () => {
     ['nothing left to pay: "支付成功" without WeChat', { errCode: 0 }, { status: 'success', data: {} }, ['支付成功', 'smile', 3000], 2],
     ['cancelled in WeChat: "支付失败" for 6 s', 'cancel', { status: 'ok', data: prepay }, ['支付失败', 'sad', 6000], 1],
     ['the prepay refused: its reason for 5 s', { errCode: 0 }, { status: 'error', data: { error: '订单已取消，无法支付' } }, ['订单已取消，无法支付', 'sad', 5000], 1],
-  ] as [string, FakeWeChatAnswer, unknown, [string, string, number], number][])('%s; a second press is refused', async (_what, answer, reply, [text, mark, duration], loads) => {
+  ] as [string, FakeWeChatAnswer, unknown, [string, string, number], number][])('%s; the button then pays again', async (_what, answer, reply, [text, mark, duration], loads) => {
     phone.wx.answer = answer;
     const api = await openList({ pay: reply });
     await press('立即支付');
@@ -140,9 +140,40 @@ describe('paying in place', () => {
     expect(last()).toMatchObject({ text, mark, duration });
     expect(api.of('orders')).toHaveLength(loads);
     expect(currentRoute()?.name).toBe('OrderGoods');
+    await pastDoubleTap();
     await press('立即支付');
-    expect(last()).toMatchObject({ text: '请不要重复操作', mark: 'sad', duration: 3000 });
+    expect(api.of('pay')).toHaveLength(2);
+  });
+
+  it('a double tap pays once', async () => {
+    const api = await openList();
+    const button = screen.getAllByText('立即支付').at(-1)!;
+    fireEvent.click(button);
+    fireEvent.click(button);
+    await settle();
     expect(api.of('pay')).toHaveLength(1);
+  });
+
+  it('a prepay without an answer reads the tab again before the button opens', async () => {
+    let release!: () => void;
+    const api = await openList({ pay: 'no-reply' });
+    server.use(
+      mock.get(/user\/shop\/goodsorder$/, async () => {
+        await new Promise<void>((r) => (release = r));
+        return HttpResponse.json({ status: 'ok', data: [goodsOrder({ status: '待发货' })] });
+      }),
+    );
+    await press('立即支付');
+    expect(last()).toMatchObject({ text: '无法连接服务器', mark: 'fail' });
+    await pastDoubleTap();
+    await press('立即支付');
+    expect(last()).toMatchObject({ text: '请不要重复操作' });
+    expect(api.of('pay')).toHaveLength(1);
+    release();
+    await settle();
+    // Paid meanwhile: the row is shown as the server holds it, without "立即支付".
+    expect(statuses()).toEqual(['待发货']);
+    expect(has('立即支付')).toBe(false);
   });
 
   it('WeChat missing: "请安装微信" for 5 s, nothing sent, and the next press tries again', async () => {
@@ -151,6 +182,7 @@ describe('paying in place', () => {
     await press('立即支付');
     expect(last()).toMatchObject({ text: '请安装微信', mark: 'sad', duration: 5000 });
     phone.wechat.installed = true;
+    await pastDoubleTap();
     await press('立即支付');
     expect(api.of('pay')).toHaveLength(1);
     expect(phone.wx.requests).toHaveLength(1);

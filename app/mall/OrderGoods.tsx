@@ -10,7 +10,7 @@ import { Header } from '../components/Header';
 import { colors } from '../theme';
 import { CancelReasonModal } from '../booking/CancelReasonModal';
 import { GOODS_LIST_CANCEL, initialCancelFields, sbmit_cancel, type CancelFields } from '../booking/cancelReason';
-import { registerWeChatApp, WeChatPayHandshake, type PayGuard } from '../booking/payment';
+import { payThroughWeChat, registerWeChatApp } from '../booking/payment';
 import { GoodsLineView } from './GoodsLineView';
 import { readGoodsOrders, type GoodsOrderRecord } from './goodsRecords';
 import { subtotalText } from './goodsRules';
@@ -39,12 +39,11 @@ export class OrderGoods extends Component<ScreenProps, State> {
     confirming: false,
   };
   private unmounted = false;
-  /** The payment guard, read and set in the press's own tick. */
-  private paying = false;
   /** Which load is the latest: a reply for a tab no longer in view is dropped. */
   private loads = 0;
   private readonly cancelGuard = new PressGuard((cancelling) => !this.unmounted && this.setState({ cancelling }));
   private readonly confirmGuard = new PressGuard((confirming) => !this.unmounted && this.setState({ confirming }));
+  private readonly payGuard = new PressGuard((ispayWewhat) => !this.unmounted && this.setState({ ispayWewhat }));
 
   constructor(props: ScreenProps) {
     super(props);
@@ -91,19 +90,16 @@ export class OrderGoods extends Component<ScreenProps, State> {
       showToast('订单确认成功', 'smile', 3000);
     });
 
-  private payGuard: PayGuard = {
-    isSet: () => this.paying,
-    set: () => {
-      this.paying = true;
-      this.setState({ ispayWewhat: true });
-    },
-    clear: () => {
-      this.paying = false;
-      this.setState({ ispayWewhat: false });
-    },
-  };
-
-  goodsOrderPay = (id: string) => WeChatPayHandshake(goodsListSite(id, this.payGuard, this.reload));
+  /**
+   * Pays the row's order in place. The button opens again once the payment has ended, whatever its
+   * outcome, so another order (or this one, after a cancel in WeChat) can be paid; when the server's
+   * answer was lost the tab is read again first, since the order may have been paid.
+   */
+  goodsOrderPay = (id: string) =>
+    this.payGuard.run(async () => {
+      const end = await payThroughWeChat(goodsListSite(id, this.reload));
+      if (end === 'no-reply' && !this.unmounted) await this.onChangeTab(this.state.index);
+    });
 
   private press(button: GoodsOrderButton, id: string) {
     if (button === '取消订单') this.goodsOrderCancel(id);

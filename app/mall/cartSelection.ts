@@ -46,9 +46,14 @@ export function clearChoice(s: CartSelection, { resetTotal }: { resetTotal: bool
   return { goodsCartData: s.goodsCartData.map((l) => ({ ...l, choose: false })), ischoose_total: false, price_tortal: resetTotal ? 0 : s.price_tortal };
 }
 
-/** The cart re-read after a count change: the lines as they come, the mark off, the total 0. */
-export function rereadAfterCount(lines: CartLine[]): CartSelection {
-  return { goodsCartData: lines, ischoose_total: false, price_tortal: 0 };
+/**
+ * The cart re-read after a count change: the lines as they come, each one the screen showed with
+ * the tick it had there (by its id); the mark and the total follow the ticks.
+ */
+export function rereadAfterCount(shown: readonly CartLine[], lines: CartLine[]): CartSelection {
+  const ticks = new Map(shown.map((l) => [l.id, isChosen(l)]));
+  const kept = lines.map((l) => (ticks.has(l.id) ? { ...l, choose: ticks.get(l.id) } : l));
+  return { goodsCartData: kept, ischoose_total: kept.every(isChosen), price_tortal: chosenTotal(kept) };
 }
 
 /** A line's count at the press ("-" or "+"); "-" below 1 is refused (undefined). */
@@ -57,7 +62,7 @@ export function countAfter(line: CartLine, step: 1 | -1): number | undefined {
   return line.num + step;
 }
 
-/** The line at `index` with another count, the others as they were. */
-export function withCount(lines: readonly CartLine[], index: number, num: number): CartLine[] {
-  return lines.map((l, i) => (i === index ? { ...l, num } : l));
+/** The line `id` with another count, the others as they were. */
+export function withCount(lines: readonly CartLine[], id: string, num: number): CartLine[] {
+  return lines.map((l) => (l.id === id ? { ...l, num } : l));
 }

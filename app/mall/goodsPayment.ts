@@ -26,12 +26,15 @@ export function goodsFormSite(orderId: string, guard: RepeatPressGuard): WeChatP
   };
 }
 
+/** The list's press guard stands before the handshake: the site keeps no flag of its own. */
+const heldByTheList: PayGuard = { isSet: () => false, set: () => undefined, clear: () => undefined };
+
 /** The order list's payment in place: the outcome is told on the list, which reloads its tab once paid. */
-export function goodsListSite(orderId: string, guard: PayGuard, reload: () => void): WeChatPaySite {
+export function goodsListSite(orderId: string, reload: () => void): WeChatPaySite {
   return {
     prepayPath: GOODS_PREPAY_PATH,
     orderId,
-    guard,
+    guard: heldByTheList,
     refuseRepeat: () => showToast('请不要重复操作', 'sad', 3000),
     clearGuardWhenNotInstalled: true,
     deliver: (paid) => {

@@ -79,11 +79,20 @@ describe('the cart selection', () => {
     expect([s.ischoose_total, s.price_tortal]).toEqual([false, 0]);
   });
 
-  it('after a count change the re-read lines count as chosen only where they carry the mark', () => {
-    let s = rereadAfterCount(lines);
-    expect([s.ischoose_total, s.price_tortal]).toEqual([false, 0]);
-    s = toggleLine(s, 2);
-    expect([s.ischoose_total, s.price_tortal]).toEqual([false, '29.70']);
+  it.each([
+    // ticks on screen before the count change, the lines read back, ticks after, the mark, the total
+    ['every line kept ticked', [true, true, true], ['a', 'b', 'c'], [true, true, true], true, '75.20'],
+    ['one line unticked stays unticked', [true, false, true], ['a', 'b', 'c'], [true, false, true], false, '69.70'],
+    ['ticks follow the ids, not the places', [false, false, true], ['c', 'b', 'a'], [true, false, false], false, '29.70'],
+    ['a line gone takes its tick with it', [true, false, true], ['a', 'b'], [true, false], false, '40.00'],
+    ['nothing ticked stays so', [false, false, false], ['a', 'b', 'c'], [false, false, false], false, '0.00'],
+  ])('after a count change, %s', (_name, before, readBack, after, mark, total) => {
+    const shown = lines.map((l, i) => ({ ...l, choose: before[i] }));
+    // The server holds "a" at 4 pieces now, and sends its lines without the screen's ticks.
+    const byId = Object.fromEntries(lines.map((l) => [l.id, l.id === 'a' ? { ...l, num: 4 } : l]));
+    const s = rereadAfterCount(shown, readBack.map((id) => byId[id]));
+    expect([marks(s), s.ischoose_total, s.price_tortal]).toEqual([after, mark, total]);
+    expect(s.goodsCartData.map((l) => [l.id, l.num])).toEqual(readBack.map((id) => [id, byId[id].num]));
   });
 
   it('hands the chosen lines on whole, in list order, each marked chosen', () => {

@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { delay, http as mock, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiUrl, mockApi } from '../testing/api';
-import { currentRoute, go, settle, startApp } from '../testing/app';
+import { currentRoute, go, pastDoubleTap, settle, startApp } from '../testing/app';
 import { recordToasts } from '../testing/platformFakes';
 import { orderFixture } from './fixtures';
 
@@ -225,6 +225,7 @@ describe('cancelling a booking', () => {
     fireEvent.change(screen.getAllByLabelText('取消原因').at(-1)!, { target: { value: '   ' } });
     fireEvent.click(screen.getAllByText('提交').at(-1)!);
     await until(() => expect(texts()).toHaveLength(1));
+    await pastDoubleTap();
     fireEvent.click(screen.getAllByText('提交').at(-1)!);
     await until(() => expect(texts()).toHaveLength(2));
     expect(bodies).toEqual([

@@ -3,7 +3,7 @@ import { delay, http as mock, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { config } from '../config';
 import { apiUrl, mockApi } from '../testing/api';
-import { currentRoute, go, settle, startApp } from '../testing/app';
+import { currentRoute, go, pastDoubleTap, settle, startApp } from '../testing/app';
 import { recordToasts } from '../testing/platformFakes';
 import { installAMapLocation, type LocationFix } from '../platform/amapLocation';
 import { installDeviceInfo } from '../platform/deviceInfo';
@@ -301,6 +301,7 @@ describe('booking a space', () => {
     await type('车牌号码', '鄂A12345');
     await press('预定车位');
     await until(() => expect(texts()).toHaveLength(1));
+    await pastDoubleTap();
     await press('预定车位');
     await until(() => expect(texts()).toHaveLength(2));
     expect(texts()).toEqual([

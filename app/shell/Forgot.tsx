@@ -4,6 +4,7 @@ import { http } from '../http';
 import { navigate, type ScreenProps } from '../navigation';
 import { keyValueStore } from '../platform/keyValueStore';
 import { showToast } from '../platform/toast';
+import { PressGuard } from '../pressGuard';
 import { ask, readAnything, refused } from '../reply';
 import { session, StoredKeys } from '../session';
 import { CloseBar, CodeField, CodeRequest, formStyles, PasswordField, PhoneField, WideButton } from './signUpForm';
@@ -25,7 +26,7 @@ export class Forgot extends Component<ScreenProps, State> {
 
   private readonly countdown = createRef<SmsCountdownButton>();
   private readonly codeRequest = new CodeRequest('/sendforgotsms', (asking) => this.update({ asking }));
-  private resetting = false;
+  private readonly resetGuard = new PressGuard((isdisable) => this.update({ isdisable }));
   private unmounted = false;
 
   componentWillUnmount() {
@@ -46,22 +47,17 @@ export class Forgot extends Component<ScreenProps, State> {
 
   finish = async () => {
     const { username, password, verifycode } = this.state;
-    if (this.resetting) return;
-    this.resetting = true;
-    this.update({ isdisable: true });
-    const done = await ask(http.post('/forgot', { username, password, verifycode }), readAnything);
-    // Without an answer the password may have changed: the button stays off.
-    if (!done) return;
-    if (!done.ok) {
-      this.resetting = false;
-      this.update({ isdisable: false });
-      return refused(done, 3000);
-    }
-    // The server has ended the sessions; this phone forgets its token too, in this order.
-    void keyValueStore.removeItem(StoredKeys.token).catch(() => undefined);
-    session.ISLOGIN = false;
-    void keyValueStore.setItem(StoredKeys.username, username).catch(() => undefined);
-    navigate('Login', { parameter: 'account' });
+    await this.resetGuard.run(async () => {
+      const done = await ask(http.post('/forgot', { username, password, verifycode }), readAnything);
+      // Without an answer the form stays filled for another press: the code proves the phone again.
+      if (!done) return;
+      if (!done.ok) return refused(done, 3000);
+      // The server has ended the sessions; this phone forgets its token too, in this order.
+      void keyValueStore.removeItem(StoredKeys.token).catch(() => undefined);
+      session.ISLOGIN = false;
+      void keyValueStore.setItem(StoredKeys.username, username).catch(() => undefined);
+      navigate('Login', { parameter: 'account' });
+    });
   };
 
   render() {

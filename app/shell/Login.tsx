@@ -5,6 +5,7 @@ import { goBack, navigate, type ScreenProps } from '../navigation';
 import { credentialStore } from '../platform/secureStore';
 import { keyValueStore } from '../platform/keyValueStore';
 import { showToast } from '../platform/toast';
+import { PressGuard } from '../pressGuard';
 import { session, StoredKeys, type ReturnData } from '../session';
 import { AfterFirstFrame } from '../components/AfterFirstFrame';
 import { Header } from '../components/Header';
@@ -36,8 +37,8 @@ const toast5 = (text: string) => showToast(text, 'sad', 5000);
 
 export class Login extends Component<ScreenProps<LoginParams>, State> {
   private unmounted = false;
-  /** Set while a sign-in is out: a second tap must neither send another nor go back a second time. */
-  private signingIn = false;
+  /** A second tap while a sign-in is out must neither send another nor go back a second time. */
+  private readonly signInGuard = new PressGuard();
 
   constructor(props: ScreenProps<LoginParams>) {
     super(props);
@@ -79,13 +80,7 @@ export class Login extends Component<ScreenProps<LoginParams>, State> {
     if (username.length !== 11) return toast5('手机号码必须是11位');
     if (password === '') return toast5('密码不能为空');
     if (password.length < 6) return toast5('密码长度必须是6位及以上');
-    if (this.signingIn) return;
-    this.signingIn = true;
-    try {
-      await this.signIn(username, password);
-    } finally {
-      this.signingIn = false;
-    }
+    await this.signInGuard.run(() => this.signIn(username, password));
   };
 
   private async signIn(username: string, password: string) {

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react';
 import { http as mock, HttpResponse, delay } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiUrl, mockApi } from '../testing/api';
-import { currentRoute, go, settle, stackNames, startApp } from '../testing/app';
+import { currentRoute, go, pastDoubleTap, settle, stackNames, startApp } from '../testing/app';
 import { recordToasts } from '../testing/platformFakes';
 import { installSmsInbox } from '../platform/smsInbox';
 import { webSmsInbox } from '../platform/smsInbox.web';
@@ -180,6 +180,7 @@ describe('registering', () => {
     await press('注册');
     expect(toasts.shown.map((t) => [t.text, t.mark, t.duration])).toEqual([['验证码错误', 'sad', 3000]]);
     expect(field('验证码').value).toBe('111111');
+    await pastDoubleTap();
     await press('注册');
     expect(sent).toEqual([
       { username: '13712345678', password: 'secret12', verifycode: '111111', refercode: '' },

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { http } from '../http';
 import { navigate, type ScreenProps } from '../navigation';
 import { showToast } from '../platform/toast';
+import { PressGuard } from '../pressGuard';
 import { ask, readAnything, refused } from '../reply';
 import { colors } from '../theme';
 import { CloseBar, CodeField, CodeRequest, formStyles, Greeting, PasswordField, PhoneField, TextField, WideButton } from './signUpForm';
@@ -17,7 +18,7 @@ interface State {
   press: boolean;
   /** The code request is out. */
   asking: boolean;
-  /** The registration is out, or went out without an answer. */
+  /** The registration is out. */
   isdisable: boolean;
 }
 
@@ -38,8 +39,7 @@ export class Register extends Component<ScreenProps, State> {
 
   private readonly countdown = createRef<SmsCountdownButton>();
   private readonly codeRequest = new CodeRequest('/sendsms', (asking) => this.update({ asking }));
-  // Set in the same tick as the press, so a second press before the redraw already sees it.
-  private registering = false;
+  private readonly registerGuard = new PressGuard((isdisable) => this.update({ isdisable }));
   private unmounted = false;
 
   componentWillUnmount() {
@@ -64,18 +64,13 @@ export class Register extends Component<ScreenProps, State> {
     if (username === '') return sad('请输入手机号');
     if (password === '') return sad('请输入密码');
     if (verifycode === '') return sad('请输入验证码');
-    if (this.registering) return;
-    this.registering = true;
-    this.update({ isdisable: true });
-    const done = await ask(http.post('/register', { username, password, verifycode, refercode: invitationCode }), readAnything);
-    // Without an answer the account may exist: the button stays off, and the sign-in screen tells.
-    if (!done) return;
-    if (!done.ok) {
-      this.registering = false;
-      this.update({ isdisable: false });
-      return refused(done, 3000);
-    }
-    navigate('Login');
+    await this.registerGuard.run(async () => {
+      const done = await ask(http.post('/register', { username, password, verifycode, refercode: invitationCode }), readAnything);
+      // Without an answer the form stays filled for another press: the server tells if the account exists.
+      if (!done) return;
+      if (!done.ok) return refused(done, 3000);
+      navigate('Login');
+    });
   };
 
   openProtocol = () => navigate('Protocol');

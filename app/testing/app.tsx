@@ -1,6 +1,8 @@
 import { act, render } from '@testing-library/react';
+import { vi } from 'vitest';
 import { AppRoot } from '../AppRoot';
 import { navigate, navigationRef, type Params } from '../navigation';
+import { DOUBLE_TAP_MS } from '../pressGuard';
 import { installKeyValueStore } from '../platform/keyValueStore';
 import { loadScreens } from '../screens';
 import { loadTestRoutes } from '../testRoutes';
@@ -12,6 +14,15 @@ export async function settle(ms = 20) {
   await act(async () => {
     await new Promise((r) => setTimeout(r, ms));
   });
+}
+
+/**
+ * Lets a double tap's moment pass, so that the next press of a button is a press of its own. A test
+ * that holds the clock has it moved on instead.
+ */
+export async function pastDoubleTap() {
+  if (vi.isFakeTimers()) vi.setSystemTime(Date.now() + DOUBLE_TAP_MS);
+  else await settle(DOUBLE_TAP_MS);
 }
 
 /** Starts the whole app on fakes it returns, past the intro unless told otherwise. */

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { http as mock, HttpResponse, delay } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiUrl, mockApi } from '../testing/api';
-import { currentRoute, go, settle, stackNames, startApp } from '../testing/app';
+import { currentRoute, go, pastDoubleTap, settle, stackNames, startApp } from '../testing/app';
 import { recordToasts } from '../testing/platformFakes';
 import { goBack } from '../navigation';
 import { session } from '../session';
@@ -174,6 +174,7 @@ describe('claiming', () => {
     ]);
 
     claimReply = async () => ({ status: 'error', data: { error: '您已领取过礼品，每个账号限领一次' } });
+    await pastDoubleTap();
     await press('立即领取');
     expect(claims).toHaveLength(2);
     expect(toastTexts().at(-1)).toEqual(['您已领取过礼品，每个账号限领一次', 'sad', 3000]);

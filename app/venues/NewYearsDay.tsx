@@ -5,6 +5,7 @@ import { figureText } from '../money';
 import { ask, readAnything, readNumeric, refused } from '../reply';
 import { navigate, type ScreenProps } from '../navigation';
 import { showToast } from '../platform/toast';
+import { PressGuard } from '../pressGuard';
 import { readToken, SignInGate } from '../session';
 import { DigitsInput } from '../components/DigitsInput';
 import { DropDownButton, DropDownList } from '../components/DropDown';
@@ -33,8 +34,7 @@ interface State {
 /** The New Year's Day gift: the registered count and one gift a user, a food gift or a red packet. */
 export class NewYearsDay extends Component<ScreenProps, State> {
   private unmounted = false;
-  /** Set while a claim is out, in the same tick as the press, so a second press sends nothing. */
-  private claimOut = false;
+  private readonly claimGuard = new PressGuard((claiming) => !this.unmounted && this.setState({ claiming }));
 
   constructor(props: ScreenProps) {
     super(props);
@@ -78,19 +78,13 @@ export class NewYearsDay extends Component<ScreenProps, State> {
       showToast(refusal, 'sad', 3000);
       return;
     }
-    if (this.claimOut) {
-      showToast('请不要重复操作', 'info', 3000);
-      return;
-    }
-    this.claimOut = true;
-    this.setState({ claiming: true });
-    const reply = await ask(http.post('user/activity/getprize', claimBody(this.state)), readAnything);
-    // Without a reply the claim may have been made: the button stays locked until the page opens anew.
-    if (!reply || this.unmounted) return;
-    this.claimOut = false;
-    this.setState({ claiming: false });
-    if (reply.ok) showToast('领取成功', 'smile', 3000);
-    else refused(reply, 3000);
+    await this.claimGuard.run(async () => {
+      const reply = await ask(http.post('user/activity/getprize', claimBody(this.state)), readAnything);
+      // Without a reply the user may press again: the server answers a second claim with its own text.
+      if (!reply || this.unmounted) return;
+      if (reply.ok) showToast('领取成功', 'smile', 3000);
+      else refused(reply, 3000);
+    });
   };
 
   share = () => navigate('FriendShare');

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { http as mock, HttpResponse, delay } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiUrl, mockApi } from '../testing/api';
-import { currentRoute, go, settle, stackNames, startApp } from '../testing/app';
+import { currentRoute, go, pastDoubleTap, settle, stackNames, startApp } from '../testing/app';
 import { fakeLinking, fakeWeChat, recordToasts } from '../testing/platformFakes';
 import { installAMapLocation } from '../platform/amapLocation';
 import { installDeviceInfo } from '../platform/deviceInfo';
@@ -268,6 +268,7 @@ describe('booking', () => {
     expect(screen.queryAllByTestId('coupon-popup').length).toBeGreaterThan(0);
 
     answers['user/account/coupon/create'] = () => ok({});
+    await pastDoubleTap();
     await pressText('立即领取');
     expect(requests('user/account/coupon/create').map((a) => a.body)).toEqual([
       { price: 50, minprice: 0, remark: '' },
