@@ -4,6 +4,8 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
+import Database from 'better-sqlite3';
+import { StaleDatabase } from './core/state';
 import { PortTaken, startServer, type RunningServer } from './main';
 import { readSettings } from './settings';
 import { wallMidnight, wallTextSpaced, HOUR } from './core/time';
@@ -58,6 +60,19 @@ describe('the state on disk', () => {
     // The seeds ran once: one demo account's coupons, not two.
     const coupons = await api(second, `user/userorder/getcoupon?begindate=${encodeURIComponent(day(1, 14))}&total=1000`, auth);
     expect(coupons.data).toHaveLength(3);
+  });
+
+  it('refuses a data folder whose tables an older server made, saying how to start afresh, and changes nothing in it', async () => {
+    const dataDir = tempDir();
+    const old = new Database(join(dataDir, 'vekora.db'));
+    old.exec("CREATE TABLE users (id TEXT PRIMARY KEY, username TEXT NOT NULL) STRICT; INSERT INTO users VALUES ('u1', '13800138000');");
+    old.close();
+    const refused = (async () => startServer(readSettings({ VEKORA_PORT: '0', VEKORA_DATA_DIR: dataDir }), join(dataDir, 'no-dist')))();
+    await expect(refused).rejects.toBeInstanceOf(StaleDatabase);
+    await expect(refused).rejects.toMatchObject({ tables: ['users'], message: expect.stringContaining('rm -rf data') });
+    const kept = new Database(join(dataDir, 'vekora.db'));
+    expect(kept.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").all()).toEqual([{ name: 'users' }]);
+    kept.close();
   });
 
   it('starts afresh in memory when told to, and in test mode', () => {

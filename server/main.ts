@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { serve } from '@hono/node-server';
 import { serveStatic } from '@hono/node-server/serve-static';
 import { createApi } from './app';
+import { StaleDatabase } from './core/state';
 import { databaseFile, readSettings, type ServerSettings } from './settings';
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -59,7 +60,7 @@ export async function startFromCommandLine(settings: ServerSettings): Promise<Ru
   try {
     return await startServer(settings);
   } catch (e) {
-    if (e instanceof PortTaken) {
+    if (e instanceof PortTaken || e instanceof StaleDatabase) {
       console.error(e.message);
       process.exit(1);
     }

@@ -27,15 +27,45 @@ for (const d of DOMAINS) {
   if (d.picturesInUse) registerPicturesInUse(d.picturesInUse);
 }
 
+const schema = [coreSchema, ...DOMAINS.map((d) => d.schema ?? '')].join('\n');
+
+/** A database file whose tables an older server made: opening it would fail request by request. */
+export class StaleDatabase extends Error {
+  constructor(readonly file: string, readonly tables: string[]) {
+    super(
+      `The database ${file} was made by an older version of this server (its tables ${tables.join(', ')} have changed since). ` +
+        'Delete its folder to start afresh with the seeded demo (rm -rf data), or set VEKORA_DATA_DIR to another folder.',
+    );
+  }
+}
+
+type TableRow = { name: string; sql: string };
+const TABLES = "SELECT name, sql FROM sqlite_master WHERE type = 'table'";
+const squeeze = (sql: string) => sql.replace(/\s+/g, ' ').trim();
+
+/** Tables of `db` whose definition differs from the one this server makes (SQLite keeps each as written). */
+export function staleTables(db: Db): string[] {
+  const fresh = new Db();
+  fresh.exec(schema);
+  const made = new Map(fresh.all<TableRow>(TABLES).map((t) => [t.name, squeeze(t.sql)]));
+  fresh.close();
+  return db
+    .all<TableRow>(TABLES)
+    .filter((t) => made.has(t.name) && made.get(t.name) !== squeeze(t.sql))
+    .map((t) => t.name);
+}
+
 /**
  * Opens the server's database (a file, or memory when `file` is undefined): creates what tables are
  * missing, makes the demo account, and seeds each domain that has not been seeded in this database.
+ * A file whose tables an older server made is refused whole (`StaleDatabase`).
  */
 export function openState(settings: ServerSettings, file?: string): Db {
   const db = new Db(file);
   try {
-    db.exec(coreSchema);
-    for (const d of DOMAINS) if (d.schema) db.exec(d.schema);
+    const stale = file ? staleTables(db) : [];
+    if (stale.length > 0) throw new StaleDatabase(file!, stale);
+    db.exec(schema);
     const now = Date.now();
     const demoUser =
       userByName(db, settings.demoPhone) ??
