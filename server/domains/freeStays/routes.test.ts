@@ -7,7 +7,7 @@ import { createUser } from '../../core/users';
 import { demoUser, testClient } from '../../testing';
 import { orderById } from '../orders/store';
 import { PREPAID_HOURS } from '../roomCheckout/rules';
-import { ZERO_ID } from '../roomCheckout/routes';
+import { ZERO_ID } from '../orders/intake';
 import { allVenues, venueById } from '../venues/store';
 import { CLAIMS_OPEN } from './newYear';
 import { addFreeStayCoupon, freeStayCouponById, freeStayCouponsOfUser, freeStayVenueIds, isFreeRoom } from './store';

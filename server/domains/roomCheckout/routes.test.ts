@@ -13,7 +13,7 @@ import { timeLotsOfUser } from '../timeLots/store';
 import { allVenues, setRoomCount } from '../venues/store';
 import type { SeedHourlyRoom, SeedSlotRoom } from '../venues/catalogue';
 import { coinCapFen, PREPAID_HOURS } from './rules';
-import { ZERO_ID } from './routes';
+import { ZERO_ID } from '../orders/intake';
 
 const settings = { ...readSettings({}), port: 0 };
 let api: ReturnType<typeof createApi>;
