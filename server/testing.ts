@@ -13,14 +13,12 @@ export interface TestOrder extends Partial<NewOrder> {
 }
 
 /**
- * A room order awaiting payment of 158 yuan (168 less 10 coins, held), one room from the next whole
- * hour a day from now for 3 hours, for the demo user unless told; the fields given are laid over it.
+ * The fields of a room order awaiting payment of 158 yuan (168 less 10 coins), one room from `start` for
+ * 3 hours; the fields given are laid over them.
  */
-export function addTestOrder(ctx: ServerContext, fields: TestOrder = {}): OrderRow {
-  const { holds, ...over } = fields;
-  const start = Math.ceil((Date.now() + 24 * HOUR) / HOUR) * HOUR;
-  const order: NewOrder = {
-    user_id: demoUser(ctx).id,
+function testOrderFields(userId: string, start: number, over: Partial<NewOrder> = {}): NewOrder {
+  return {
+    user_id: userId,
     status: '待支付',
     service_type: 'hotel',
     hotelid: 'test-hotel',
@@ -42,11 +40,27 @@ export function addTestOrder(ctx: ServerContext, fields: TestOrder = {}): OrderR
     pay_fen: 15800,
     ...over,
   };
+}
+
+/**
+ * A room order awaiting payment of 158 yuan (168 less 10 coins, held), one room from the next whole
+ * hour a day from now for 3 hours, for the demo user unless told; the fields given are laid over it.
+ */
+export function addTestOrder(ctx: ServerContext, fields: TestOrder = {}): OrderRow {
+  const { holds, ...over } = fields;
+  const start = Math.ceil((Date.now() + 24 * HOUR) / HOUR) * HOUR;
+  const order = testOrderFields(demoUser(ctx).id, start, over);
   return ctx.db.tx(() => {
     const row = insertOrder(ctx.db, order);
     takeHolds(ctx.db, holdOwner(row), holds ?? [{ what: 'coin', fen: order.sub_coin_fen }]);
     return row;
   });
+}
+
+/** An order's row as the table would hold it, for the rules that take one: `addTestOrder`'s fields, laid over. */
+export function testOrderRow(over: Partial<OrderRow> = {}): OrderRow {
+  const fields = testOrderFields('test-user', Date.UTC(2030, 0, 5, 6), over);
+  return { id: 'test-order', code: 'VK203001051400000001', created_at: 0, actual_checkout_at: null, lefttime: 0, actualcheckmoney_fen: 0, cancel_reason: null, ...fields, ...over };
 }
 
 export const orderStatus = (ctx: ServerContext, id: string): string | undefined => orderById(ctx.db, id)?.status;

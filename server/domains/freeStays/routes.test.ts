@@ -203,6 +203,8 @@ describe('a free-stay order', () => {
       return body({ roomid: other.roomid, total: other.price * PREPAID_HOURS });
     }, '该房间不参加免费住宿活动'],
     ['two rooms', () => body({ num: 2, total: freeVenue().hourly.price * PREPAID_HOURS * 2 }), '免费住宿每单限订1间'],
+    // The coupon makes a body a free stay's, whatever its room: a KTV room is not booked through it.
+    ['a KTV room', () => body({ roomid: db().get<{ roomid: string }>('SELECT roomid FROM ktv_offers')!.roomid }), '房间不存在或已下架'],
     ['coins besides the coupon', () => body({ sub_coin: 10 }), '免费住宿订单只可使用免费券'],
     ['balance besides the coupon', () => body({ sub_balance: 10 }), '免费住宿订单只可使用免费券'],
     ['another gross', () => body({ total: 1 }), '订单金额有误，请重新下单'],
