@@ -2,10 +2,26 @@
 import type { ServerContext } from './context';
 import { takeHolds, type HoldItem } from './core/holds';
 import { HOUR } from './core/time';
-import { userByName, type UserRow } from './core/users';
+import { createUser, userByName, type NewUser, type UserRow } from './core/users';
 import { holdOwner, insertOrder, orderById, type NewOrder, type OrderRow } from './domains/orders/store';
 
 export const demoUser = (ctx: ServerContext): UserRow => userByName(ctx.db, ctx.settings.demoPhone)!;
+
+/** The account the tests use beside the demo user. */
+export const OTHER_PHONE = '13900000001';
+const OTHER_PASSWORD = 'other-pass';
+
+/**
+ * A client of the app with the demo user signed in, and another account (OTHER_PHONE, with the fields
+ * given) made and signed in.
+ */
+export async function signInTestUsers(api: { app: TestApp; ctx: ServerContext }, other: Omit<NewUser, 'username' | 'password'> = {}) {
+  const client = testClient(api.app);
+  const otherId = createUser(api.ctx.db, { username: OTHER_PHONE, password: OTHER_PASSWORD, ...other }).id;
+  const token = await client.signIn(api.ctx.settings.demoPhone, api.ctx.settings.demoPassword);
+  const otherToken = await client.signIn(OTHER_PHONE, OTHER_PASSWORD);
+  return { client, token, otherToken, otherId };
+}
 
 export interface TestOrder extends Partial<NewOrder> {
   /** What the order holds of its user, taken as a checkout would. */
@@ -84,8 +100,10 @@ export interface CallOptions {
   from?: string;
 }
 
+type TestApp = { request(input: string, init?: RequestInit, env?: unknown): Response | Promise<Response> };
+
 /** Requests to the server in-process, as the app makes them; `auth` is the bare token. */
-export function testClient(app: { request(input: string, init?: RequestInit, env?: unknown): Response | Promise<Response> }, from?: string) {
+export function testClient(app: TestApp, from?: string) {
   const call = (method: string, path: string, o: CallOptions = {}) => {
     const headers: Record<string, string> = { Authorization: o.auth ?? '', ...o.headers };
     let body: string | undefined;

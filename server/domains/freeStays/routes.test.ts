@@ -3,8 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createApi } from '../../app';
 import { readSettings } from '../../settings';
 import { HOUR, MINUTE, wallTextSpaced } from '../../core/time';
-import { createUser } from '../../core/users';
-import { demoUser, testClient } from '../../testing';
+import { demoUser, signInTestUsers, testClient } from '../../testing';
 import { orderById } from '../orders/store';
 import { PREPAID_HOURS } from '../roomCheckout/rules';
 import { ZERO_ID } from '../orders/intake';
@@ -21,10 +20,7 @@ let otherId: string;
 
 beforeEach(async () => {
   api = createApi(settings);
-  client = testClient(api.app);
-  otherId = createUser(api.ctx.db, { username: '13900000001', password: 'other-pass' }).id;
-  token = await client.signIn(settings.demoPhone, settings.demoPassword);
-  otherToken = await client.signIn('13900000001', 'other-pass');
+  ({ client, token, otherToken, otherId } = await signInTestUsers(api));
   seeded = allOrders();
 });
 afterEach(() => {
