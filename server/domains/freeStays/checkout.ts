@@ -8,7 +8,7 @@ import { answerOrder, fail } from '../../core/reply';
 import type { UserRow } from '../../core/users';
 import type { ServerSettings } from '../../settings';
 import { roomsLeft } from '../orders/availability';
-import { readRoomStay, ZERO_ID, type RoomStay } from '../orders/intake';
+import { readRoomStay, roomOrderFields, ZERO_ID, type RoomStay } from '../orders/intake';
 import type { OrderKind } from '../orders/kinds';
 import { holdOwner, insertOrder, waitingOrder } from '../orders/store';
 import { roomById, type BookableRoom } from '../venues/store';
@@ -40,24 +40,11 @@ function readFreeStay(db: Db, body: Record<string, unknown>, now: number, settin
 }
 
 function writeFreeStay(db: Db, user: UserRow, order: FreeStayRead, price: FreeStayPrice, now: number): string {
-  const { booked, stay } = order;
   const row = insertOrder(
     db,
     {
-      user_id: user.id,
-      status: '待支付',
-      service_type: 'hotel',
-      hotelid: booked.venue.id,
-      roomid: booked.room.roomid,
-      title: booked.venue.title,
-      address: booked.venue.address,
-      type: booked.room.title,
-      remark: order.require,
+      ...roomOrderFields(user.id, order.booked, order),
       num: 1,
-      contact: order.guest.person,
-      contactphone: order.guest.tel,
-      begin_at: stay.begin,
-      end_at: stay.end,
       total_fen: price.totalFen,
       sub_timeline_fen: 0,
       sub_coin_fen: 0,

@@ -2,6 +2,7 @@ import { oneOf, phone, problemText, storedText } from '../../core/input';
 import { DAY, HOUR, readWallTime, wallDay, wallHourMinute, wallMidnight } from '../../core/time';
 import type { ServerSettings } from '../../settings';
 import type { BookableRoom } from '../venues/store';
+import type { NewOrder } from './store';
 
 // What an order of a room or a KTV room reads of its body before it is priced: the guest, the stay
 // and whether it can still be booked. The checkouts share these checks, and so their texts.
@@ -92,4 +93,23 @@ export function readRoomStay(body: Record<string, unknown>, booked: BookableRoom
     };
   }
   return { guest, require, stay };
+}
+
+/** What a hotel room's order holds of its user, its room and its stay, waiting for payment. */
+export function roomOrderFields(userId: string, booked: BookableRoom, { guest, require, stay }: RoomStay) {
+  return {
+    user_id: userId,
+    status: '待支付',
+    service_type: 'hotel',
+    hotelid: booked.venue.id,
+    roomid: booked.room.roomid,
+    title: booked.venue.title,
+    address: booked.venue.address,
+    type: booked.room.title,
+    remark: require,
+    contact: guest.person,
+    contactphone: guest.tel,
+    begin_at: stay.begin,
+    end_at: stay.end,
+  } satisfies Partial<NewOrder>;
 }

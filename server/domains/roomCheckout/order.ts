@@ -9,7 +9,7 @@ import type { UserRow } from '../../core/users';
 import type { ServerSettings } from '../../settings';
 import { couponById } from '../coupons/store';
 import { roomsLeft } from '../orders/availability';
-import { readRoomStay, ZERO_ID, type RoomStay } from '../orders/intake';
+import { readRoomStay, roomOrderFields, ZERO_ID, type RoomStay } from '../orders/intake';
 import { holdOwner, insertOrder, waitingOrder } from '../orders/store';
 import { usableLots } from '../timeLots/store';
 import { roomById, type BookableRoom } from '../venues/store';
@@ -56,24 +56,11 @@ function roomOrderFound(db: Db, user: UserRow, { booked, stay, sent }: RoomOrder
 }
 
 function writeRoomOrder(db: Db, user: UserRow, order: RoomOrderRead, price: RoomOrderPrice, now: number): string {
-  const { booked, stay } = order;
   const row = insertOrder(
     db,
     {
-      user_id: user.id,
-      status: '待支付',
-      service_type: 'hotel',
-      hotelid: booked.venue.id,
-      roomid: booked.room.roomid,
-      title: booked.venue.title,
-      address: booked.venue.address,
-      type: booked.room.title,
-      remark: order.require,
+      ...roomOrderFields(user.id, order.booked, order),
       num: order.num,
-      contact: order.guest.person,
-      contactphone: order.guest.tel,
-      begin_at: stay.begin,
-      end_at: stay.end,
       total_fen: price.totalFen,
       sub_timeline_fen: price.sub.timeline,
       sub_coin_fen: price.sub.coin,
