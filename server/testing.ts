@@ -2,10 +2,26 @@
 import type { ServerContext } from './context';
 import { takeHolds, type HoldItem } from './core/holds';
 import { HOUR } from './core/time';
-import { userByName, type UserRow } from './core/users';
+import { createUser, userByName, type NewUser, type UserRow } from './core/users';
 import { holdOwner, insertOrder, orderById, type NewOrder, type OrderRow } from './domains/orders/store';
 
 export const demoUser = (ctx: ServerContext): UserRow => userByName(ctx.db, ctx.settings.demoPhone)!;
+
+/** The account the tests use beside the demo user. */
+export const OTHER_PHONE = '13900000001';
+const OTHER_PASSWORD = 'other-pass';
+
+/**
+ * A client of the app with the demo user signed in, and another account (OTHER_PHONE, with the fields
+ * given) made and signed in.
+ */
+export async function signInTestUsers(api: { app: TestApp; ctx: ServerContext }, other: Omit<NewUser, 'username' | 'password'> = {}) {
+  const client = testClient(api.app);
+  const otherId = createUser(api.ctx.db, { username: OTHER_PHONE, password: OTHER_PASSWORD, ...other }).id;
+  const token = await client.signIn(api.ctx.settings.demoPhone, api.ctx.settings.demoPassword);
+  const otherToken = await client.signIn(OTHER_PHONE, OTHER_PASSWORD);
+  return { client, token, otherToken, otherId };
+}
 
 export interface TestOrder extends Partial<NewOrder> {
   /** What the order holds of its user, taken as a checkout would. */
@@ -13,14 +29,12 @@ export interface TestOrder extends Partial<NewOrder> {
 }
 
 /**
- * A room order awaiting payment of 158 yuan (168 less 10 coins, held), one room from the next whole
- * hour a day from now for 3 hours, for the demo user unless told; the fields given are laid over it.
+ * The fields of a room order awaiting payment of 158 yuan (168 less 10 coins), one room from `start` for
+ * 3 hours; the fields given are laid over them.
  */
-export function addTestOrder(ctx: ServerContext, fields: TestOrder = {}): OrderRow {
-  const { holds, ...over } = fields;
-  const start = Math.ceil((Date.now() + 24 * HOUR) / HOUR) * HOUR;
-  const order: NewOrder = {
-    user_id: demoUser(ctx).id,
+function testOrderFields(userId: string, start: number, over: Partial<NewOrder> = {}): NewOrder {
+  return {
+    user_id: userId,
     status: '待支付',
     service_type: 'hotel',
     hotelid: 'test-hotel',
@@ -42,11 +56,27 @@ export function addTestOrder(ctx: ServerContext, fields: TestOrder = {}): OrderR
     pay_fen: 15800,
     ...over,
   };
+}
+
+/**
+ * A room order awaiting payment of 158 yuan (168 less 10 coins, held), one room from the next whole
+ * hour a day from now for 3 hours, for the demo user unless told; the fields given are laid over it.
+ */
+export function addTestOrder(ctx: ServerContext, fields: TestOrder = {}): OrderRow {
+  const { holds, ...over } = fields;
+  const start = Math.ceil((Date.now() + 24 * HOUR) / HOUR) * HOUR;
+  const order = testOrderFields(demoUser(ctx).id, start, over);
   return ctx.db.tx(() => {
     const row = insertOrder(ctx.db, order);
     takeHolds(ctx.db, holdOwner(row), holds ?? [{ what: 'coin', fen: order.sub_coin_fen }]);
     return row;
   });
+}
+
+/** An order's row as the table would hold it, for the rules that take one: `addTestOrder`'s fields, laid over. */
+export function testOrderRow(over: Partial<OrderRow> = {}): OrderRow {
+  const fields = testOrderFields('test-user', Date.UTC(2030, 0, 5, 6), over);
+  return { id: 'test-order', code: 'VK203001051400000001', created_at: 0, actual_checkout_at: null, lefttime: 0, actualcheckmoney_fen: 0, cancel_reason: null, ...fields, ...over };
 }
 
 export const orderStatus = (ctx: ServerContext, id: string): string | undefined => orderById(ctx.db, id)?.status;
@@ -70,8 +100,10 @@ export interface CallOptions {
   from?: string;
 }
 
+type TestApp = { request(input: string, init?: RequestInit, env?: unknown): Response | Promise<Response> };
+
 /** Requests to the server in-process, as the app makes them; `auth` is the bare token. */
-export function testClient(app: { request(input: string, init?: RequestInit, env?: unknown): Response | Promise<Response> }, from?: string) {
+export function testClient(app: TestApp, from?: string) {
   const call = (method: string, path: string, o: CallOptions = {}) => {
     const headers: Record<string, string> = { Authorization: o.auth ?? '', ...o.headers };
     let body: string | undefined;

@@ -5,6 +5,7 @@ import type { Db } from './db';
 import type { Holdable } from './holds';
 import type { UserRow } from './users';
 import type { Payable } from '../payments/merchant';
+import type { OrderKind } from '../domains/orders/kinds';
 
 /** What a domain's seed is given: the settings, the demo account (made before any seed) and the time. */
 export interface SeedContext {
@@ -35,6 +36,11 @@ export interface Domain {
   outsideApi?: (app: Hono, ctx: ServerContext) => void;
   /** Things of its tables that orders can hold until paid or cancelled (coupons, lots, …). */
   holdables?: Record<string, Holdable>;
+  /**
+   * Kinds of its orders made through the room checkout's "user/userorder/create", which hands them a
+   * body they claim (see `domains/orders/kinds.ts`).
+   */
+  orderKinds?: Record<string, OrderKind>;
   /** Kinds of its orders that can be paid through the payment providers. */
   payables?: Record<string, Payable>;
   /**

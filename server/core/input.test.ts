@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { storedText } from './input';
+import { cancelReason, MAX_CANCEL_REASON, phone, problemText, storedText } from './input';
 
 describe('stored texts', () => {
   it.each([
@@ -27,5 +27,42 @@ describe('stored texts', () => {
   it('an optional text may be absent, but not of another type', () => {
     expect(storedText(undefined, 10, false)).toEqual({ text: '' });
     expect(storedText(null, 10, false)).toEqual({ problem: 'missing' });
+  });
+});
+
+describe('phone numbers', () => {
+  it.each([
+    ['13800138000', '13800138000'],
+    ['19912345678', '19912345678'],
+    ['12800138000', undefined],
+    ['10800138000', undefined],
+    ['1380013800', undefined],
+    ['138001380001', undefined],
+    [' 13800138000', undefined],
+    ['13800138000\n', undefined],
+    ['1３800138000', undefined],
+    [13800138000, undefined],
+    [undefined, undefined],
+  ])('%j → %j', (value, expected) => {
+    expect(phone(value)).toBe(expected);
+  });
+});
+
+describe('the refusal of a text problem', () => {
+  it.each([
+    ['missing', {}, '请填写入住人姓名'],
+    ['too-long', {}, '入住人姓名过长'],
+    ['control', {}, '入住人姓名含有不支持的字符'],
+    ['too-long', { 'too-long': '不能超过20字' }, '不能超过20字'],
+    ['control', { 'too-long': '不能超过20字' }, '入住人姓名含有不支持的字符'],
+  ] as const)('%s with own texts %j → %s', (problem, own, expected) => {
+    expect(problemText(problem, '入住人姓名', '请填写入住人姓名', own)).toBe(expected);
+  });
+
+  it('of a cancel reason', () => {
+    expect(cancelReason('a'.repeat(MAX_CANCEL_REASON + 1))).toEqual({ error: '取消原因过长' });
+    expect(cancelReason('a\u0000b')).toEqual({ error: '取消原因不正确' });
+    expect(cancelReason(42)).toEqual({ error: '取消原因不正确' });
+    expect(cancelReason(undefined)).toEqual({ text: '' });
   });
 });

@@ -46,6 +46,11 @@ export function id(v: unknown): string | undefined {
   return typeof v === 'string' && /^[A-Za-z0-9_-]{1,64}$/.test(v) ? v : undefined;
 }
 
+/** A mainland mobile number: eleven digits, "1" first and 3 to 9 second. */
+export function phone(v: unknown): string | undefined {
+  return typeof v === 'string' && /^1[3-9]\d{9}$/.test(v) ? v : undefined;
+}
+
 /** A whole number (a JSON number, not a text) within [min, max]. */
 export function wholeNumber(v: unknown, min: number, max: number): number | undefined {
   return typeof v === 'number' && Number.isInteger(v) && v >= min && v <= max ? v : undefined;
@@ -87,11 +92,19 @@ export function storedText(v: unknown, max: number, required = true): { text: st
   return { text: t };
 }
 
+/**
+ * The refusal of a stored text's problem, for the field the user knows as `what`: `missing` when it is
+ * absent or blank, "<what>过长", "<what>含有不支持的字符"; `own` holds a route's texts of its own.
+ */
+export function problemText(problem: TextProblem, what: string, missing: string, own: Partial<Record<TextProblem, string>> = {}): string {
+  return own[problem] ?? { missing, 'too-long': `${what}过长`, control: `${what}含有不支持的字符` }[problem];
+}
+
 /** What a cancel reason may hold, on every order list: the sheet offers 200 characters. */
 export const MAX_CANCEL_REASON = 200;
 
 /** A cancel reason as it is stored (empty when none was given), or the refusal's text. */
 export function cancelReason(v: unknown): { text: string } | { error: string } {
   const r = storedText(v, MAX_CANCEL_REASON, false);
-  return 'problem' in r ? { error: r.problem === 'too-long' ? '取消原因过长' : '取消原因不正确' } : r;
+  return 'problem' in r ? { error: problemText(r.problem, '取消原因', '取消原因不正确', { control: '取消原因不正确' }) } : r;
 }

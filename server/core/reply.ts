@@ -28,3 +28,14 @@ export function attempt<T>(db: { tx<R>(fn: () => R): R }, fn: () => T): T | Refu
     throw e;
   }
 }
+
+/**
+ * The reply of a create route to its priced order: the refusal, the order a repeated request made
+ * before, or the order `write` makes in one transaction (a `Refusal` it throws undoes it all).
+ */
+export function answerOrder<P extends object>(c: Context, db: { tx<R>(fn: () => R): R }, priced: P | { repeat: string } | { error: string }, write: (price: P) => string): Response {
+  if ('error' in priced) return fail(c, priced.error);
+  if ('repeat' in priced) return ok(c, { id: priced.repeat });
+  const made = attempt(db, () => write(priced));
+  return typeof made === 'string' ? ok(c, { id: made }) : fail(c, made.message);
+}

@@ -7,6 +7,7 @@ import { ledgerSchema } from './ledger';
 import { createUser, userByName, usersSchema } from './users';
 import { registerPayable } from '../payments/merchant';
 import { registerPicturesInUse } from '../domains/uploads/store';
+import { registerOrderKind } from '../domains/orders/kinds';
 
 /** Every listed domain, each after those it needs. */
 export const DOMAINS: readonly Domain[] = inSetupOrder(Object.values(registry));
@@ -24,6 +25,7 @@ CREATE TABLE IF NOT EXISTS domain_seeds (
 for (const d of DOMAINS) {
   for (const [what, h] of Object.entries(d.holdables ?? {})) registerHoldable(what, h);
   for (const [kind, p] of Object.entries(d.payables ?? {})) registerPayable(kind, p);
+  for (const [name, k] of Object.entries(d.orderKinds ?? {})) registerOrderKind(name, k);
   if (d.picturesInUse) registerPicturesInUse(d.picturesInUse);
 }
 

@@ -2,8 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createApi } from '../../app';
 import { readSettings } from '../../settings';
-import { createUser } from '../../core/users';
-import { testClient } from '../../testing';
+import { signInTestUsers, testClient } from '../../testing';
 import { birthdayOf } from './profileRoutes';
 
 const settings = { ...readSettings({}), port: 0 };
@@ -14,10 +13,7 @@ let otherToken: string;
 
 beforeEach(async () => {
   api = createApi(settings);
-  client = testClient(api.app);
-  createUser(api.ctx.db, { username: '13900000001', password: 'other-pass' });
-  token = await client.signIn(settings.demoPhone, settings.demoPassword);
-  otherToken = await client.signIn('13900000001', 'other-pass');
+  ({ client, token, otherToken } = await signInTestUsers(api));
 });
 afterEach(() => {
   vi.useRealTimers();

@@ -1,6 +1,6 @@
 import type { Api, ServerContext } from '../../context';
 import { withUser } from '../../core/auth';
-import { readJson, storedText } from '../../core/input';
+import { problemText, readJson, storedText } from '../../core/input';
 import { commissionHeld } from '../../core/ledger';
 import { yuan } from '../../core/money';
 import { attempt, fail, ok, Refusal } from '../../core/reply';
@@ -14,7 +14,7 @@ export const AVATAR_UPLOAD_PATH = 'user/account/uploadavater';
 export const NICKNAME_MAX = 20;
 const PLACE_MAX = 32;
 
-const NICKNAME_REFUSALS = { missing: '昵称格式不正确', control: '昵称含有不能使用的字符', 'too-long': `昵称不能超过${NICKNAME_MAX}个字` } as const;
+const NICKNAME_REFUSALS = { control: '昵称含有不能使用的字符', 'too-long': `昵称不能超过${NICKNAME_MAX}个字` };
 
 /**
  * A birthday as the app sends it: null, or a day followed by "T" and a time ("1995-08-18T08:00:00Z").
@@ -52,7 +52,7 @@ export function registerProfileRoutes(api: Api, ctx: ServerContext) {
           throw new Refusal('只能使用您上传的头像');
         }
         const nickname = storedText(body.nickname ?? '', NICKNAME_MAX, false);
-        if ('problem' in nickname) throw new Refusal(NICKNAME_REFUSALS[nickname.problem]);
+        if ('problem' in nickname) throw new Refusal(problemText(nickname.problem, '昵称', '昵称格式不正确', NICKNAME_REFUSALS));
         const birthday = birthdayOf(body.birthday ?? null, now);
         if (!birthday) throw new Refusal('生日不正确');
         const place = (v: unknown, was: string) => {

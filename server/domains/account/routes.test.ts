@@ -2,8 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createApi } from '../../app';
 import { readSettings } from '../../settings';
-import { createUser } from '../../core/users';
-import { testClient } from '../../testing';
+import { OTHER_PHONE, signInTestUsers, testClient } from '../../testing';
 import { rolesOf, userIdByCode } from './store';
 
 const settings = { ...readSettings({}), port: 0 };
@@ -18,12 +17,11 @@ afterEach(() => api.close());
 
 describe('user/account/info', () => {
   it("answers the signed-in user's own record, in yuan, without the password's hash or salt", async () => {
-    const other = createUser(api.ctx.db, { username: '13900000001', password: 'other-pass', nickname: '', coinFen: 1250, balanceFen: 5 });
-    const token = await client.signIn('13900000001', 'other-pass');
+    const { otherToken: token, otherId } = await signInTestUsers(api, { nickname: '', coinFen: 1250, balanceFen: 5 });
     const reply = await client.get('user/account/info', {}, token);
     expect(reply.status).toBe('ok');
     expect(reply.data).toEqual({
-      username: '13900000001',
+      username: OTHER_PHONE,
       nickname: '',
       avaterurl: '',
       coin: 12.5,
@@ -36,7 +34,7 @@ describe('user/account/info', () => {
     // The code is the user's for good, and leads back to them.
     const again = await client.get<{ usercode: string }>('user/account/info', {}, token);
     expect(again.data.usercode).toBe(reply.data.usercode);
-    expect(userIdByCode(api.ctx.db, String(reply.data.usercode))).toBe(other.id);
+    expect(userIdByCode(api.ctx.db, String(reply.data.usercode))).toBe(otherId);
     // Codes are told apart by case ("邀请码(区分大小写)").
     const swapped = [...String(reply.data.usercode)].map((ch) => (ch === ch.toUpperCase() ? ch.toLowerCase() : ch.toUpperCase())).join('');
     if (swapped !== reply.data.usercode) expect(userIdByCode(api.ctx.db, swapped)).toBeUndefined();

@@ -1,7 +1,7 @@
 import type { Api, ServerContext } from '../../context';
 import type { Domain } from '../../core/domain';
 import { withUser } from '../../core/auth';
-import { id, readJson, storedText } from '../../core/input';
+import { id, problemText, readJson, storedText } from '../../core/input';
 import { attempt, fail, ok, Refusal } from '../../core/reply';
 import { verifiedName } from '../identity/store';
 import { cardNumberProblem } from './rules';
@@ -30,7 +30,7 @@ function routes(api: Api, ctx: ServerContext) {
       const db = ctx.db;
       if (verifiedName(db, user.id) === undefined) return fail(c, '请先完成实名认证');
       const bank = storedText(body.bankname, MAX_BANK_NAME);
-      if ('problem' in bank) return fail(c, { missing: '请填写银行名称', 'too-long': '银行名称过长', control: '银行名称含有不支持的字符' }[bank.problem]);
+      if ('problem' in bank) return fail(c, problemText(bank.problem, '银行名称', '请填写银行名称'));
       if (typeof body.cardnum !== 'string') return fail(c, '请填写银行卡号');
       const problem = cardNumberProblem(body.cardnum);
       if (problem) return fail(c, problem);

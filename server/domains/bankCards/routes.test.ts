@@ -1,9 +1,8 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createApi } from '../../app';
-import { createUser } from '../../core/users';
 import { readSettings } from '../../settings';
-import { testClient } from '../../testing';
+import { signInTestUsers, testClient } from '../../testing';
 import { MAX_CARDS } from '.';
 import { luhnHolds } from './rules';
 
@@ -18,10 +17,7 @@ const UNIONPAY = '6222600260001072444';
 
 beforeEach(async () => {
   api = createApi(settings);
-  client = testClient(api.app);
-  token = await client.signIn(settings.demoPhone, settings.demoPassword);
-  createUser(api.ctx.db, { username: '13900000001', password: 'other-pass' });
-  otherToken = await client.signIn('13900000001', 'other-pass');
+  ({ client, token, otherToken } = await signInTestUsers(api));
 });
 afterEach(() => api.close());
 

@@ -2,10 +2,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createApi } from '../../app';
 import { readSettings } from '../../settings';
-import { createUser, userById } from '../../core/users';
+import { userById } from '../../core/users';
 import { ledgerRows } from '../../core/ledger';
 import { wallMoment, wallParts } from '../../core/time';
-import { testClient } from '../../testing';
+import { signInTestUsers, testClient } from '../../testing';
 import { checkInPoints, daysInMonth, runEndingOn } from './rules';
 import { addCheckIn } from './store';
 
@@ -48,12 +48,12 @@ describe('checking in', () => {
   let client: ReturnType<typeof testClient>;
   let token: string;
   let userId: string;
+  let demoToken: string;
 
   beforeEach(async () => {
     api = createApi(settings);
-    client = testClient(api.app);
-    userId = createUser(api.ctx.db, { username: '13900000001', password: 'other-pass' }).id;
-    token = await client.signIn('13900000001', 'other-pass');
+    // The other account: it has no seeded check-ins.
+    ({ client, otherToken: token, otherId: userId, token: demoToken } = await signInTestUsers(api));
   });
   afterEach(() => {
     vi.useRealTimers();
@@ -101,11 +101,10 @@ describe('checking in', () => {
   });
 
   it("seeds the demo account's past check-ins, never today", async () => {
-    const demo = await client.signIn(settings.demoPhone, settings.demoPassword);
     const now = new Date(Date.now() + 8 * 3600_000);
-    const reply = await client.get<{ num: number; data: string[] }>('user/account/getcheckday', { year: now.getUTCFullYear(), month: now.getUTCMonth() + 1 }, demo);
+    const reply = await client.get<{ num: number; data: string[] }>('user/account/getcheckday', { year: now.getUTCFullYear(), month: now.getUTCMonth() + 1 }, demoToken);
     expect(reply.data.num).toBe(Math.min(3, now.getUTCDate() - 1));
     expect(reply.data.data).not.toContain(now.toISOString().slice(0, 10));
-    expect((await client.post('user/account/checkday', undefined, demo)).status).toBe('ok');
+    expect((await client.post('user/account/checkday', undefined, demoToken)).status).toBe('ok');
   });
 });

@@ -2,8 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createApi } from '../../app';
 import { readSettings } from '../../settings';
-import { createUser } from '../../core/users';
-import { addTestOrder, demoUser, testClient } from '../../testing';
+import { addTestOrder, demoUser, signInTestUsers, testClient } from '../../testing';
 import { allVenues } from '../venues/store';
 import { favoritesOf } from '../favorites';
 import { couponsOfUser } from './store';
@@ -13,13 +12,11 @@ let api: ReturnType<typeof createApi>;
 let client: ReturnType<typeof testClient>;
 let token: string;
 let otherToken: string;
+let otherId: string;
 
 beforeEach(async () => {
   api = createApi(settings);
-  client = testClient(api.app);
-  createUser(api.ctx.db, { username: '13900000001', password: 'other-pass' });
-  token = await client.signIn(settings.demoPhone, settings.demoPassword);
-  otherToken = await client.signIn('13900000001', 'other-pass');
+  ({ client, token, otherToken, otherId } = await signInTestUsers(api));
 });
 afterEach(() => api.close());
 
@@ -46,10 +43,9 @@ describe('favourites', () => {
   it('adds a venue once, and refuses an unknown venue or an id of the wrong type', async () => {
     // The other user starts with none (the demo account has seeded ones).
     const id = venueId();
-    const other = api.ctx.db.get<{ id: string }>('SELECT id FROM users WHERE username = ?', '13900000001')!.id;
     expect(await client.post('user/account/favorite/create', { id }, otherToken)).toEqual({ status: 'ok', data: {} });
     expect(await client.post('user/account/favorite/create', { id }, otherToken)).toEqual({ status: 'ok', data: {} });
-    expect(favoritesOf(api.ctx.db, other)).toEqual([id]);
+    expect(favoritesOf(api.ctx.db, otherId)).toEqual([id]);
     for (const bad of ['nope', { id }, [id], 7]) {
       expect(await client.post('user/account/favorite/create', { id: bad }, otherToken)).toEqual({ status: 'error', data: { error: '酒店不存在' } });
     }

@@ -1,16 +1,16 @@
 import type { Api, ServerContext } from '../../context';
 import type { Domain } from '../../core/domain';
-import { FREE_STAY_COUPON } from './checkout';
+import { freeStayOrder } from './checkout';
 import { registerNewYearRoutes } from './newYear';
 import { registerFreeStayRoutes } from './routes';
 import { freeStaysSchema } from './schema';
 import { seedFreeStays } from './seed';
-import { freeStayCouponHoldable } from './store';
+import { FREE_STAY_COUPON, freeStayCouponHoldable } from './store';
 
 /**
  * The free-stay activity (its venues and free rooms, the users' free-stay coupons, the venue list and
  * the coupons of its checkout) and the New Year's Day gift. Free-stay orders are made through the
- * room checkout's "user/userorder/create", which hands them here.
+ * room checkout's "user/userorder/create", which hands over the bodies this domain's order kind claims.
  */
 export const freeStays: Domain = {
   name: 'freeStays',
@@ -22,4 +22,5 @@ export const freeStays: Domain = {
     registerNewYearRoutes(api, ctx);
   },
   holdables: { [FREE_STAY_COUPON]: freeStayCouponHoldable },
+  orderKinds: { free_stay: freeStayOrder },
 };

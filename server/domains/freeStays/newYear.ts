@@ -1,6 +1,6 @@
 import type { Api, ServerContext } from '../../context';
 import { withUser } from '../../core/auth';
-import { oneOf, readJson, storedText } from '../../core/input';
+import { oneOf, phone, problemText, readJson, storedText } from '../../core/input';
 import { fail, ok } from '../../core/reply';
 import { wallMoment } from '../../core/time';
 
@@ -30,22 +30,22 @@ export function registerNewYearRoutes(api: Api, ctx: ServerContext) {
       const body = await readJson(c);
       if (Date.now() <= CLAIMS_OPEN) return fail(c, '活动尚未开始领取');
       const name = storedText(body.firstname, MAX_NAME);
-      if ('problem' in name) return fail(c, { missing: '请填写姓名', 'too-long': '姓名过长', control: '姓名含有不支持的字符' }[name.problem]);
-      const phone = typeof body.username === 'string' && /^1[3-9]\d{9}$/.test(body.username) ? body.username : undefined;
-      if (!phone) return fail(c, '联系方式有误，请填写11位手机号');
+      if ('problem' in name) return fail(c, problemText(name.problem, '姓名', '请填写姓名'));
+      const contact = phone(body.username);
+      if (!contact) return fail(c, '联系方式有误，请填写11位手机号');
       const gift = oneOf(body.type, [ctx.settings.newYearFoodGift, RED_PACKET]);
       if (!gift) return fail(c, '请选择礼品');
       let address = RED_PACKET_ADDRESS;
       if (gift !== RED_PACKET) {
         const typed = storedText(body.address, MAX_ADDRESS);
-        if ('problem' in typed) return fail(c, { missing: '请填写收货地址', 'too-long': '收货地址过长', control: '收货地址含有不支持的字符' }[typed.problem]);
+        if ('problem' in typed) return fail(c, problemText(typed.problem, '收货地址', '请填写收货地址'));
         address = typed.text;
       }
       const claimed = ctx.db.run(
         'INSERT OR IGNORE INTO new_year_claims (user_id, firstname, phone, address, gift, claimed_at) VALUES (?, ?, ?, ?, ?, ?)',
         user.id,
         name.text,
-        phone,
+        contact,
         address,
         gift,
         Date.now(),

@@ -3,11 +3,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createApi } from '../../app';
 import { readSettings } from '../../settings';
 import { HOUR, MINUTE, wallTextSpaced } from '../../core/time';
-import { createUser } from '../../core/users';
-import { demoUser, testClient } from '../../testing';
+import { demoUser, signInTestUsers, testClient } from '../../testing';
 import { orderById } from '../orders/store';
 import { PREPAID_HOURS } from '../roomCheckout/rules';
-import { ZERO_ID } from '../roomCheckout/routes';
+import { ZERO_ID } from '../orders/intake';
 import { allVenues, venueById } from '../venues/store';
 import { CLAIMS_OPEN } from './newYear';
 import { addFreeStayCoupon, freeStayCouponById, freeStayCouponsOfUser, freeStayVenueIds, isFreeRoom } from './store';
@@ -21,10 +20,7 @@ let otherId: string;
 
 beforeEach(async () => {
   api = createApi(settings);
-  client = testClient(api.app);
-  otherId = createUser(api.ctx.db, { username: '13900000001', password: 'other-pass' }).id;
-  token = await client.signIn(settings.demoPhone, settings.demoPassword);
-  otherToken = await client.signIn('13900000001', 'other-pass');
+  ({ client, token, otherToken, otherId } = await signInTestUsers(api));
   seeded = allOrders();
 });
 afterEach(() => {
@@ -203,6 +199,8 @@ describe('a free-stay order', () => {
       return body({ roomid: other.roomid, total: other.price * PREPAID_HOURS });
     }, '该房间不参加免费住宿活动'],
     ['two rooms', () => body({ num: 2, total: freeVenue().hourly.price * PREPAID_HOURS * 2 }), '免费住宿每单限订1间'],
+    // The coupon makes a body a free stay's, whatever its room: a KTV room is not booked through it.
+    ['a KTV room', () => body({ roomid: db().get<{ roomid: string }>('SELECT roomid FROM ktv_offers')!.roomid }), '房间不存在或已下架'],
     ['coins besides the coupon', () => body({ sub_coin: 10 }), '免费住宿订单只可使用免费券'],
     ['balance besides the coupon', () => body({ sub_balance: 10 }), '免费住宿订单只可使用免费券'],
     ['another gross', () => body({ total: 1 }), '订单金额有误，请重新下单'],

@@ -5,6 +5,9 @@ import { yuan } from '../../core/money';
 import { wallText } from '../../core/time';
 import type { CouponRecord } from '../../../app/api/records';
 
+/** What `holds` calls a free-stay coupon. */
+export const FREE_STAY_COUPON = 'free_stay_coupon';
+
 /** A free-stay coupon is for hotel stays or for KTV. */
 export type FreeStayKind = 'hotel' | 'ktv';
 

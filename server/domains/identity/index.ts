@@ -1,7 +1,7 @@
 import type { Api, ServerContext } from '../../context';
 import type { Domain } from '../../core/domain';
 import { withUser } from '../../core/auth';
-import { readJson, storedText } from '../../core/input';
+import { problemText, readJson, storedText } from '../../core/input';
 import { fail, ok } from '../../core/reply';
 import { maskedNationalId, nationalIdProblem, normalisedId } from './rules';
 import { identitySchema } from './schema';
@@ -25,7 +25,7 @@ function routes(api: Api, ctx: ServerContext) {
       const db = ctx.db;
       if (isVerified(db, user.id)) return fail(c, '您已完成实名认证');
       const name = storedText(body.firstname, MAX_NAME);
-      if ('problem' in name) return fail(c, { missing: '请填写姓名', 'too-long': '姓名过长', control: '姓名含有不支持的字符' }[name.problem]);
+      if ('problem' in name) return fail(c, problemText(name.problem, '姓名', '请填写姓名'));
       if (typeof body.nationalid !== 'string') return fail(c, '填写身份证号');
       const problem = nationalIdProblem(body.nationalid);
       if (problem) return fail(c, problem);

@@ -8,7 +8,7 @@ import { Db } from '../../core/db';
 import { ledgerRows } from '../../core/ledger';
 import { createUser, userById } from '../../core/users';
 import { readSettings } from '../../settings';
-import { demoUser, testClient } from '../../testing';
+import { demoUser, signInTestUsers, testClient } from '../../testing';
 
 const settings = { ...readSettings({}), port: 0 };
 let api: ReturnType<typeof createApi>;
@@ -20,10 +20,7 @@ const ID = '420106199001011231';
 
 beforeEach(async () => {
   api = createApi(settings);
-  client = testClient(api.app);
-  token = await client.signIn(settings.demoPhone, settings.demoPassword);
-  createUser(api.ctx.db, { username: '13900000001', password: 'other-pass' });
-  otherToken = await client.signIn('13900000001', 'other-pass');
+  ({ client, token, otherToken } = await signInTestUsers(api));
 });
 afterEach(() => api.close());
 

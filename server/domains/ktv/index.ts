@@ -1,4 +1,5 @@
 import type { Domain } from '../../core/domain';
+import { ktvOrder } from './order';
 import { registerKtvRoutes } from './routes';
 import { ktvSchema } from './schema';
 import { seedKtv } from './seed';
@@ -10,4 +11,5 @@ export const ktv: Domain = {
   schema: ktvSchema,
   seed: seedKtv,
   routes: registerKtvRoutes,
+  orderKinds: { ktv: ktvOrder },
 };

@@ -4,10 +4,10 @@ import { createApi } from '../../app';
 import { readSettings } from '../../settings';
 import { holdsOf } from '../../core/holds';
 import { yuan } from '../../core/money';
-import { createUser, userById } from '../../core/users';
+import { userById } from '../../core/users';
 import { paymentOf, refundsOf } from '../../payments/merchant';
 import { PAY_WINDOW_LAPSED } from '../../payments/payWindow';
-import { demoUser, testClient } from '../../testing';
+import { demoUser, signInTestUsers, testClient } from '../../testing';
 import { freightFen } from './rules';
 import { GOODS_ORDER_KIND, goodsOrderById, packageById } from './store';
 
@@ -19,10 +19,7 @@ let otherToken: string;
 
 beforeEach(async () => {
   api = createApi(settings);
-  client = testClient(api.app);
-  createUser(api.ctx.db, { username: '13900000001', password: 'other-pass' });
-  token = await client.signIn(settings.demoPhone, settings.demoPassword);
-  otherToken = await client.signIn('13900000001', 'other-pass');
+  ({ client, token, otherToken } = await signInTestUsers(api));
 });
 afterEach(() => {
   vi.useRealTimers();

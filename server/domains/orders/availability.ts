@@ -1,6 +1,4 @@
 import type { Db } from '../../core/db';
-import { DAY } from '../../core/time';
-import type { ServerSettings } from '../../settings';
 
 // What the venue pages show and what the checkouts allow come from these rules, so both always agree.
 
@@ -17,23 +15,6 @@ export function roomsLeft(db: Db, roomid: string, count: number, begin: number, 
     begin,
   )!.n;
   return Math.max(0, count - taken);
-}
-
-/**
- * Whether a booking starting at `begin` can no longer be taken: it began more than `lateStartMs` ago.
- * A start a little past is taken (the form took a while), and the stay runs from it as booked.
- */
-export const startPast = (begin: number, now: number, lateStartMs: number): boolean => begin < now - lateStartMs;
-
-/**
- * Why a window can no longer be booked, or undefined: it has ended, began longer ago than the late
- * start allows, or starts beyond the horizon.
- */
-export function windowClosed(begin: number, end: number, now: number, s: Pick<ServerSettings, 'bookingHorizonDays' | 'lateStartMs'>): string | undefined {
-  if (end <= now) return '离店时间已过，请重新选择入住时间';
-  if (startPast(begin, now, s.lateStartMs)) return '入住时间已过，请重新选择入住时间';
-  if (begin > now + s.bookingHorizonDays * DAY) return `仅可预订${s.bookingHorizonDays}天内的房间，请重新选择入住时间`;
-  return undefined;
 }
 
 /** The refusal of more rooms than are left. */

@@ -5,9 +5,9 @@ import { readSettings } from '../../settings';
 import { holdsOf } from '../../core/holds';
 import { yuan } from '../../core/money';
 import { HOUR, MINUTE } from '../../core/time';
-import { createUser, userById } from '../../core/users';
+import { userById } from '../../core/users';
 import { paymentOf, refundsOf } from '../../payments/merchant';
-import { addTestOrder, demoUser, testClient } from '../../testing';
+import { addTestOrder, demoUser, signInTestUsers, testClient } from '../../testing';
 import { couponsOfUser } from '../coupons/store';
 import { timeLotsOfUser } from '../timeLots/store';
 import { refundTerms } from './routes';
@@ -22,10 +22,7 @@ let otherId: string;
 
 beforeEach(async () => {
   api = createApi(settings);
-  client = testClient(api.app);
-  otherId = createUser(api.ctx.db, { username: '13900000001', password: 'other-pass' }).id;
-  token = await client.signIn(settings.demoPhone, settings.demoPassword);
-  otherToken = await client.signIn('13900000001', 'other-pass');
+  ({ client, token, otherToken, otherId } = await signInTestUsers(api));
 });
 afterEach(() => {
   vi.useRealTimers();

@@ -1,6 +1,6 @@
 import { randomInt, randomUUID } from 'node:crypto';
 import type { Db } from '../../core/db';
-import { spendHolds, type HoldOwner } from '../../core/holds';
+import { holdsOf, spendHolds, type HoldOwner } from '../../core/holds';
 import { yuan } from '../../core/money';
 import { wallText, wallTextMs } from '../../core/time';
 import type { OrderRecord } from '../../../app/api/records';
@@ -70,6 +70,24 @@ export function insertOrder(db: Db, o: NewOrder, now = Date.now()): OrderRow {
 
 export function orderById(db: Db, id: string): OrderRow | undefined {
   return db.get<OrderRow>('SELECT * FROM orders WHERE id = ?', id);
+}
+
+/** An order waiting for payment, with what it holds (the refs of its coupon, lot, …). */
+export interface WaitingOrder {
+  row: OrderRow;
+  held: { what: string; ref: string | null }[];
+}
+
+/** The user's order of the room and window that waits for payment, if any: there is one at most. */
+export function waitingOrder(db: Db, userId: string, roomid: string, begin: number, end: number): WaitingOrder | undefined {
+  const row = db.get<OrderRow>(
+    "SELECT * FROM orders WHERE user_id = ? AND roomid = ? AND begin_at = ? AND end_at = ? AND status IN ('新增', '待支付')",
+    userId,
+    roomid,
+    begin,
+    end,
+  );
+  return row && { row, held: holdsOf(db, { kind: ORDER_KIND, id: row.id }) };
 }
 
 /** The user's own order; someone else's reads as none. */

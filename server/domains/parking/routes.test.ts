@@ -4,8 +4,7 @@ import { createApi } from '../../app';
 import { readSettings } from '../../settings';
 import { WRITE_CONFLICT } from '../../core/reply';
 import { wallMidnight } from '../../core/time';
-import { createUser } from '../../core/users';
-import { demoUser, testClient } from '../../testing';
+import { demoUser, signInTestUsers, testClient } from '../../testing';
 import type { ParkingLot, ParkingOrderRecord } from '../../../app/api/records';
 import { allLots, insertParkingOrder, lotById, parkingOrdersOf } from './store';
 
@@ -17,10 +16,7 @@ let otherToken: string;
 
 beforeEach(async () => {
   api = createApi(settings);
-  client = testClient(api.app);
-  createUser(api.ctx.db, { username: '13900000001', password: 'other-pass' });
-  token = await client.signIn(settings.demoPhone, settings.demoPassword);
-  otherToken = await client.signIn('13900000001', 'other-pass');
+  ({ client, token, otherToken } = await signInTestUsers(api));
 });
 afterEach(() => api.close());
 

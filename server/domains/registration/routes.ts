@@ -1,14 +1,12 @@
 import type { Context } from 'hono';
 import type { Api, ApiEnv, ServerContext } from '../../context';
-import { readJson, text } from '../../core/input';
+import { phone as mobile, readJson, text } from '../../core/input';
 import { fail, ok } from '../../core/reply';
 import { createUser, endSessions, moveHoldings, setPassword, userByName } from '../../core/users';
 import { setProfile, userIdByCode } from '../account/store';
 import { issueCode, useCode, type CodePurpose } from './codes';
 import { deliver, messageText, SMS_UNAVAILABLE } from './simulatedSms';
 
-/** Mainland mobile numbers. */
-const PHONE = /^1[3-9]\d{9}$/;
 /** A new account's welcome coins ("新用户注册即得10个分时币"). */
 export const SIGN_UP_COIN_FEN = 1000;
 const MAX_INVITATION_CODE = 11;
@@ -17,10 +15,10 @@ const passwordProblem = (password: string) => ([...password].length < 6 || [...p
 
 export function registerRegistrationRoutes(api: Api, ctx: ServerContext) {
   const sendCode = (purpose: CodePurpose) => async (c: Context<ApiEnv>) => {
-    const phone = text((await readJson(c)).id) ?? '';
+    const phone = mobile((await readJson(c)).id);
     // The simulated inbox is the only way a code reaches anyone: without it nothing can be sent.
     if (!ctx.settings.simulatedDevices) return fail(c, SMS_UNAVAILABLE);
-    if (!PHONE.test(phone)) return fail(c, '请输入正确的手机号码');
+    if (!phone) return fail(c, '请输入正确的手机号码');
     const db = ctx.db;
     const now = Date.now();
     const address = c.get('address');
@@ -40,11 +38,11 @@ export function registerRegistrationRoutes(api: Api, ctx: ServerContext) {
 
   api.post('/register', async (c) => {
     const body = await readJson(c);
-    const phone = text(body.username) ?? '';
+    const phone = mobile(body.username);
     const password = text(body.password) ?? '';
     const code = text(body.verifycode) ?? '';
     const refercode = (text(body.refercode) ?? '').trim();
-    if (!PHONE.test(phone)) return fail(c, '请输入正确的手机号码');
+    if (!phone) return fail(c, '请输入正确的手机号码');
     const badPassword = passwordProblem(password);
     if (badPassword) return fail(c, badPassword);
     if (code === '') return fail(c, '请输入验证码');
@@ -69,10 +67,10 @@ export function registerRegistrationRoutes(api: Api, ctx: ServerContext) {
 
   api.post('/forgot', async (c) => {
     const body = await readJson(c);
-    const phone = text(body.username) ?? '';
+    const phone = mobile(body.username);
     const password = text(body.password) ?? '';
     const code = text(body.verifycode) ?? '';
-    if (!PHONE.test(phone)) return fail(c, '请输入正确的手机号码');
+    if (!phone) return fail(c, '请输入正确的手机号码');
     const badPassword = passwordProblem(password);
     if (badPassword) return fail(c, badPassword);
     if (code === '') return fail(c, '请输入验证码');

@@ -2,8 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createApi } from '../../app';
 import { readSettings } from '../../settings';
-import { createUser } from '../../core/users';
-import { addTestOrder, testClient } from '../../testing';
+import { addTestOrder, signInTestUsers, testClient } from '../../testing';
 import { orderById } from '../orders/store';
 import { allVenues } from '../venues/store';
 
@@ -15,10 +14,7 @@ let otherToken: string;
 
 beforeEach(async () => {
   api = createApi(settings);
-  client = testClient(api.app);
-  createUser(api.ctx.db, { username: '13900000001', password: 'other-pass', nickname: '路人甲' });
-  token = await client.signIn(settings.demoPhone, settings.demoPassword);
-  otherToken = await client.signIn('13900000001', 'other-pass');
+  ({ client, token, otherToken } = await signInTestUsers(api, { nickname: '路人甲' }));
 });
 afterEach(() => api.close());
 

@@ -1,6 +1,6 @@
 import type { Api, ServerContext } from '../../context';
 import { withUser } from '../../core/auth';
-import { id, isRecord, readJson, storedText, wholeNumber } from '../../core/input';
+import { id, isRecord, problemText, readJson, storedText, wholeNumber } from '../../core/input';
 import { attempt, fail, ok, Refusal } from '../../core/reply';
 import { markReviewed, ownOrder } from '../orders/store';
 import { ownsUploads, receivePicture } from '../uploads/store';
@@ -40,9 +40,7 @@ export function registerReviewRoutes(api: Api, ctx: ServerContext) {
       if (body.hotelid !== order.hotelid || body.roomid !== order.roomid) return fail(c, '评价的酒店或房间与订单不符');
 
       const text = storedText(body.guestvoice, MAX_TEXT);
-      if ('problem' in text) {
-        return fail(c, { missing: '请填写您的评价', control: '评价内容含有不支持的字符', 'too-long': `评价内容不能超过${MAX_TEXT}字` }[text.problem]);
-      }
+      if ('problem' in text) return fail(c, problemText(text.problem, '评价内容', '请填写您的评价', { 'too-long': `评价内容不能超过${MAX_TEXT}字` }));
       const scores = {} as Scores;
       for (const f of SCORE_FIELDS) {
         const v = wholeNumber(body[f], 1, 5);

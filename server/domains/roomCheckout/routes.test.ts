@@ -5,15 +5,15 @@ import { readSettings } from '../../settings';
 import { holdsOf } from '../../core/holds';
 import { yuan } from '../../core/money';
 import { HOUR, MINUTE, wallMidnight, wallTextSpaced } from '../../core/time';
-import { createUser, userById } from '../../core/users';
-import { demoUser, testClient } from '../../testing';
+import { userById } from '../../core/users';
+import { demoUser, signInTestUsers, testClient } from '../../testing';
 import { couponsOfUser } from '../coupons/store';
 import { orderById, ORDER_KIND } from '../orders/store';
 import { timeLotsOfUser } from '../timeLots/store';
 import { allVenues, setRoomCount } from '../venues/store';
 import type { SeedHourlyRoom, SeedSlotRoom } from '../venues/catalogue';
 import { coinCapFen, PREPAID_HOURS } from './rules';
-import { ZERO_ID } from './routes';
+import { ZERO_ID } from '../orders/intake';
 
 const settings = { ...readSettings({}), port: 0 };
 let api: ReturnType<typeof createApi>;
@@ -24,10 +24,7 @@ let otherId: string;
 
 beforeEach(async () => {
   api = createApi(settings);
-  client = testClient(api.app);
-  otherId = createUser(api.ctx.db, { username: '13900000001', password: 'other-pass', coinFen: 50000, balanceFen: 90000 }).id;
-  token = await client.signIn(settings.demoPhone, settings.demoPassword);
-  otherToken = await client.signIn('13900000001', 'other-pass');
+  ({ client, token, otherToken, otherId } = await signInTestUsers(api, { coinFen: 50000, balanceFen: 90000 }));
 });
 afterEach(() => api.close());
 

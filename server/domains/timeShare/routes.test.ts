@@ -2,9 +2,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createApi } from '../../app';
 import { ledgerRows } from '../../core/ledger';
-import { createUser, userById } from '../../core/users';
+import { userById } from '../../core/users';
 import { readSettings } from '../../settings';
-import { addTestOrder, demoUser, testClient } from '../../testing';
+import { addTestOrder, demoUser, OTHER_PHONE, signInTestUsers, testClient } from '../../testing';
 import { timeLotsOfUser } from '../timeLots/store';
 import { roomById } from '../venues/store';
 
@@ -16,10 +16,7 @@ let friendToken: string;
 
 beforeEach(async () => {
   api = createApi(settings);
-  client = testClient(api.app);
-  token = await client.signIn(settings.demoPhone, settings.demoPassword);
-  createUser(api.ctx.db, { username: '13900000001', password: 'friend-pass' });
-  friendToken = await client.signIn('13900000001', 'friend-pass');
+  ({ client, token, otherToken: friendToken } = await signInTestUsers(api));
 });
 afterEach(() => api.close());
 
@@ -95,7 +92,7 @@ describe('a gifted lot', () => {
 
   it.each([
     ['by its owner', (id: string) => claim(id, settings.demoPhone, token), '不能领取自己转赠的时长'],
-    ['with another giver in the link', (id: string) => claim(id, '13900000001'), '转赠链接无效'],
+    ['with another giver in the link', (id: string) => claim(id, OTHER_PHONE), '转赠链接无效'],
     ['of a lot that is none', () => claim('no-such-lot'), '转赠链接无效'],
   ])('is refused %s', async (_, send, error) => {
     const lot = lots()[0];

@@ -2,9 +2,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createApi } from '../../app';
 import { commissionHeld, ledgerRows } from '../../core/ledger';
-import { createUser, userById } from '../../core/users';
+import { userById } from '../../core/users';
 import { readSettings } from '../../settings';
-import { addTestOrder, demoUser, testClient } from '../../testing';
+import { addTestOrder, demoUser, signInTestUsers, testClient } from '../../testing';
 import { timeLotsOfUser } from '../timeLots/store';
 import { NO_WECHAT, REPEAT_WINDOW, WITHDRAWAL_DONE, WITHDRAWAL_REPEATED } from '.';
 import { withdrawalsOf } from './store';
@@ -57,8 +57,7 @@ describe('the ledgers', () => {
   });
 
   it("show only the signed-in user's rows", async () => {
-    createUser(db(), { username: '13900000001', password: 'other-pass' });
-    const other = await client.signIn('13900000001', 'other-pass');
+    const { otherToken: other } = await signInTestUsers(api);
     expect((await ledger('user/account/balance', other)).data).toEqual([]);
     expect((await ledger('user/account/balance', '')).data.error).toBe('登录已失效，请重新登录');
   });
@@ -130,8 +129,7 @@ describe('withdrawals', () => {
   it("refuses an unverified user, another user's card and a deleted card", async () => {
     expect(await withdraw({ id: 'x', code: '10' })).toEqual({ status: 'error', data: { error: '请先完成实名认证' } });
     const card = await verifiedWithCard();
-    createUser(db(), { username: '13900000001', password: 'other-pass' });
-    const other = await client.signIn('13900000001', 'other-pass');
+    const { otherToken: other } = await signInTestUsers(api);
     await client.post('user/account/verify', { firstname: '李四', nationalid: '11010519491231002X' }, other);
     expect(await withdraw({ id: card, code: '10' }, other)).toEqual({ status: 'error', data: { error: '银行卡不存在' } });
     await client.post('user/account/card/delete', { id: card }, token);
