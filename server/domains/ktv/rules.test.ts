@@ -55,8 +55,10 @@ describe('the price of a KTV order', () => {
     const row = testOrderRow({ id: 'waiting', service_type: 'ktv', contact: '张三', contactphone: '13800138000', sub_coin_fen: 2000, sub_balance_fen: 5000 });
     const waitingFor = (packageId: string) => found({ waiting: { row, packageId } });
 
-    it('the same request again is that order', () => {
+    it('the same request again is that order, though what it holds has left the user too little for a second', () => {
       expect(priceKtvOrder(asked({ coinFen: 2000, balanceFen: 5000 }), waitingFor('pkg-1'))).toEqual({ repeat: 'waiting' });
+      const heldAway = { ...waitingFor('pkg-1'), user: { coin_fen: 4000, balance_fen: 7000 - 5000 } };
+      expect(priceKtvOrder(asked({ coinFen: 2000, balanceFen: 5000 }), heldAway)).toEqual({ repeat: 'waiting' });
     });
 
     it.each<[string, KtvOrderAsked, KtvOrderFound]>([

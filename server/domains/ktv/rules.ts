@@ -98,18 +98,19 @@ export function priceKtvOrder(asked: KtvOrderAsked, found: KtvOrderFound): KtvOr
   if (coin === undefined || balance === undefined) return { error: '抵扣金额不正确' };
   // Prepaid hours and coupons are for hotel rooms.
   if (sent.otherDeduction) return { error: '该订单不能使用时长或优惠券抵扣' };
-  if (coin > found.user.coin_fen) return { error: '分时币不足' };
-  if (coin > ktvCoinCapFen(pkg.price_fen)) return { error: '分时币超出本单可用数量' };
-  if (balance > found.user.balance_fen) return { error: '账户余额不足' };
-  if (coin + balance > pkg.price_fen) return { error: '抵扣金额超过订单金额' };
 
-  // One order of a room and span while it waits for payment: a repeated request is the same order,
-  // any other is refused.
+  // One order of a room and span while it waits for payment: a repeated request is that order (asked
+  // before what the user holds, which it holds already), any other is refused.
   if (found.waiting) {
     const { row, packageId } = found.waiting;
     const same = packageId === pkg.id && row.contact === guest.person && row.contactphone === guest.tel && row.sub_coin_fen === coin && row.sub_balance_fen === balance;
     return same ? { repeat: row.id } : { error: '该包间此时段已有待支付订单，请先支付或取消后再下单' };
   }
+  if (coin > found.user.coin_fen) return { error: '分时币不足' };
+  if (coin > ktvCoinCapFen(pkg.price_fen)) return { error: '分时币超出本单可用数量' };
+  if (balance > found.user.balance_fen) return { error: '账户余额不足' };
+  if (coin + balance > pkg.price_fen) return { error: '抵扣金额超过订单金额' };
+
   if (found.roomsLeft < 1) return { error: '该包间所选时段已满房，请选择其他时段' };
   if (!found.venue) return { error: '场所不存在' };
   return { totalFen: pkg.price_fen, coinFen: coin, balanceFen: balance, payFen: pkg.price_fen - coin - balance, venue: found.venue };
