@@ -42,7 +42,7 @@ export function joinPath(base: string, path: string): string {
   return base.replace(/\/+$/, '') + '/' + path.replace(/^\/+/, '');
 }
 
-type Body = Record<string, unknown> | unknown[] | FormData | undefined;
+export type Body = Record<string, unknown> | unknown[] | FormData | undefined;
 
 // The platform transport's own limit; the browser has none worth the name, so one is set here.
 const transportTimeoutMs = Number(import.meta.env.VITE_HTTP_TIMEOUT_MS ?? 60000);
