@@ -6,6 +6,7 @@ import { amountToPayText, figureText, serverAmountText, yuanShort } from '../mon
 import type { ScreenProps } from '../navigation';
 import { keyValueStore } from '../platform/keyValueStore';
 import { showToast } from '../platform/toast';
+import { RepeatPressGuard } from '../pressGuard';
 import type { RoomItem } from '../records/rooms';
 import { ask, listOf, refused } from '../reply';
 import { StoredKeys } from '../session';
@@ -21,7 +22,6 @@ import {
   FormDigitsInput,
   FormInput,
   FormRow,
-  RepeatPressGuard,
   STAY_PREFERENCES,
   StayPreferenceCard,
   StayRulesCard,

@@ -6,6 +6,7 @@ import { figureText, serverAmountText, serverFigureText, yuanShort } from '../mo
 import { navigate, type ScreenProps } from '../navigation';
 import { keyValueStore } from '../platform/keyValueStore';
 import { showToast } from '../platform/toast';
+import { RepeatPressGuard } from '../pressGuard';
 import type { RoomItem } from '../records/rooms';
 import { ask, listOf, refused } from '../reply';
 import { StoredKeys } from '../session';
@@ -24,7 +25,6 @@ import {
   FormInput,
   FormRow,
   LotSheet,
-  RepeatPressGuard,
   STAY_PREFERENCES,
   StayPreferenceCard,
   StayRulesCard,

@@ -5,6 +5,7 @@ import { amountToPayText, figureText, toFen, yuanShort, yuanTwoDecimals, type Fe
 import { navigate, type ScreenProps } from '../navigation';
 import { keyValueStore } from '../platform/keyValueStore';
 import { showToast } from '../platform/toast';
+import { RepeatPressGuard } from '../pressGuard';
 import { hoursText, readKtvRoomItem, type KtvRoomItem } from '../records/ktv';
 import { ask, listOf, refused } from '../reply';
 import { StoredKeys } from '../session';
@@ -23,7 +24,6 @@ import {
   FormInput,
   FormRow,
   Fold,
-  RepeatPressGuard,
   StaySummary,
   TextRow,
   applyDeductionStep,

@@ -25,7 +25,7 @@
  * fen: show them with `app/money.ts` (`amountToPayText`, `yuanTwoDecimals`, `yuanShort`) and put
  * `orderDeductionFields` into your body.
  *
- * Sending: `private guard = new RepeatPressGuard((isdisable) => this.setState({ isdisable }))`;
+ * Sending: `private guard = new RepeatPressGuard((isdisable) => this.setState({ isdisable }))` (app/pressGuard);
  * on submit run your checks (`contactRefusal` for name and phone), build the body, then
  * `void createThenOpen(body, this.guard, 5000)` (create, read back, open "OrderDetail_Pay"), or
  * `createOrder(path, body, this.guard, ms)` when something else follows the creation (the goods
@@ -38,4 +38,4 @@ export { LotSheet, CouponSheet, CouponCard, SheetButton, DetailSheet, type Detai
 export { CheckoutFooter } from './footer';
 export { RoomStayCards, StayPreferenceCard, StayRulesCard, STAY_PREFERENCES, REFUND_RULE, CHECKIN_RULES, type StayPreference } from './stay';
 export { applyDeductionStep, type DeductionHost, type ListSheet } from './steps';
-export { RepeatPressGuard, contactRefusal, isMobilePhone, createOrder, readBackAndOpen, createThenOpen, readCreatedId } from './submit';
+export { contactRefusal, isMobilePhone, createOrder, readBackAndOpen, createThenOpen, readCreatedId } from './submit';

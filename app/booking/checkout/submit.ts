@@ -1,7 +1,7 @@
-// Sending an order once: the repeat-press guard, the form's contact checks, and create, read back, open.
+// Sending an order once: the form's contact checks, and create, read back, open.
 import { http } from '../../http';
 import { navigate } from '../../navigation';
-import { showToast } from '../../platform/toast';
+import type { RepeatPressGuard } from '../../pressGuard';
 import { ask, readFields, readText, refused, type Reader } from '../../reply';
 import { readOrder, readOrderRecord } from '../orderRecord';
 
@@ -14,44 +14,6 @@ export function contactRefusal(person: string, tel: string): string | undefined 
   if (tel === '') return '请填写联系电话';
   if (!isMobilePhone(tel)) return '手机号码有误，请重新输入';
   return undefined;
-}
-
-/**
- * The submit side of the repeat-press guard. The flag lives on the guard, read and set in the same
- * tick as the press, so a second press before the screen redraws already sees it; `onChange`
- * mirrors it into the screen's `isdisable` for the drawing. It is cleared only when the server
- * refuses the order: after an order was made, or when no reply came (the order may exist), the
- * form stays locked until it is opened anew.
- */
-export class RepeatPressGuard {
-  private set = false;
-
-  /** `notice` is what a second press is told; other write buttons than an order's say "请不要重复操作". */
-  constructor(
-    private readonly onChange: (isdisable: boolean) => void,
-    private readonly notice = '请不要重复提交订单',
-  ) {}
-
-  get isSet(): boolean {
-    return this.set;
-  }
-
-  /** True when the press may send: the flag was clear and is now set. Otherwise says so and gives false. */
-  take(): boolean {
-    if (this.set) {
-      showToast(this.notice, 'info', 3000);
-      return false;
-    }
-    this.set = true;
-    this.onChange(true);
-    return true;
-  }
-
-  /** The server refused the order: the form may send again. */
-  release(): void {
-    this.set = false;
-    this.onChange(false);
-  }
 }
 
 /** The new order's id of a create reply; a reply without one is no reply. */
