@@ -38,4 +38,4 @@ export { LotSheet, CouponSheet, CouponCard, SheetButton, DetailSheet, type Detai
 export { CheckoutFooter } from './footer';
 export { RoomStayCards, StayPreferenceCard, StayRulesCard, STAY_PREFERENCES, REFUND_RULE, CHECKIN_RULES, type StayPreference } from './stay';
 export { applyDeductionStep, type DeductionHost, type ListSheet } from './steps';
-export { contactRefusal, isMobilePhone, createOrder, readBackAndOpen, createThenOpen, readCreatedId } from './submit';
+export { contactRefusal, createOrder, readBackAndOpen, createThenOpen, readCreatedId } from './submit';

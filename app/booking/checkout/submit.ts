@@ -1,12 +1,10 @@
 // Sending an order once: the form's contact checks, and create, read back, open.
 import { http } from '../../http';
 import { navigate } from '../../navigation';
+import { isMobilePhone } from '../../phone';
 import type { RepeatPressGuard } from '../../pressGuard';
 import { ask, readFields, readText, refused, type Reader } from '../../reply';
 import { readOrder, readOrderRecord } from '../orderRecord';
-
-/** Eleven digits, "1" first, 3 to 9 second. */
-export const isMobilePhone = (tel: string) => /^1[3-9]\d{9}$/.test(tel);
 
 /** The contact checks every booking form makes, in their order; undefined when both pass. The name is not trimmed. */
 export function contactRefusal(person: string, tel: string): string | undefined {
