@@ -1,6 +1,6 @@
 import { Component } from 'react';
 import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { CoinRulesText } from '../booking/coinRules';
+import { CoinRulesText } from '../shared/coinRules';
 import { BottomSheet } from '../components/Sheet';
 import { navigate, type ScreenProps } from '../navigation';
 import { CoinEarningModal } from '../shared/CoinEarningModal';
