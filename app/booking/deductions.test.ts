@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { amountToPayText } from '../money';
-import { ZeroId } from './ids';
+import { ZeroId } from '../checkout/ids';
 import {
   amountToPay,
   amountToPayShown,

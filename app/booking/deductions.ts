@@ -1,7 +1,7 @@
 import { serverDay } from '../dates';
 import { amountToPayText, figureText, toFen, toYuan, yuanShort, type Fen } from '../money';
 import { readFields, readNumeric, readText, type Reader } from '../reply';
-import { ZeroId } from './ids';
+import { ZeroId } from '../checkout/ids';
 
 // The deductions of a checkout: prepaid hours, a coupon, coins and wallet balance. Each checkout
 // passes a context saying what the order costs, what the user holds, which entries it offers and

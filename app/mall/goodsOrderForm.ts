@@ -1,6 +1,6 @@
 // The rules of the goods order form: freight, the lines it sends, its deductions and the order body.
 import { fenOf, toYuan, type Fen } from '../money';
-import { ZeroId } from '../booking/ids';
+import { ZeroId } from '../checkout/ids';
 import { deductionAmounts, type DeductionContext, type DeductionState } from '../booking/deductions';
 import type { ServerNumber } from './goodsRecords';
 import { goodsTotalFen, subtotalFen } from './goodsRules';
