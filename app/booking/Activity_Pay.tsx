@@ -30,7 +30,7 @@ import {
   createThenOpen,
   type StayPreference,
 } from './checkout';
-import { readCoupon, type CouponRecord } from './deductions';
+import { readCoupon, type CouponRecord } from '../checkout/deductions';
 import {
   NO_COUPON,
   firstCoupon,

@@ -55,7 +55,7 @@ import {
   type DeductionEntry,
   type DeductionState,
   type TimeLot,
-} from './deductions';
+} from '../checkout/deductions';
 import { buildOrderBody, estimatedSpendOf, isHourly, readOrderQuote, roomDeductionContext, type OrderQuote } from './roomCheckout';
 
 export interface OrderPayParams {

@@ -31,7 +31,7 @@ import {
   createThenOpen,
   type DetailLine,
 } from './checkout';
-import { amountToPay, appliedDeductions, initialDeductions, openSelectNum, standShown, type DeductionContext, type DeductionEntry, type DeductionState } from './deductions';
+import { amountToPay, appliedDeductions, initialDeductions, openSelectNum, standShown, type DeductionContext, type DeductionEntry, type DeductionState } from '../checkout/deductions';
 import {
   KTV_REFUND_RULES,
   buildKtvOrderBody,

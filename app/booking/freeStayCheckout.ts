@@ -4,7 +4,7 @@ import { serverDay, withSeconds } from '../dates';
 import { fenOf, figureText, toFen, toYuan, yuanShort, type Fen } from '../money';
 import type { RoomItem } from '../records/rooms';
 import { ZeroId } from '../checkout/ids';
-import type { CouponRecord } from './deductions';
+import type { CouponRecord } from '../checkout/deductions';
 import type { DetailLine } from './checkout';
 import type { OrderQuote } from './roomCheckout';
 

@@ -10,7 +10,7 @@ import { AfterFirstFrame } from '../components/AfterFirstFrame';
 import { Header } from '../components/Header';
 import { colors } from '../theme';
 import { Card, EntryCheck, EntryRow, EntryValue, FormDigitsInput, FormInput, FormRow, createOrder } from '../booking/checkout';
-import { amountToPay, initialDeductions, openSelectNum, type DeductionEntry, type DeductionState } from '../booking/deductions';
+import { amountToPay, initialDeductions, openSelectNum, type DeductionEntry, type DeductionState } from '../checkout/deductions';
 import { payThroughWeChat, registerWeChatApp } from '../booking/payment';
 import { GoodsCoinRules } from './GoodsCoinRules';
 import { GoodsLineView } from './GoodsLineView';

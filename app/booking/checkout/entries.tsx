@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon } from '../../components/Icon';
 import { colors } from '../../theme';
 import { CoinRules } from '../CoinRules';
-import type { DeductionContext, DeductionEntry, DeductionState } from '../deductions';
+import type { DeductionContext, DeductionEntry, DeductionState } from '../../checkout/deductions';
 import { Card } from './rows';
 
 /** A row of the deduction card: its label, then what it holds; the whole row is a button with `onPress`. */

@@ -1,7 +1,7 @@
 import { serverDay } from '../dates';
 import { amountToPayText, figureText, toFen, toYuan, yuanShort, type Fen } from '../money';
 import { readFields, readNumeric, readText, type Reader } from '../reply';
-import { ZeroId } from '../checkout/ids';
+import { ZeroId } from './ids';
 
 // The deductions of a checkout: prepaid hours, a coupon, coins and wallet balance. Each checkout
 // passes a context saying what the order costs, what the user holds, which entries it offers and
@@ -364,6 +364,3 @@ export function orderDeductionFields(state: DeductionState, ctx: DeductionContex
     sub_balance: toYuan(a.balance),
   };
 }
-
-// The stand-in server still reads the quote's type here.
-export type { OrderQuote } from './roomCheckout';
