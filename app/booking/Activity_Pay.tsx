@@ -27,9 +27,9 @@ import {
   StayRulesCard,
   RoomStayCards,
   contactRefusal,
-  createThenOpen,
   type StayPreference,
 } from './checkout';
+import { createThenOpen } from './newOrder';
 import { readCoupon, type CouponRecord } from '../checkout/deductions';
 import {
   NO_COUPON,

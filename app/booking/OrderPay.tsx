@@ -31,11 +31,11 @@ import {
   RoomStayCards,
   applyDeductionStep,
   contactRefusal,
-  createThenOpen,
   type DetailLine,
   type ListSheet,
   type StayPreference,
 } from './checkout';
+import { createThenOpen } from './newOrder';
 import {
   amountToPayShown,
   appliedDeductions,

@@ -28,9 +28,9 @@ import {
   TextRow,
   applyDeductionStep,
   contactRefusal,
-  createThenOpen,
   type DetailLine,
 } from './checkout';
+import { createThenOpen } from './newOrder';
 import { amountToPay, appliedDeductions, initialDeductions, openSelectNum, standShown, type DeductionContext, type DeductionEntry, type DeductionState } from '../checkout/deductions';
 import {
   KTV_REFUND_RULES,

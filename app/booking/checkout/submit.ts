@@ -1,10 +1,8 @@
-// Sending an order once: the form's contact checks, and create, read back, open.
+// Sending an order once: the form's contact checks and the creation through the order forms' guard.
 import { http } from '../../http';
-import { navigate } from '../../navigation';
 import { isMobilePhone } from '../../phone';
 import type { RepeatPressGuard } from '../../pressGuard';
 import { ask, readFields, readText, refused, type Reader } from '../../reply';
-import { readOrder, readOrderRecord } from '../orderRecord';
 
 /** The contact checks every booking form makes, in their order; undefined when both pass. The name is not trimmed. */
 export function contactRefusal(person: string, tel: string): string | undefined {
@@ -40,18 +38,4 @@ export async function createOrder(
     return undefined;
   }
   return created.data;
-}
-
-/** Reads the new order back and opens its payment screen; a refusal shows its text, the guard stays set. */
-export async function readBackAndOpen(orderid: string, refusalMs: number): Promise<void> {
-  const order = await ask(readOrder(orderid), readOrderRecord);
-  if (!order) return;
-  if (!order.ok) return refused(order, refusalMs);
-  navigate('OrderDetail_Pay', { orderData: order.data });
-}
-
-/** "user/userorder/create", then the read-back, then "OrderDetail_Pay": the road of the room, KTV and free-stay forms. */
-export async function createThenOpen(body: Record<string, unknown>, guard: RepeatPressGuard, refusalMs: number): Promise<void> {
-  const id = await createOrder('user/userorder/create', body, guard, refusalMs);
-  if (id !== undefined) await readBackAndOpen(id, refusalMs);
 }
