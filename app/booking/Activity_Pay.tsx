@@ -28,7 +28,7 @@ import {
   RoomStayCards,
   contactRefusal,
   type StayPreference,
-} from './checkout';
+} from '../checkout';
 import { createThenOpen } from './newOrder';
 import { readCoupon, type CouponRecord } from '../checkout/deductions';
 import {

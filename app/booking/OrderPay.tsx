@@ -34,7 +34,7 @@ import {
   type DetailLine,
   type ListSheet,
   type StayPreference,
-} from './checkout';
+} from '../checkout';
 import { createThenOpen } from './newOrder';
 import {
   amountToPayShown,
@@ -62,7 +62,7 @@ export interface OrderPayParams {
   roomItem: RoomItem;
 }
 
-export { CHECKIN_RULES, REFUND_RULE, STAY_PREFERENCES } from './checkout';
+export { CHECKIN_RULES, REFUND_RULE, STAY_PREFERENCES } from '../checkout';
 
 type Sheet = ListSheet | 'detail' | 'earning' | null;
 

@@ -29,7 +29,7 @@ import {
   applyDeductionStep,
   contactRefusal,
   type DetailLine,
-} from './checkout';
+} from '../checkout';
 import { createThenOpen } from './newOrder';
 import { amountToPay, appliedDeductions, initialDeductions, openSelectNum, standShown, type DeductionContext, type DeductionEntry, type DeductionState } from '../checkout/deductions';
 import {

@@ -2,7 +2,7 @@
 import { navigate } from '../navigation';
 import type { RepeatPressGuard } from '../pressGuard';
 import { ask, refused } from '../reply';
-import { createOrder } from './checkout';
+import { createOrder } from '../checkout';
 import { readOrder, readOrderRecord } from './orderRecord';
 
 /** Reads the new order back and opens its payment screen; a refusal shows its text, the guard stays set. */

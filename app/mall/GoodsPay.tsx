@@ -9,7 +9,7 @@ import { ask, fieldsOf, readNumberOrText, refused } from '../reply';
 import { AfterFirstFrame } from '../components/AfterFirstFrame';
 import { Header } from '../components/Header';
 import { colors } from '../theme';
-import { Card, EntryCheck, EntryRow, EntryValue, FormDigitsInput, FormInput, FormRow, createOrder } from '../booking/checkout';
+import { Card, EntryCheck, EntryRow, EntryValue, FormDigitsInput, FormInput, FormRow, createOrder } from '../checkout';
 import { amountToPay, initialDeductions, openSelectNum, type DeductionEntry, type DeductionState } from '../checkout/deductions';
 import { payThroughWeChat, registerWeChatApp } from '../booking/payment';
 import { GoodsCoinRules } from './GoodsCoinRules';

@@ -1,8 +1,8 @@
 // Sending an order once: the form's contact checks and the creation through the order forms' guard.
-import { http } from '../../http';
-import { isMobilePhone } from '../../phone';
-import type { RepeatPressGuard } from '../../pressGuard';
-import { ask, readFields, readText, refused, type Reader } from '../../reply';
+import { http } from '../http';
+import { isMobilePhone } from '../phone';
+import type { RepeatPressGuard } from '../pressGuard';
+import { ask, readFields, readText, refused, type Reader } from '../reply';
 
 /** The contact checks every booking form makes, in their order; undefined when both pass. The name is not trimmed. */
 export function contactRefusal(person: string, tel: string): string | undefined {
