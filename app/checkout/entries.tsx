@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon } from '../components/Icon';
 import { colors } from '../theme';
-import { CoinRules } from '../booking/CoinRules';
+import { CoinRules } from './CoinRules';
 import type { DeductionContext, DeductionEntry, DeductionState } from './deductions';
 import { Card } from './rows';
 
