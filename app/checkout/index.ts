@@ -18,7 +18,7 @@
  *   <LotSheet/>, <CouponSheet/>, <DetailSheet lines totalLabel total/>, and the shared
  *   <CoinEarningModal/> (app/shared) for "查看>>".
  *
- * Deductions (`../deductions`): build a `DeductionContext` with your price, holdings, the entries you
+ * Deductions (`./deductions`): build a `DeductionContext` with your price, holdings, the entries you
  * show and your own coin cap table (`CoinCap`, e.g. `({ perRoom }) => perRoom > 20000 ? 3000 : …`,
  * fen in, fen out), keep a `DeductionState` in your state, send taps through `openSelectNum` /
  * `chooseLot` / `chooseCoupon` and hand each step to `applyDeductionStep(step, this)`. Amounts are
