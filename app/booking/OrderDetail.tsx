@@ -17,7 +17,7 @@ import {
   WeChatPayHandshake,
   type OrderPayScreen,
   type PayGuard,
-} from './payment';
+} from '../payment';
 
 export interface OrderDetailParams {
   orderData: OrderRecord;

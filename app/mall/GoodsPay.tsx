@@ -11,7 +11,7 @@ import { Header } from '../components/Header';
 import { colors } from '../theme';
 import { Card, EntryCheck, EntryRow, EntryValue, FormDigitsInput, FormInput, FormRow, createOrder } from '../checkout';
 import { amountToPay, initialDeductions, openSelectNum, type DeductionEntry, type DeductionState } from '../checkout/deductions';
-import { payThroughWeChat, registerWeChatApp } from '../booking/payment';
+import { payThroughWeChat, registerWeChatApp } from '../payment';
 import { GoodsCoinRules } from './GoodsCoinRules';
 import { GoodsLineView } from './GoodsLineView';
 import { readCartLine, type CartLine, type ServerNumber } from './goodsRecords';

@@ -10,7 +10,7 @@ import { Header } from '../components/Header';
 import { colors } from '../theme';
 import { CancelReasonModal } from '../shared/CancelReasonModal';
 import { GOODS_LIST_CANCEL, initialCancelFields, sbmit_cancel, type CancelFields } from '../shared/cancelReason';
-import { payThroughWeChat, registerWeChatApp } from '../booking/payment';
+import { payThroughWeChat, registerWeChatApp } from '../payment';
 import { GoodsLineView } from './GoodsLineView';
 import { readGoodsOrders, type GoodsOrderRecord } from './goodsRecords';
 import { subtotalText } from './goodsRules';

@@ -1,13 +1,13 @@
-import { config } from '../config';
-import { http } from '../http';
-import { frontRouteKey, navigate } from '../navigation';
-import { alipay, type AlipayResult } from '../platform/alipay';
-import { showToast } from '../platform/toast';
-import { wechat } from '../platform/wechat';
-import { wechatPay, type WeChatPayRequest, type WeChatPayResponse } from '../platform/wechatPay';
-import { withQuery } from '../query';
-import { answer, readFields, readText, readTextOrNumber, type Reader } from '../reply';
-import type { OrderRecord } from './orderRecord';
+import { config } from './config';
+import { http } from './http';
+import { frontRouteKey, navigate } from './navigation';
+import { alipay, type AlipayResult } from './platform/alipay';
+import { showToast } from './platform/toast';
+import { wechat } from './platform/wechat';
+import { wechatPay, type WeChatPayRequest, type WeChatPayResponse } from './platform/wechatPay';
+import { withQuery } from './query';
+import { answer, readFields, readText, readTextOrNumber, type Reader } from './reply';
+import type { OrderRecord } from './booking/orderRecord';
 
 /** The WeChat payment fields the server prepares and signs for one payment. */
 export interface PrepayReply {
