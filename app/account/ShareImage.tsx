@@ -11,7 +11,7 @@ import momentsIcon from '../assets/img/moments.png';
 import { QrCode } from './QrCode';
 import { shareReferral, type ShareKind } from './referralShare';
 import { loadReferralUser, qrLink } from './referralUser';
-import { ShareResultListener } from './shareResult';
+import { ShareResultListener } from '../shared/shareResult';
 
 interface State {
   username: string;
