@@ -1,7 +1,7 @@
 import { beforeEach, vi } from 'vitest';
 import { go, startApp } from '../testing/app';
 import { pressIfShown, replyShapes, tapIfShown, typeIfShown } from '../testing/replyShapes';
-import { installStartUpFakes } from '../venues/shapeFixtures';
+import { installStartUpFakes } from '../testing/venueFixtures';
 import { lotFixture } from '../testing/parkingFixtures';
 
 // Nothing has a size in these tests: the map lists its markers as buttons.
