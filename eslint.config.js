@@ -3,6 +3,11 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
+/** The app's subsystems, one folder each under app/. */
+const SUBSYSTEMS = ['shell', 'venues', 'booking', 'account', 'mall', 'parking'];
+/** A relative import that reaches into one of `folders` from a folder beside it. */
+const importOf = (folders) => `^(\\.\\./)+(${folders.join('|')})(/|$)`;
+
 export default tseslint.config(
   { ignores: ['dist/', 'node_modules/', 'e2e/out/', 'app/assets/html/', 'bench/shell/dist/', 'bench/output/'] },
   js.configs.recommended,
@@ -52,18 +57,42 @@ export default tseslint.config(
       ],
     },
   },
-  // Venue pages and checkouts meet only through what they share (app/records, app/shared), so
-  // neither folder can grow into the other.
-  {
-    files: ['app/venues/**'],
+  // Subsystems meet only through homes that are no subsystem's (app/ top level, shared/, components/,
+  // checkout/, records/, api/), so none can grow into another and a shared piece never drags one in.
+  ...SUBSYSTEMS.map((own) => ({
+    files: [`app/${own}/**`],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [{ group: ['**/booking', '**/booking/**'], message: 'venues/ imports nothing of booking/: move what both need to app/records or app/shared.' }] }],
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: importOf(SUBSYSTEMS.filter((other) => other !== own)),
+              caseSensitive: true,
+              message: `${own}/ imports no other subsystem folder: move what both need to an app-level home (app/shared, app/components, app/checkout, ...).`,
+            },
+          ],
+        },
+      ],
     },
-  },
+  })),
   {
-    files: ['app/booking/**'],
+    files: ['app/{api,checkout,components,records,shared}/**'],
+    // Temporary: records.ts still re-exports the record types from the subsystems until they move into api/.
+    ignores: ['app/api/records.ts'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [{ group: ['**/venues', '**/venues/**'], message: 'booking/ imports nothing of venues/: move what both need to app/records or app/shared.' }] }],
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: importOf(SUBSYSTEMS),
+              caseSensitive: true,
+              message: 'An app-level home imports no subsystem folder: the subsystems build on it, not the other way round.',
+            },
+          ],
+        },
+      ],
     },
   },
   {

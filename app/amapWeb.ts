@@ -1,4 +1,5 @@
 import { config } from './config';
+import type { DeviceOs } from './platform/deviceInfo';
 import { withQuery } from './query';
 
 /**
@@ -13,4 +14,14 @@ export async function reverseGeocode(location: string): Promise<unknown> {
   } catch {
     return undefined;
   }
+}
+
+/** iOS answers of the location SDK without a district go through reverse geocoding. */
+export function needsReverseGeocoding(os: DeviceOs, parts: { district?: string }): boolean {
+  return os === 'ios' && !parts.district;
+}
+
+/** The `location` query of the reverse-geocoding request: longitude first. */
+export function regeocodeLocation(longitude: number | string, latitude: number | string): string {
+  return longitude + ',' + latitude;
 }

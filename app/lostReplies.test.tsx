@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { delay, http as mock, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
-import { accountScreens } from './account/accountTesting';
+import { accountScreens } from './testing/accountScreens';
 import { apiUrl } from './testing/api';
 import { go, pastDoubleTap, settle, startApp } from './testing/app';
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DOUBLE_TAP_MS, PressGuard } from './pressGuard';
+import { DOUBLE_TAP_MS, PressGuard, RepeatPressGuard } from './pressGuard';
 import { recordToasts } from './testing/platformFakes';
 
 let toasts: ReturnType<typeof recordToasts>;
@@ -51,5 +51,24 @@ describe('the press guard', () => {
     expect(guard.isBusy).toBe(false);
     await vi.advanceTimersByTimeAsync(DOUBLE_TAP_MS);
     expect(await guard.run(async () => 'again')).toBe('again');
+  });
+});
+
+describe("the order forms' guard", () => {
+  it('stays set after a press until the server refuses, telling every press meanwhile', () => {
+    const isdisable: boolean[] = [];
+    const guard = new RepeatPressGuard((d) => isdisable.push(d));
+    expect(guard.take()).toBe(true);
+    // However long ago: an order made, or a reply that never came, keeps the form locked.
+    vi.advanceTimersByTime(60_000);
+    expect([guard.take(), guard.take()]).toEqual([false, false]);
+    expect(guard.isSet).toBe(true);
+    expect(toasts.shown.map((t) => [t.text, t.mark])).toEqual([
+      ['请不要重复提交订单', 'info'],
+      ['请不要重复提交订单', 'info'],
+    ]);
+    guard.release();
+    expect(guard.take()).toBe(true);
+    expect(isdisable).toEqual([true, false, true]);
   });
 });

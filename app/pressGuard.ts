@@ -49,3 +49,41 @@ export class PressGuard {
     }
   }
 }
+
+/**
+ * The order forms' guard: it stays set. The flag lives on the guard, read and set in the same tick
+ * as the press, so a second press before the screen redraws already sees it; `onChange` mirrors it
+ * into the screen's `isdisable` for the drawing. It is cleared only when the server refuses the
+ * order: after an order was made, or when no reply came (the order may exist), the form stays
+ * locked until it is opened anew.
+ */
+export class RepeatPressGuard {
+  private set = false;
+
+  /** `notice` is what a second press is told; other write buttons than an order's say "请不要重复操作". */
+  constructor(
+    private readonly onChange: (isdisable: boolean) => void,
+    private readonly notice = '请不要重复提交订单',
+  ) {}
+
+  get isSet(): boolean {
+    return this.set;
+  }
+
+  /** True when the press may send: the flag was clear and is now set. Otherwise says so and gives false. */
+  take(): boolean {
+    if (this.set) {
+      showToast(this.notice, 'info', 3000);
+      return false;
+    }
+    this.set = true;
+    this.onChange(true);
+    return true;
+  }
+
+  /** The server refused the order: the form may send again. */
+  release(): void {
+    this.set = false;
+    this.onChange(false);
+  }
+}

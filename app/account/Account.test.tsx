@@ -6,7 +6,7 @@ import { installPhoneDialer } from '../platform/linking';
 import { currentRoute, go, pastDoubleTap, settle, startApp } from '../testing/app';
 import { fakeLinking } from '../testing/platformFakes';
 import { signOut } from '../session';
-import { accountScreens, answer, gone, ok, press, pressTwice, refusal, shown, tap, type AnswerBody } from './accountTesting';
+import { accountScreens, answer, gone, ok, press, pressTwice, refusal, shown, tap, type AnswerBody } from '../testing/accountScreens';
 
 const { server, toastTexts } = accountScreens();
 

@@ -4,7 +4,7 @@ import { httpConfig } from '../http';
 import { installWeChat } from '../platform/wechat';
 import { currentRoute, go, settle, startApp } from '../testing/app';
 import { fakeWeChat } from '../testing/platformFakes';
-import { accountScreens, answer, ok, press, refusal, shown, tap } from './accountTesting';
+import { accountScreens, answer, ok, press, refusal, shown, tap } from '../testing/accountScreens';
 
 const { server, toastTexts } = accountScreens();
 let wechat: ReturnType<typeof fakeWeChat>;

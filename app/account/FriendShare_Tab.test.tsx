@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { installWeChat } from '../platform/wechat';
 import { go, settle, startApp } from '../testing/app';
 import { fakeWeChat } from '../testing/platformFakes';
-import { accountScreens, answer, gone, ok, press, refusal } from './accountTesting';
+import { accountScreens, answer, gone, ok, press, refusal } from '../testing/accountScreens';
 
 const { server, toastTexts } = accountScreens();
 let wechat: ReturnType<typeof fakeWeChat>;

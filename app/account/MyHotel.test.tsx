@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { currentRoute, go, settle, startApp } from '../testing/app';
-import { accountScreens, answer, gone, ok, press, pressTwice, refusal, shown, tap, type, type AnswerBody } from './accountTesting';
+import { accountScreens, answer, gone, ok, press, pressTwice, refusal, shown, tap, type, type AnswerBody } from '../testing/accountScreens';
 
 const { server, toastTexts } = accountScreens();
 

@@ -6,7 +6,7 @@ import { installLinking } from '../platform/linking';
 import { installWeChat } from '../platform/wechat';
 import { currentRoute, go, pastDoubleTap, settle, startApp } from '../testing/app';
 import { fakeLinking, fakeWeChat } from '../testing/platformFakes';
-import { accountScreens, answer, gone, ok, press, pressTwice, refusal, shown, tap, type, type AnswerBody } from './accountTesting';
+import { accountScreens, answer, gone, ok, press, pressTwice, refusal, shown, tap, type, type AnswerBody } from '../testing/accountScreens';
 
 const { server, toastTexts } = accountScreens();
 let wechat: ReturnType<typeof fakeWeChat>;

@@ -1,6 +1,6 @@
 import { Component } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { PhotoUpload, AVATAR_PHOTO } from '../booking/photoUpload';
+import { PhotoUpload, AVATAR_PHOTO } from '../shared/photoUpload';
 import { DatePickerOverlay } from '../components/DatePickerOverlay';
 import { Header } from '../components/Header';
 import { Icon } from '../components/Icon';

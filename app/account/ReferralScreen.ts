@@ -3,7 +3,7 @@ import type { ScreenProps } from '../navigation';
 import { SignInGate } from '../session';
 import type { ShareKind } from './referralShare';
 import { loadReferralUser } from './referralUser';
-import { ShareResultListener } from './shareResult';
+import { ShareResultListener } from '../shared/shareResult';
 
 export interface ReferralState {
   username: string;

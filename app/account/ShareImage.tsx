@@ -1,6 +1,6 @@
 import { Component } from 'react';
 import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { CoinRulesText } from '../booking/coinRules';
+import { CoinRulesText } from '../shared/coinRules';
 import { BottomSheet } from '../components/Sheet';
 import { navigate, type ScreenProps } from '../navigation';
 import { CoinEarningModal } from '../shared/CoinEarningModal';
@@ -11,7 +11,7 @@ import momentsIcon from '../assets/img/moments.png';
 import { QrCode } from './QrCode';
 import { shareReferral, type ShareKind } from './referralShare';
 import { loadReferralUser, qrLink } from './referralUser';
-import { ShareResultListener } from './shareResult';
+import { ShareResultListener } from '../shared/shareResult';
 
 interface State {
   username: string;

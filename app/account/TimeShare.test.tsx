@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { installWeChat } from '../platform/wechat';
 import { currentRoute, go, settle, startApp } from '../testing/app';
 import { fakeWeChat } from '../testing/platformFakes';
-import { accountScreens, answer, ok, press, pressTwice, refusal, shown, tap } from './accountTesting';
+import { accountScreens, answer, ok, press, pressTwice, refusal, shown, tap } from '../testing/accountScreens';
 
 const { server, toastTexts } = accountScreens();
 let wechat: ReturnType<typeof fakeWeChat>;

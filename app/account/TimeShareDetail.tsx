@@ -13,7 +13,7 @@ import { ask, listOf, readAnything, refused } from '../reply';
 import { readToken, StoredKeys, type ReturnData } from '../session';
 import { colors } from '../theme';
 import { readLotRow, type LotRow } from './accountRecords';
-import { ShareResultListener } from './shareResult';
+import { ShareResultListener } from '../shared/shareResult';
 import { giftMessage } from './timeGift';
 
 export interface TimeShareDetailParams {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { go, pastDoubleTap, settle, startApp } from '../testing/app';
-import { accountScreens, answer, ok, type AnswerBody, press, pressTwice, refusal, shown, type, valueOf } from './accountTesting';
+import { accountScreens, answer, ok, type AnswerBody, press, pressTwice, refusal, shown, type, valueOf } from '../testing/accountScreens';
 
 const { server, toastTexts } = accountScreens();
 

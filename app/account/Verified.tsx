@@ -11,7 +11,7 @@ import { formStyles } from './formStyles';
 import verifiedPicture from '../assets/img/verified.png';
 import { isVerifiedFlag } from './accountRecords';
 import { maskNationalId } from './masking';
-import { reportReward } from './shareResult';
+import { reportReward } from '../shared/shareResult';
 import { readVerification } from './verification';
 
 interface State {

@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { currentRoute, go, settle, startApp } from '../testing/app';
-import { accountScreens, answer, ok, type AnswerBody, refusal, shown, tap } from './accountTesting';
+import { accountScreens, answer, ok, type AnswerBody, refusal, shown, tap } from '../testing/accountScreens';
 
 const { server } = accountScreens();
 

@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { currentRoute, go, pastDoubleTap, settle, startApp } from '../testing/app';
-import { accountScreens, answer, gone, ok, type AnswerBody, press, pressTwice, refusal, shown, type, valueOf } from './accountTesting';
+import { accountScreens, answer, gone, ok, type AnswerBody, press, pressTwice, refusal, shown, type, valueOf } from '../testing/accountScreens';
 import type { BankCardRecord } from './accountRecords';
 
 const { server, toastTexts } = accountScreens();

@@ -3,7 +3,7 @@
 import { showToast } from '../platform/toast';
 import { wechat } from '../platform/wechat';
 import { referralMessage } from '../shared/referral';
-import type { ShareResultListener } from './shareResult';
+import type { ShareResultListener } from '../shared/shareResult';
 
 /** The kind of share, also the reward code its success reports. */
 export type ShareKind = 'sharefriend' | 'sharetime';

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { apiUrl } from '../testing/api';
 import { installImagePicker, type ImagePicker, type PickedImage } from '../platform/imagePicker';
 import { currentRoute, go, pastDoubleTap, settle, startApp } from '../testing/app';
-import { accountScreens, answer, ok, press, pressTwice, refusal, shown, tap, type, valueOf } from './accountTesting';
+import { accountScreens, answer, ok, press, pressTwice, refusal, shown, tap, type, valueOf } from '../testing/accountScreens';
 
 const { server, toastTexts } = accountScreens();
 const signedIn = { isAd: 'false', token: 'tk', username: '13800138000' };

@@ -5,7 +5,7 @@ import { apiUrl, mockApi } from '../testing/api';
 import { currentRoute, go, settle, startApp } from '../testing/app';
 import { recordToasts } from '../testing/platformFakes';
 import type { RoomItem } from '../records/rooms';
-import { ZeroId } from './ids';
+import { ZeroId } from '../checkout/ids';
 import { leftToPay } from './freeStayCheckout';
 
 const server = mockApi();

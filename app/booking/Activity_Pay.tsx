@@ -6,6 +6,7 @@ import { amountToPayText, figureText, serverAmountText, yuanShort } from '../mon
 import type { ScreenProps } from '../navigation';
 import { keyValueStore } from '../platform/keyValueStore';
 import { showToast } from '../platform/toast';
+import { RepeatPressGuard } from '../pressGuard';
 import type { RoomItem } from '../records/rooms';
 import { ask, listOf, refused } from '../reply';
 import { StoredKeys } from '../session';
@@ -21,16 +22,15 @@ import {
   FormDigitsInput,
   FormInput,
   FormRow,
-  RepeatPressGuard,
   STAY_PREFERENCES,
   StayPreferenceCard,
   StayRulesCard,
   RoomStayCards,
   contactRefusal,
-  createThenOpen,
   type StayPreference,
-} from './checkout';
-import { readCoupon, type CouponRecord } from './deductions';
+} from '../checkout';
+import { createThenOpen } from './newOrder';
+import { readCoupon, type CouponRecord } from '../checkout/deductions';
 import {
   NO_COUPON,
   firstCoupon,

@@ -8,9 +8,9 @@ import { showToast } from '../platform/toast';
 import { PressGuard } from '../pressGuard';
 import type { ImageRecord } from '../records/rooms';
 import { ask, readAnything, readFields, readNumber, readText, refused, type Reader } from '../reply';
+import { PhotoUpload, REVIEW_PHOTO } from '../shared/photoUpload';
 import { colors } from '../theme';
 import type { ReviewTarget } from './orderRecord';
-import { PhotoUpload, REVIEW_PHOTO } from './photoUpload';
 import { noScores, reviewBody, reviewFormProblem, SCORE_ROWS, type ScoreField, type Scores } from './rating';
 
 export interface Evaluate_PublishParams {

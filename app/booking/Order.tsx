@@ -8,11 +8,11 @@ import { navigate, type ScreenProps } from '../navigation';
 import { PressGuard } from '../pressGuard';
 import { ask, listOf, refused } from '../reply';
 import { colors } from '../theme';
-import { CancelReasonModal } from './CancelReasonModal';
-import { chooseReason, initialCancelFields, sbmit_cancel as sendCancelReason, type CancelFields } from './cancelReason';
+import { CancelReasonModal } from '../shared/CancelReasonModal';
+import { chooseReason, initialCancelFields, sbmit_cancel as sendCancelReason, type CancelFields } from '../shared/cancelReason';
 import { isTabIndex, keptRows, LatestLoad, roomLine, rowButtons, ROOM_ORDER_LIST, type OrderListVariant, type TabIndex } from './orderList';
 import { isRoomOrder, readOrder, readOrderList, readOrderRecord, reviewTarget, type ListButton, type OrderRecord } from './orderRecord';
-import { registerWeChatApp } from './payment';
+import { registerWeChatApp } from '../payment';
 
 interface State extends CancelFields {
   /** The rows on view: one list for every tab, replaced by each load. */

@@ -5,19 +5,12 @@ import { Header } from '../components/Header';
 import { Icon } from '../components/Icon';
 import { colors } from '../theme';
 import { serverAmountText } from '../money';
+import { AlipayHandshake, registerWeChatApp, WeChatPayHandshake, type PayGuard } from '../payment';
 import { PressGuard } from '../pressGuard';
 import { ask, refused } from '../reply';
 import { feeLines, reformatOrderTimes, ruleBoxes } from './orderDetailModel';
+import { orderAlipaySite, orderWeChatSite, type OrderPayScreen } from './orderPayment';
 import { cancelOrder, isAbsent, isRoomOrder, readOrder, readOrderRecord, reviewTarget, statusView, type OrderRecord } from './orderRecord';
-import {
-  AlipayHandshake,
-  orderAlipaySite,
-  orderWeChatSite,
-  registerWeChatApp,
-  WeChatPayHandshake,
-  type OrderPayScreen,
-  type PayGuard,
-} from './payment';
 
 export interface OrderDetailParams {
   orderData: OrderRecord;

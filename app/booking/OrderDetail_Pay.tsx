@@ -1,6 +1,6 @@
 import { goBack as closeScreen } from '../navigation';
 import { OrderDetail } from './OrderDetail';
-import type { OrderPayScreen } from './payment';
+import type { OrderPayScreen } from './orderPayment';
 
 /** The order detail a checkout opens right after creating the order; its back arrow reports nothing. */
 export class OrderDetail_Pay extends OrderDetail {

@@ -7,7 +7,7 @@ import { recordToasts } from '../testing/platformFakes';
 import { subscribeAlerts, type AlertRequest } from '../platform/alert.web';
 import { goBack } from '../navigation';
 import type { RoomItem } from '../records/rooms';
-import { ZeroId } from './ids';
+import { ZeroId } from '../checkout/ids';
 
 // The tab bar's own screens ask for things too; whatever a test does not answer is refused.
 const server = mockApi();

@@ -6,6 +6,7 @@ import { figureText, serverAmountText, serverFigureText, yuanShort } from '../mo
 import { navigate, type ScreenProps } from '../navigation';
 import { keyValueStore } from '../platform/keyValueStore';
 import { showToast } from '../platform/toast';
+import { RepeatPressGuard } from '../pressGuard';
 import type { RoomItem } from '../records/rooms';
 import { ask, listOf, refused } from '../reply';
 import { StoredKeys } from '../session';
@@ -24,18 +25,17 @@ import {
   FormInput,
   FormRow,
   LotSheet,
-  RepeatPressGuard,
   STAY_PREFERENCES,
   StayPreferenceCard,
   StayRulesCard,
   RoomStayCards,
   applyDeductionStep,
   contactRefusal,
-  createThenOpen,
   type DetailLine,
   type ListSheet,
   type StayPreference,
-} from './checkout';
+} from '../checkout';
+import { createThenOpen } from './newOrder';
 import {
   amountToPayShown,
   appliedDeductions,
@@ -55,14 +55,14 @@ import {
   type DeductionEntry,
   type DeductionState,
   type TimeLot,
-} from './deductions';
+} from '../checkout/deductions';
 import { buildOrderBody, estimatedSpendOf, isHourly, readOrderQuote, roomDeductionContext, type OrderQuote } from './roomCheckout';
 
 export interface OrderPayParams {
   roomItem: RoomItem;
 }
 
-export { CHECKIN_RULES, REFUND_RULE, STAY_PREFERENCES } from './checkout';
+export { CHECKIN_RULES, REFUND_RULE, STAY_PREFERENCES } from '../checkout';
 
 type Sheet = ListSheet | 'detail' | 'earning' | null;
 

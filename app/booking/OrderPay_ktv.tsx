@@ -5,6 +5,7 @@ import { amountToPayText, figureText, toFen, yuanShort, yuanTwoDecimals, type Fe
 import { navigate, type ScreenProps } from '../navigation';
 import { keyValueStore } from '../platform/keyValueStore';
 import { showToast } from '../platform/toast';
+import { RepeatPressGuard } from '../pressGuard';
 import { hoursText, readKtvRoomItem, type KtvRoomItem } from '../records/ktv';
 import { ask, listOf, refused } from '../reply';
 import { StoredKeys } from '../session';
@@ -23,15 +24,14 @@ import {
   FormInput,
   FormRow,
   Fold,
-  RepeatPressGuard,
   StaySummary,
   TextRow,
   applyDeductionStep,
   contactRefusal,
-  createThenOpen,
   type DetailLine,
-} from './checkout';
-import { amountToPay, appliedDeductions, initialDeductions, openSelectNum, standShown, type DeductionContext, type DeductionEntry, type DeductionState } from './deductions';
+} from '../checkout';
+import { createThenOpen } from './newOrder';
+import { amountToPay, appliedDeductions, initialDeductions, openSelectNum, standShown, type DeductionContext, type DeductionEntry, type DeductionState } from '../checkout/deductions';
 import {
   KTV_REFUND_RULES,
   buildKtvOrderBody,

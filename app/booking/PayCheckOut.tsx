@@ -8,7 +8,7 @@ import { wechatPay, type WeChatPayRequest } from '../platform/wechatPay';
 import { Header } from '../components/Header';
 import { Icon } from '../components/Icon';
 import { colors } from '../theme';
-import { isWeChatPaid } from './payment';
+import { isWeChatPaid } from '../payment';
 
 /** The fixed sample request the test screen hands to WeChat; its values are settings. */
 export function testPayRequest(): WeChatPayRequest {

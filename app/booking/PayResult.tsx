@@ -9,7 +9,7 @@ import { colors } from '../theme';
 import resultOk from '../assets/img/result_ok.png';
 import resultErr from '../assets/img/result_err.png';
 import resultShare from '../assets/img/result_share.png';
-import type { PayData } from './payment';
+import type { PayData } from '../payment';
 
 export interface PayResultParams {
   paydata: PayData;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { amountToPayText } from '../money';
-import { ZeroId } from './ids';
+import { ZeroId } from '../checkout/ids';
 import {
   amountToPay,
   amountToPayShown,
@@ -26,7 +26,7 @@ import {
   type DeductionEntry,
   type DeductionState,
   type TimeLot,
-} from './deductions';
+} from '../checkout/deductions';
 import { buildOrderBody, estimatedSpendOf, readOrderQuote, roomDeductionContext, roomEntries, type OrderQuote } from './roomCheckout';
 
 // Amounts of the model are fen: 30 coins are 3000, 270 yuan 27000.

@@ -3,9 +3,9 @@
 import { serverDay, withSeconds } from '../dates';
 import { fenOf, figureText, toFen, toYuan, yuanShort, type Fen } from '../money';
 import type { RoomItem } from '../records/rooms';
-import { ZeroId } from './ids';
-import type { CouponRecord } from './deductions';
-import type { DetailLine } from './checkout';
+import { ZeroId } from '../checkout/ids';
+import type { CouponRecord } from '../checkout/deductions';
+import type { DetailLine } from '../checkout';
 import type { OrderQuote } from './roomCheckout';
 
 /** The coupons of "user/userorder/freecoupon" as the screen keeps them: what it shows, dates cut to the day. */

@@ -3,7 +3,7 @@
 import { withSeconds } from '../dates';
 import { toYuan, type Fen } from '../money';
 import { readFen, readFields, readNumeric, readText, type Reader } from '../reply';
-import { deductionAmounts, type CoinCap, type DeductionContext, type DeductionState } from './deductions';
+import { deductionAmounts, type CoinCap, type DeductionContext, type DeductionState } from '../checkout/deductions';
 
 /** One package of "user/roompackage/list". `choose` is the screen's own mark. */
 export interface RoomPackage {

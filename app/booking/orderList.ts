@@ -1,5 +1,5 @@
 // The room and KTV order lists: one family of two screens, whose differences are data.
-import { KTV_LIST_CANCEL, ROOM_LIST_CANCEL, type CancelVariant } from './cancelReason';
+import { KTV_LIST_CANCEL, ROOM_LIST_CANCEL, type CancelVariant } from '../shared/cancelReason';
 import { isRoomOrder, ORDER_LIST_WORDS, statusView, type ListButton, type OrderListWord, type OrderRecord } from './orderRecord';
 
 export interface OrderTab {

@@ -13,7 +13,7 @@ import {
   type DeductionState,
   type EntryVisibility,
   type OrderDeductionFields,
-} from './deductions';
+} from '../checkout/deductions';
 
 /** The price quote of "user/userorder/prepare". */
 export interface OrderQuote {

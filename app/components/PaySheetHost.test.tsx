@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { createApi } from '../../server/app';
 import { readSettings } from '../../server/settings';
 import { addTestOrder, orderStatus } from '../../server/testing';
-import { isAlipayPaid, weChatPayRequest, type PrepayReply } from '../booking/payment';
+import { isAlipayPaid, weChatPayRequest, type PrepayReply } from '../payment';
 import { httpConfig } from '../http';
 import { webAlipay } from '../platform/alipay.web';
 import { WeChatPayError } from '../platform/wechatPay';

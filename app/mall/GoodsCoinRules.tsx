@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { CoinRulesText } from '../booking/coinRules';
+import { CoinRulesText } from '../shared/coinRules';
 import { colors } from '../theme';
 
 /** The coin rules of goods orders: always open, nothing to press. */

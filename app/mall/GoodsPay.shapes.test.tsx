@@ -4,7 +4,7 @@ import { fakeWeChat, fakeWeChatPay } from '../testing/platformFakes';
 import { pressIfShown, replyShapes, tapIfShown, typeIfShown } from '../testing/replyShapes';
 import { installWeChat } from '../platform/wechat';
 import { installWeChatPay } from '../platform/wechatPay';
-import { cartLines, prepay } from './mallFixtures';
+import { cartLines, prepay } from '../testing/mallFixtures';
 
 beforeEach(() => {
   installWeChat(fakeWeChat().service);

@@ -1,6 +1,6 @@
 import { go, startApp } from '../testing/app';
 import { pressIfShown, replyShapes, tapIfShown } from '../testing/replyShapes';
-import { cartLines, greenTea, snackBox, snackPackages, teaPackages } from './mallFixtures';
+import { cartLines, greenTea, snackBox, snackPackages, teaPackages } from '../testing/mallFixtures';
 
 const signedIn = { isAd: 'false', token: 'tk', username: '13800138000' };
 const ok = (data: unknown) => ({ status: 'ok', data });

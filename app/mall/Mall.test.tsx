@@ -7,7 +7,7 @@ import { fakeLinking, recordToasts } from '../testing/platformFakes';
 import { config } from '../config';
 import { goBack } from '../navigation';
 import { installPhoneDialer } from '../platform/linking';
-import { greenTea, serveMall, snackBox, teaPackages } from './mallFixtures';
+import { greenTea, serveMall, snackBox, teaPackages } from '../testing/mallFixtures';
 
 // Every test starts the whole app: on a busy machine that alone can take seconds.
 vi.setConfig({ testTimeout: 20_000 });

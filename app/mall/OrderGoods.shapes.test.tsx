@@ -5,7 +5,7 @@ import { fakeWeChat, fakeWeChatPay } from '../testing/platformFakes';
 import { pressIfShown, replyShapes, tapIfShown, typeIfShown } from '../testing/replyShapes';
 import { installWeChat } from '../platform/wechat';
 import { installWeChatPay } from '../platform/wechatPay';
-import { goodsOrder, prepay } from './mallFixtures';
+import { goodsOrder, prepay } from '../testing/mallFixtures';
 
 beforeEach(() => {
   installWeChat(fakeWeChat().service);

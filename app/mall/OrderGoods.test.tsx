@@ -6,7 +6,7 @@ import { currentRoute, go, pastDoubleTap, settle, startApp } from '../testing/ap
 import type { FakeWeChatAnswer } from '../testing/platformFakes';
 import { config } from '../config';
 import { goBack } from '../navigation';
-import { goodsOrder, prepay, serveMall, type Answer, type Endpoint, payingPhone } from './mallFixtures';
+import { goodsOrder, prepay, serveMall, type Answer, type Endpoint, payingPhone } from '../testing/mallFixtures';
 
 // Every test starts the whole app: on a busy machine that alone can take seconds.
 vi.setConfig({ testTimeout: 20_000 });

@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { mockApi } from '../testing/api';
 import { go, startApp } from '../testing/app';
 import { pictureUrl } from '../http';
-import { goodsOrder } from './mallFixtures';
+import { goodsOrder } from '../testing/mallFixtures';
 import { CART_DETAIL_PICTURE } from './OrderGoodsDetail';
 
 // Every test starts the whole app: on a busy machine that alone can take seconds.

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { amountToPay, initialDeductions, openSelectNum, type DeductionEntry, type DeductionState } from '../booking/deductions';
+import { amountToPay, initialDeductions, openSelectNum, type DeductionEntry, type DeductionState } from '../checkout/deductions';
 import { yuanTwoDecimals } from '../money';
 import { freightOf, freightText, goodsDeductionContext, goodsOrderBody, receiverRefusal } from './goodsOrderForm';
 import { goodsTotalFen } from './goodsRules';

@@ -1,7 +1,7 @@
 // The rules of the goods order form: freight, the lines it sends, its deductions and the order body.
 import { fenOf, toYuan, type Fen } from '../money';
-import { ZeroId } from '../booking/ids';
-import { deductionAmounts, type DeductionContext, type DeductionState } from '../booking/deductions';
+import { ZeroId } from '../checkout/ids';
+import { deductionAmounts, type DeductionContext, type DeductionState } from '../checkout/deductions';
 import type { ServerNumber } from './goodsRecords';
 import { goodsTotalFen, subtotalFen } from './goodsRules';
 

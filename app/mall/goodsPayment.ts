@@ -1,8 +1,8 @@
 // The two places that pay goods orders through WeChat: the order form, right after it made the order,
 // and the goods order list, in place. The handshake is the one of every paying screen; these are
 // their differences.
-import { openPayResult, type PayGuard, type WeChatPaySite } from '../booking/payment';
-import type { RepeatPressGuard } from '../booking/checkout';
+import { openPayResult, type PayGuard, type WeChatPaySite } from '../payment';
+import type { RepeatPressGuard } from '../pressGuard';
 import { showToast } from '../platform/toast';
 
 export const GOODS_PREPAY_PATH = 'user/shop/goodsorder/pay';

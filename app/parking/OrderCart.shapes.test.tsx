@@ -1,6 +1,6 @@
 import { go, startApp } from '../testing/app';
 import { pressIfShown, replyShapes, typeIfShown } from '../testing/replyShapes';
-import { orderFixture } from './fixtures';
+import { orderFixture } from '../testing/parkingFixtures';
 
 const booked = orderFixture('o1', '已预订');
 

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiUrl, mockApi } from '../testing/api';
 import { currentRoute, go, pastDoubleTap, settle, startApp } from '../testing/app';
 import { recordToasts } from '../testing/platformFakes';
-import { orderFixture } from './fixtures';
+import { orderFixture } from '../testing/parkingFixtures';
 
 const server = mockApi();
 // Each test starts the whole app; on a busy machine that alone takes seconds.

@@ -1,8 +1,8 @@
 import { beforeEach, vi } from 'vitest';
 import { go, startApp } from '../testing/app';
 import { pressIfShown, replyShapes, tapIfShown, typeIfShown } from '../testing/replyShapes';
-import { installStartUpFakes } from '../venues/shapeFixtures';
-import { lotFixture } from './fixtures';
+import { installStartUpFakes } from '../testing/venueFixtures';
+import { lotFixture } from '../testing/parkingFixtures';
 
 // Nothing has a size in these tests: the map lists its markers as buttons.
 vi.mock('../components/MapView', () => import('../testing/fakeMapView'));

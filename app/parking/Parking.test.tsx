@@ -8,7 +8,7 @@ import { recordToasts } from '../testing/platformFakes';
 import { installAMapLocation, type LocationFix } from '../platform/amapLocation';
 import { installDeviceInfo } from '../platform/deviceInfo';
 import { installPermissions } from '../platform/permissions';
-import { lotFixture } from './fixtures';
+import { lotFixture } from '../testing/parkingFixtures';
 
 vi.mock('../components/MapView', () => import('../testing/fakeMapView'));
 // Each test starts the whole app; on a busy machine that alone takes seconds.

@@ -2,13 +2,13 @@
 import { forwardRef, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { http } from '../http';
+import { filterPhone } from '../phone';
 import { goBack } from '../navigation';
 import { smsInbox } from '../platform/smsInbox';
 import { ask, readAnything, refused } from '../reply';
 import { DigitsInput } from '../components/DigitsInput';
 import { Icon } from '../components/Icon';
 import { colors } from '../theme';
-import { filterPhone } from './phoneFilter';
 import { SmsCountdownButton } from './SmsCountdownButton';
 
 /** The count-down every code field carries: 90 s, then another code may be asked for. */

@@ -1,7 +1,7 @@
 import { beforeEach } from 'vitest';
 import { go, startApp } from '../testing/app';
 import { replyShapes } from '../testing/replyShapes';
-import { installStartUpFakes, venue } from './shapeFixtures';
+import { installStartUpFakes, venue } from '../testing/venueFixtures';
 
 beforeEach(installStartUpFakes);
 

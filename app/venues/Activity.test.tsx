@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { apiUrl, mockApi, venuePageHandlers } from '../testing/api';
 import { currentRoute, go, settle, startApp } from '../testing/app';
 import { recordToasts } from '../testing/platformFakes';
-import { installStartUpFakes } from './shapeFixtures';
+import { installStartUpFakes } from '../testing/venueFixtures';
 
 const server = mockApi();
 

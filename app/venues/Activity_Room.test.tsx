@@ -8,7 +8,7 @@ import { installWeChat } from '../platform/wechat';
 import { goBack } from '../navigation';
 import { session } from '../session';
 import type { RoomOffer } from '../records/rooms';
-import { installStartUpFakes } from './shapeFixtures';
+import { installStartUpFakes } from '../testing/venueFixtures';
 
 // Modal boxes close at once when motion is reduced; jsdom runs no animations to end them.
 vi.hoisted(() => {

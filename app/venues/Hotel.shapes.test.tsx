@@ -1,7 +1,7 @@
 import { beforeEach } from 'vitest';
 import { go, startApp } from '../testing/app';
 import { pressIfShown, replyShapes } from '../testing/replyShapes';
-import { installStartUpFakes, search, venue } from './shapeFixtures';
+import { installStartUpFakes, search, venue } from '../testing/venueFixtures';
 
 beforeEach(installStartUpFakes);
 

@@ -7,7 +7,7 @@ import { recordToasts } from '../testing/platformFakes';
 import { goBack } from '../navigation';
 import { session } from '../session';
 import { config } from '../config';
-import { installStartUpFakes } from './shapeFixtures';
+import { installStartUpFakes } from '../testing/venueFixtures';
 
 const server = mockApi();
 

@@ -1,7 +1,7 @@
 import { beforeEach } from 'vitest';
 import { go, startApp } from '../testing/app';
 import { pressIfShown, replyShapes, tapIfShown } from '../testing/replyShapes';
-import { installStartUpFakes, search } from './shapeFixtures';
+import { installStartUpFakes, search } from '../testing/venueFixtures';
 
 beforeEach(installStartUpFakes);
 

@@ -96,6 +96,7 @@ beforeEach(() => {
     'user/isget': () => ok(0),
     'user/account/coupon/create': () => ok({}),
     'user/account/favorite/create': () => ok({}),
+    'user/sendvek': () => ok({}),
   };
   server.use(
     mock.get(apiUrl('app/checkupdate'), () => HttpResponse.json({ status: 'ok', data: { version: 'no' } })),
@@ -105,7 +106,7 @@ beforeEach(() => {
     mock.all(apiUrl('user/account/info'), () => HttpResponse.json(refused('x') as never)),
     mock.get(apiUrl('hotel/hotelimage'), () => HttpResponse.json(ok([]) as never)),
     ...['hotel/hotelinfo', 'hotel/hoteldetail', 'hotel/roominfo', 'hotel/getroom', 'hotel/roomimage', 'user/isget'].map((p) => handle('get', p)),
-    ...['user/account/coupon/create', 'user/account/favorite/create'].map((p) => handle('post', p)),
+    ...['user/account/coupon/create', 'user/account/favorite/create', 'user/sendvek'].map((p) => handle('post', p)),
   );
 });
 afterEach(() => toasts.stop());
@@ -468,6 +469,8 @@ describe('sharing', () => {
       ['分享成功', 'smile', 3000],
       ['分享失败', 'sad', 3000],
     ]);
+    // The venue page's share earns nothing: only the referral screens report theirs.
+    expect(requests('user/sendvek')).toEqual([]);
   });
 
   it.each([

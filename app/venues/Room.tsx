@@ -11,6 +11,7 @@ import { colors } from '../theme';
 import { pickerMinimum } from '../dates';
 import { coupon_create, NewUserCouponModal, newUserCouponCheck } from '../shared/NewUserCoupon';
 import { RoomDetailModal } from '../shared/RoomDetailModal';
+import { ShareResultListener } from '../shared/shareResult';
 import { PressGuard } from '../pressGuard';
 import { availabilityLine, isSoldOut, priceUnit, sizeLine } from './roomOffer';
 import { buildRoomItem } from './roomItem';
@@ -20,15 +21,7 @@ import { ask, listOf, type Reader } from '../reply';
 import { RoomLine, type RoomLineText } from './RoomLine';
 import { readHotelDetail, readHotelInfo, type HotelData, type HotelDetail } from './types';
 import { VenueCard, VenueHeaderButtons } from './VenueCard';
-import {
-  ShareResultListener,
-  clickFavorite,
-  hotelEvaluate,
-  openMap,
-  openOrderPay_mf,
-  openTel,
-  topImages,
-} from './venueActions';
+import { clickFavorite, hotelEvaluate, openMap, openOrderPay_mf, openTel, shareVenue, topImages } from './venueActions';
 import { infoTabs, processHotelInfo, type VenueInfo } from './venueRules';
 import hotelIcon from '../assets/img/Hotel.png';
 
@@ -236,7 +229,7 @@ export class Room extends Component<RoomScreenProps, State> {
     if (roomItem) navigate(this.checkoutRoute, { roomItem });
   };
 
-  share = () => void this.shares.share(this.returnData, this.setUserinfo);
+  share = () => void shareVenue(this.shares, this.returnData, this.setUserinfo);
 
   onChangeTab = (tab: number) => this.setState({ tab });
 

@@ -10,6 +10,7 @@ import { AfterFirstFrame } from '../components/AfterFirstFrame';
 import { Header } from '../components/Header';
 import { BottomSheet } from '../components/Sheet';
 import { colors } from '../theme';
+import { ShareResultListener } from '../shared/shareResult';
 import { pickerMinimum, readDateTime, today } from '../dates';
 import { serverAmountText } from '../money';
 import { ask } from '../reply';
@@ -35,7 +36,7 @@ import {
 } from './ktvOffers';
 import { readHotelDetail, readHotelInfo, type HotelData, type HotelDetail, type KtvType } from './types';
 import { VenueCard, VenueHeaderButtons } from './VenueCard';
-import { ShareResultListener, clickFavorite, hotelEvaluate, openMap, openOrderPay_mf, openTel, topImages } from './venueActions';
+import { clickFavorite, hotelEvaluate, openMap, openOrderPay_mf, openTel, shareVenue, topImages } from './venueActions';
 import { processHotelInfo, type VenueInfo } from './venueRules';
 import hotelIcon from '../assets/img/Hotel.png';
 
@@ -211,7 +212,7 @@ export class Roomktv extends Component<RoomktvProps, State> {
   openMap = () => void openMap(this.state.hotel as VenueInfo);
   openTel = () => openTel(this.state.hoteldetail.contactphone);
   openOrderPay_mf = () => openOrderPay_mf();
-  share = () => void this.shares.share(this.returnData, this.setUserinfo);
+  share = () => void shareVenue(this.shares, this.returnData, this.setUserinfo);
 
   /** "预定": the sign-in gate, then the start-slot sheet with fresh slots and no start chosen. */
   openRoomDetail = (offer: KtvOfferRow) => {

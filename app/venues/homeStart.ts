@@ -2,14 +2,14 @@
 // soon as it knows Home comes first, while the app draws, instead of once Home has drawn: a phone
 // takes a moment for a fix, and the list then arrives with Home's first frames.
 import { config } from '../config';
-import { reverseGeocode } from '../amapWeb';
+import { needsReverseGeocoding, regeocodeLocation, reverseGeocode } from '../amapWeb';
 import { http } from '../http';
 import { amapLocation } from '../platform/amapLocation';
 import { deviceInfo } from '../platform/deviceInfo';
 import { permissions } from '../platform/permissions';
 import { ask, listOf, type Answer } from '../reply';
 import { recommendedQuery } from './homeSearch';
-import { needsReverseGeocoding, positionFromRegeocode, positionText, regeocodeLocation, type PhoneOs, type PositionFix } from './homeStartup';
+import { positionFromRegeocode, positionText, type PhoneOs, type PositionFix } from './homeStartup';
 import { readHotelSummary, type HotelSummaryRow } from './types';
 
 export type RecommendedAnswer = Answer<HotelSummaryRow[]> | undefined;

@@ -1,10 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import {
   addressAfterCity,
-  needsReverseGeocoding,
   positionFromRegeocode,
   positionText,
-  regeocodeLocation,
   storeLinkFor,
   updateWanted,
   versionText,
@@ -41,15 +39,6 @@ describe('position from the location SDK', () => {
     expect(positionText({ district: '武昌区', poiName: '中南商务楼' })).toBe('武昌区中南商务楼');
     expect(positionText({})).toBe('');
   });
-
-  it('only iOS answers without a district need reverse geocoding', () => {
-    expect(needsReverseGeocoding('ios', {})).toBe(true);
-    expect(needsReverseGeocoding('ios', { district: '' })).toBe(true);
-    expect(needsReverseGeocoding('ios', { district: '武昌区' })).toBe(false);
-    expect(needsReverseGeocoding('android', {})).toBe(false);
-  });
-
-  it('asks with longitude first', () => expect(regeocodeLocation(114.3355, 30.5395)).toBe('114.3355,30.5395'));
 });
 
 describe('reverse geocoding', () => {

@@ -1,4 +1,5 @@
-// Rules of Home's start-up: the version check's store link and the position fix's texts.
+// Rules of Home's start-up: the version check's store link and the position fix's texts. When a fix
+// needs AMap's reverse geocoding is the service's own rule (app/amapWeb.ts), which the parking tab shares.
 
 export type PhoneOs = 'ios' | 'android';
 
@@ -49,16 +50,6 @@ export interface AddressParts {
 /** District, street, number and place name joined without separators; a missing part adds nothing. */
 export function positionText(parts: AddressParts): string {
   return [parts.district, parts.street, parts.streetNumber, parts.poiName].filter((p) => typeof p === 'string').join('');
-}
-
-/** iOS answers without a district go through reverse geocoding. */
-export function needsReverseGeocoding(os: PhoneOs, parts: AddressParts): boolean {
-  return os === 'ios' && !parts.district;
-}
-
-/** The `location` query of the reverse-geocoding request: longitude first. */
-export function regeocodeLocation(longitude: number | string, latitude: number | string): string {
-  return longitude + ',' + latitude;
 }
 
 /**

@@ -1,5 +1,4 @@
 // The venue actions every venue page offers: map, phone, favourite, gallery, reviews, share.
-import { config } from '../config';
 import { http } from '../http';
 import { ask, readAnything, refused } from '../reply';
 import { navigate } from '../navigation';
@@ -7,8 +6,9 @@ import { deviceInfo } from '../platform/deviceInfo';
 import { keyValueStore } from '../platform/keyValueStore';
 import { linking, phoneDialer } from '../platform/linking';
 import { showToast } from '../platform/toast';
-import { shareErrCode, wechat } from '../platform/wechat';
+import { wechat } from '../platform/wechat';
 import { SignInGate, StoredKeys, type ReturnData } from '../session';
+import type { ShareResultListener } from '../shared/shareResult';
 import { venueReferralMessage } from './venueShare';
 import { mapLink, type VenueInfo } from './venueRules';
 
@@ -51,58 +51,23 @@ export function openOrderPay_mf(): void {
 }
 
 /**
- * A screen's link to WeChat while it is open: registers the app, makes the checks the SDK expects
- * (their answers are not needed) and shows the outcome of the shares this screen started.
+ * The header's share: signed in only; refreshes the user (`setUserinfo`), then shares the referral
+ * link of the user name stored at the time of the press to a chat. `shares` shows the outcome.
  */
-export class ShareResultListener {
-  private pending = false;
-  private stopListening?: () => void;
-
-  start(): void {
-    void (async () => {
-      try {
-        await wechat.registerApp(config.wechatAppId);
-        await wechat.getApiVersion();
-        await wechat.isWXAppSupportApi();
-        await wechat.isWXAppInstalled();
-      } catch {
-        // Sharing tries anyway; the SDK says so itself if it cannot.
-      }
-    })();
-    this.stopListening = wechat.addShareListener((response) => {
-      // Answers to shares other screens started are theirs to show.
-      if (!this.pending) return;
-      this.pending = false;
-      if (shareErrCode(response) === 0) showToast('分享成功', 'smile', 3000);
-      else showToast('分享失败', 'sad', 3000);
-    });
+export async function shareVenue(shares: ShareResultListener, returnData: ReturnData, setUserinfo: () => unknown): Promise<void> {
+  if (!SignInGate.byFlag(returnData)) return;
+  void setUserinfo();
+  const username = keyValueStore.getItem(StoredKeys.username).catch(() => null);
+  const installed = await wechat.isWXAppInstalled().catch(() => false);
+  if (!installed) {
+    showToast('请安装微信', 'sad', 3000);
+    return;
   }
-
-  stop(): void {
-    this.stopListening?.();
-    this.stopListening = undefined;
-    this.pending = false;
-  }
-
-  /**
-   * The header's share: signed in only; refreshes the user (`setUserinfo`), then shares the referral
-   * link of the user name stored at the time of the press to a chat.
-   */
-  async share(returnData: ReturnData, setUserinfo: () => unknown): Promise<void> {
-    if (!SignInGate.byFlag(returnData)) return;
-    void setUserinfo();
-    const username = keyValueStore.getItem(StoredKeys.username).catch(() => null);
-    const installed = await wechat.isWXAppInstalled().catch(() => false);
-    if (!installed) {
-      showToast('请安装微信', 'sad', 3000);
-      return;
-    }
-    this.pending = true;
-    try {
-      await wechat.shareToSession(venueReferralMessage((await username) ?? ''));
-    } catch (error) {
-      this.pending = false;
-      showToast(error instanceof Error && error.message ? error.message : '分享失败', 'sad', 3000);
-    }
+  shares.shareStarted();
+  try {
+    await wechat.shareToSession(venueReferralMessage((await username) ?? ''));
+  } catch (error) {
+    shares.shareRefused();
+    showToast(error instanceof Error && error.message ? error.message : '分享失败', 'sad', 3000);
   }
 }

@@ -3,9 +3,9 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { delay, http as mock, HttpResponse } from 'msw';
 import type { SetupServer } from 'msw/node';
 import { afterEach, beforeEach, vi } from 'vitest';
-import { apiUrl, mockApi } from '../testing/api';
-import { settle } from '../testing/app';
-import { recordToasts } from '../testing/platformFakes';
+import { apiUrl, mockApi } from './api';
+import { settle } from './app';
+import { recordToasts } from './platformFakes';
 
 /**
  * A test file's mock server, which answers "fail" to what a test does not answer itself (the tab

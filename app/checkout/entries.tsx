@@ -1,10 +1,10 @@
 // The deduction entries of the checkouts: one row per entry, each a tap target or a check box.
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Icon } from '../../components/Icon';
-import { colors } from '../../theme';
-import { CoinRules } from '../CoinRules';
-import type { DeductionContext, DeductionEntry, DeductionState } from '../deductions';
+import { Icon } from '../components/Icon';
+import { colors } from '../theme';
+import { CoinRules } from './CoinRules';
+import type { DeductionContext, DeductionEntry, DeductionState } from './deductions';
 import { Card } from './rows';
 
 /** A row of the deduction card: its label, then what it holds; the whole row is a button with `onPress`. */

@@ -1,13 +1,14 @@
-import { config } from '../config';
-import { http } from '../http';
-import { frontRouteKey, navigate } from '../navigation';
-import { alipay, type AlipayResult } from '../platform/alipay';
-import { showToast } from '../platform/toast';
-import { wechat } from '../platform/wechat';
-import { wechatPay, type WeChatPayRequest, type WeChatPayResponse } from '../platform/wechatPay';
-import { withQuery } from '../query';
-import { answer, readFields, readText, readTextOrNumber, type Reader } from '../reply';
-import type { OrderRecord } from './orderRecord';
+// Paying through WeChat and Alipay: the handshakes every paying screen goes through. Each place that
+// pays is a site (its prepay request, its guard, what it does with each outcome).
+import { config } from './config';
+import { http } from './http';
+import { frontRouteKey, navigate } from './navigation';
+import { alipay, type AlipayResult } from './platform/alipay';
+import { showToast } from './platform/toast';
+import { wechat } from './platform/wechat';
+import { wechatPay, type WeChatPayRequest, type WeChatPayResponse } from './platform/wechatPay';
+import { withQuery } from './query';
+import { answer, readFields, readText, readTextOrNumber, type Reader } from './reply';
 
 /** The WeChat payment fields the server prepares and signs for one payment. */
 export interface PrepayReply {
@@ -47,7 +48,8 @@ export function openPayResult(paydata: PayData): void {
   navigate('PayResult', { paydata });
 }
 
-const refuseRepeat = () => showToast('请不要重复操作', 'sad', 3000);
+/** What a second press on a paying button is told while the first one's payment is out. */
+export const refuseRepeat = () => showToast('请不要重复操作', 'sad', 3000);
 
 /** The values go to WeChat exactly as the server signed them. */
 export function weChatPayRequest(prepay: PrepayReply): WeChatPayRequest {
@@ -165,42 +167,4 @@ export async function AlipayHandshake(site: AlipaySite): Promise<void> {
     result = undefined;
   }
   if (frontRouteKey() === payer) site.deliver(isAlipayPaid(result));
-}
-
-/** The screens that pay a room or KTV order. */
-export type OrderPayScreen = 'OrderDetail' | 'OrderDetail_Pay';
-
-// How each screen answers a refused WeChat prepay: the list's detail screen shows the failed result,
-// the screen right after checkout keeps the user on the order with the server's reason.
-const wechatRefusal: Record<OrderPayScreen, 'failedResult' | 'toast'> = {
-  OrderDetail: 'failedResult',
-  OrderDetail_Pay: 'toast',
-};
-
-type PaidOrder = Pick<OrderRecord, 'id' | 'service_type'>;
-
-export function orderWeChatSite(screen: OrderPayScreen, order: PaidOrder, guard: PayGuard): WeChatPaySite {
-  const result = (disabled: boolean) => openPayResult({ disabled, service_type: order.service_type ?? '' });
-  return {
-    prepayPath: 'user/userorder/pay',
-    orderId: order.id,
-    guard,
-    refuseRepeat,
-    clearGuardWhenNotInstalled: true,
-    deliver: result,
-    refused: (error) => (wechatRefusal[screen] === 'toast' ? showToast(error, 'sad', 5000) : result(false)),
-  };
-}
-
-export function orderAlipaySite(_screen: OrderPayScreen, order: PaidOrder, guard: PayGuard): AlipaySite {
-  const result = (disabled: boolean) => openPayResult({ disabled, service_type: order.service_type ?? '' });
-  return {
-    orderId: order.id,
-    guard,
-    deliver: result,
-    // Nothing left to pay is a paid order on both screens, as on the WeChat path.
-    nothingToPay: () => result(true),
-    // Both screens tell the user why: a bare failure picture would not say what to do next.
-    refused: (error) => showToast(error, 'sad', 5000),
-  };
 }

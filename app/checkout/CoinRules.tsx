@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon } from '../components/Icon';
 import { colors } from '../theme';
-import { CoinRulesText } from './coinRules';
+import { CoinRulesText } from '../shared/coinRules';
 
 /** The folding box "分时币使用规则：" of the checkouts; its title folds it, its link opens the coin-earning sheet. */
 export function CoinRules({ open, onToggle, onOpenEarning }: { open: boolean; onToggle: () => void; onOpenEarning: () => void }) {

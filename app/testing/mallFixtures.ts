@@ -3,8 +3,8 @@
 import { http as mock, HttpResponse, delay } from 'msw';
 import type { SetupServer } from 'msw/node';
 import { afterEach, beforeEach } from 'vitest';
-import { apiUrl } from '../testing/api';
-import { fakeWeChat, fakeWeChatPay, recordToasts } from '../testing/platformFakes';
+import { apiUrl } from './api';
+import { fakeWeChat, fakeWeChatPay, recordToasts } from './platformFakes';
 import { installWeChat } from '../platform/wechat';
 import { installWeChatPay } from '../platform/wechatPay';
 

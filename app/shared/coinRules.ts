@@ -1,4 +1,4 @@
-/** The coin rules box of the booking checkouts: folded at first, its title toggles it. */
+/** The coin rules: the checkouts' folding box, the share picture's rules and the goods rules' title. */
 export const CoinRulesText = {
   title: '分时币使用规则：',
   lines: [

@@ -1,9 +1,9 @@
 // The bottom sheets of the checkouts: the lot list, the coupon list and the detail sheet "明细".
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { BottomSheet } from '../../components/Sheet';
-import { Icon } from '../../components/Icon';
-import { colors } from '../../theme';
-import { isCouponMarked, isLotMarked, type CouponRecord, type DeductionState, type TimeLot } from '../deductions';
+import { BottomSheet } from '../components/Sheet';
+import { Icon } from '../components/Icon';
+import { colors } from '../theme';
+import { isCouponMarked, isLotMarked, type CouponRecord, type DeductionState, type TimeLot } from './deductions';
 
 /** The button "确定" under a list sheet; it only closes the sheet. */
 export function SheetButton({ onPress }: { onPress: () => void }) {

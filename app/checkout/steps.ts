@@ -1,5 +1,5 @@
-import { showAlert } from '../../platform/alert';
-import type { DeductionState, DeductionStep } from '../deductions';
+import { showAlert } from '../platform/alert';
+import type { DeductionState, DeductionStep } from './deductions';
 
 /** The list sheets a tap can open. */
 export type ListSheet = 'lots' | 'coupons';

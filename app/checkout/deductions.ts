@@ -364,6 +364,3 @@ export function orderDeductionFields(state: DeductionState, ctx: DeductionContex
     sub_balance: toYuan(a.balance),
   };
 }
-
-// The stand-in server still reads the quote's type here.
-export type { OrderQuote } from './roomCheckout';

@@ -18,18 +18,18 @@
  *   <LotSheet/>, <CouponSheet/>, <DetailSheet lines totalLabel total/>, and the shared
  *   <CoinEarningModal/> (app/shared) for "查看>>".
  *
- * Deductions (`../deductions`): build a `DeductionContext` with your price, holdings, the entries you
+ * Deductions (`./deductions`): build a `DeductionContext` with your price, holdings, the entries you
  * show and your own coin cap table (`CoinCap`, e.g. `({ perRoom }) => perRoom > 20000 ? 3000 : …`,
  * fen in, fen out), keep a `DeductionState` in your state, send taps through `openSelectNum` /
  * `chooseLot` / `chooseCoupon` and hand each step to `applyDeductionStep(step, this)`. Amounts are
  * fen: show them with `app/money.ts` (`amountToPayText`, `yuanTwoDecimals`, `yuanShort`) and put
  * `orderDeductionFields` into your body.
  *
- * Sending: `private guard = new RepeatPressGuard((isdisable) => this.setState({ isdisable }))`;
+ * Sending: `private guard = new RepeatPressGuard((isdisable) => this.setState({ isdisable }))` (app/pressGuard);
  * on submit run your checks (`contactRefusal` for name and phone), build the body, then
- * `void createThenOpen(body, this.guard, 5000)` (create, read back, open "OrderDetail_Pay"), or
- * `createOrder(path, body, this.guard, ms)` when something else follows the creation (the goods
- * form pays at once). The guard says "请不要重复提交订单" on a second press and unlocks only on a
+ * `createOrder(path, body, this.guard, ms)`, then what follows the creation: the room, KTV and
+ * free-stay forms read the order back and open "OrderDetail_Pay" (`createThenOpen` in booking/), the
+ * goods form pays at once. The guard says "请不要重复提交订单" on a second press and unlocks only on a
  * refusal.
  */
 export { StaySummary, BookedItem, Card, FormRow, FormInput, FormDigitsInput, TextRow, ChoiceRow, Fold, Divider } from './rows';
@@ -38,4 +38,4 @@ export { LotSheet, CouponSheet, CouponCard, SheetButton, DetailSheet, type Detai
 export { CheckoutFooter } from './footer';
 export { RoomStayCards, StayPreferenceCard, StayRulesCard, STAY_PREFERENCES, REFUND_RULE, CHECKIN_RULES, type StayPreference } from './stay';
 export { applyDeductionStep, type DeductionHost, type ListSheet } from './steps';
-export { RepeatPressGuard, contactRefusal, isMobilePhone, createOrder, readBackAndOpen, createThenOpen, readCreatedId } from './submit';
+export { contactRefusal, createOrder, readCreatedId } from './submit';

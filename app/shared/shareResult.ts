@@ -14,16 +14,17 @@ export function reportReward(code: ShareRewardCode): void {
 }
 
 /**
- * One screen's link to WeChat while it is open. `start` registers the app and listens; call
- * `shareStarted` right before handing WeChat a message and `shareRefused` when WeChat would not take
- * it. A share that went through reports the reward code `rewardCode` gives at that moment (none when
- * it gives undefined) and shows "分享成功"; any other outcome shows "分享失败".
+ * One screen's link to WeChat while it is open. `start` registers the app, makes the checks the SDK
+ * expects (their answers are not needed) and listens; call `shareStarted` right before handing WeChat
+ * a message and `shareRefused` when WeChat would not take it. A share that went through reports the
+ * reward code `rewardCode` gives at that moment (none when it gives undefined, as on the venue pages)
+ * and shows "分享成功"; any other outcome shows "分享失败".
  */
 export class ShareResultListener {
   private pending = false;
   private stopListening?: () => void;
 
-  constructor(private readonly rewardCode: () => ShareRewardCode | undefined) {}
+  constructor(private readonly rewardCode: () => ShareRewardCode | undefined = () => undefined) {}
 
   start(): void {
     void (async () => {

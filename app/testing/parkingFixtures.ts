@@ -1,5 +1,5 @@
 // Records of the parking tests: a lot of the search and a booking of the list, as the server sends them.
-import type { ParkingLot, ParkingOrderRecord } from './records';
+import type { ParkingLot, ParkingOrderRecord } from '../api/records';
 
 export const lotFixture = (id: string, title: string, over: Partial<ParkingLot> = {}): ParkingLot => ({
   id,

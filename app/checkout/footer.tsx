@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Icon } from '../../components/Icon';
-import { colors } from '../../theme';
+import { Icon } from '../components/Icon';
+import { colors } from '../theme';
 
 /**
  * The footer fixed under a checkout: `label` ("预付", "支付"), the amount to pay and "元", an

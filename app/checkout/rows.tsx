@@ -1,10 +1,10 @@
 // The summary and form rows of the checkouts.
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
-import { DigitsInput } from '../../components/DigitsInput';
-import { DropDownButton, DropDownList } from '../../components/DropDown';
-import { Icon } from '../../components/Icon';
-import { colors } from '../../theme';
+import { DigitsInput } from '../components/DigitsInput';
+import { DropDownButton, DropDownList } from '../components/DropDown';
+import { Icon } from '../components/Icon';
+import { colors } from '../theme';
 
 /** The coloured band at the top: the venue's name and the booked window, with an optional pill ("共2小时"). */
 export function StaySummary({ name, window, pill }: { name: string; window: string; pill?: string }) {
