@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { http as mock, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiUrl, mockApi } from '../testing/api';
@@ -130,7 +130,8 @@ describe('the sign-in reply', () => {
     await go('Login', { parameter: 'account' });
     await fill('13800138000', 'secret1');
     await press('登录');
-    expect(currentRoute()).toMatchObject({ name: '我的', params: { isok: 'ok' } });
+    // The sign-in's reply, then the tab: on a busy machine more than one settle.
+    await waitFor(() => expect(currentRoute()).toMatchObject({ name: '我的', params: { isok: 'ok' } }));
   });
 
   it('keeps the first opener\'s callback when registration comes back to it', async () => {
