@@ -28,8 +28,9 @@ import iAboutus from '../assets/img/i_aboutus.png';
 import iKefu from '../assets/img/i_kefu.png';
 import iSite from '../assets/img/i_site.png';
 import iShare from '../assets/img/i_share.png';
-import { avatarAddress, isAgent, readAccountInfo, readTwoDecimals, type AccountInfoRead } from './accountInfo';
-import { readTimeTotal } from './accountRecords';
+import { readAccountInfo, type AccountInfoRead } from '../api/account';
+import { readTimeTotal } from '../api/timeShare';
+import { avatarAddress, isAgent, readTwoDecimals } from './accountInfo';
 import { MENU_ROUTES, menuParams, type EntryAction, type MenuSection } from './accountMenu';
 import { ACCOUNT_COUPON_PRICE, coupon_create, NewUserCouponModal, newUserCouponCheck } from '../shared/NewUserCoupon';
 
@@ -161,7 +162,8 @@ export class Account extends Component<ScreenProps<{ isok?: string }>, State> {
 
   info = () =>
     this.whileCurrent(ask(http.get('user/account/info'), readAccountInfo), (reply) => {
-      if (!reply?.ok) return;
+      // null: no record to show
+      if (!reply?.ok || reply.data === null) return;
       const r = reply.data;
       this.infoSignOuts = signOutCount();
       this.setState((s) => ({

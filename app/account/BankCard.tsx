@@ -10,7 +10,7 @@ import { PressGuard } from '../pressGuard';
 import { ask, listOf, readFields, readText, refused } from '../reply';
 import { colors } from '../theme';
 import cardPicture from '../assets/img/bankcard.png';
-import { readBankCard, type BankCardRecord } from './accountRecords';
+import { readBankCard, type BankCardRecord } from '../api/account';
 import { maskCardNumber } from './masking';
 import { VerificationGate } from './verification';
 

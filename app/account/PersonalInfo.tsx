@@ -13,7 +13,8 @@ import { ask, readAnything, refused } from '../reply';
 import { signOut, type ReturnData } from '../session';
 import { colors } from '../theme';
 import logo from '../assets/img/logo1.png';
-import { avatarAddress, readAccountInfo } from './accountInfo';
+import { readAccountInfo } from '../api/account';
+import { avatarAddress } from './accountInfo';
 
 export interface PersonalInfoParams {
   infoData?: unknown;

@@ -10,7 +10,8 @@ import { colors } from '../theme';
 import backPicture from '../assets/img/timeshare_back.png';
 import clockPicture from '../assets/img/timeshare_time.png';
 import todayPicture from '../assets/img/timeshare_today.png';
-import { readHotelTime, readTimeTotal, type HotelTimeRow } from './accountRecords';
+import { readTimeTotal } from '../api/timeShare';
+import { readHotelTime, type HotelTimeRow } from './accountRecords';
 
 interface State {
   /** Undefined until a total has been read. */

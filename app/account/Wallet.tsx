@@ -10,7 +10,8 @@ import { colors } from '../theme';
 import walletPicture from '../assets/img/wallet.png';
 import incoming from '../assets/img/dingdan.png';
 import outgoing from '../assets/img/dingdan_r.png';
-import { readLedgerRow, readTimeTotal, type LedgerRowRead } from './accountRecords';
+import { readTimeTotal } from '../api/timeShare';
+import { readLedgerRow, type LedgerRowRead } from './accountRecords';
 import { LEDGER_PATHS, ledgerRowTexts, walletViewOf, type WalletView } from './walletView';
 
 export interface WalletParams {

@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { currentRoute, go, pastDoubleTap, settle, startApp } from '../testing/app';
 import { accountScreens, answer, gone, ok, type AnswerBody, press, pressTwice, refusal, shown, type, valueOf } from '../testing/accountScreens';
-import type { BankCardRecord } from './accountRecords';
+import type { BankCardRecord } from '../api/account';
 
 const { server, toastTexts } = accountScreens();
 

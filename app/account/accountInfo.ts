@@ -2,39 +2,6 @@
 // writes its figures.
 import { pictureUrl } from '../http';
 import { fenOf, yuanTwoDecimals } from '../money';
-import { fieldsOf, readNumeric, readText, type Reader } from '../reply';
-
-/** "user/account/info": the signed-in user's record. */
-export interface AccountInfo {
-  username: string;
-  nickname: string;
-  /** A path under the picture address, a whole address when it holds "http", or empty. */
-  avaterurl: string;
-  coin: number;
-  balance: number;
-  usercode: string;
-  /** ISO date-time whose day is the part before "T"; null when unset. */
-  birthday: string | null;
-  province: string;
-  city: string;
-}
-
-/** The record as read: a field of the wrong type is absent. */
-export type AccountInfoRead = Partial<AccountInfo>;
-
-const readBirthday: Reader<string | null> = (v) => (v === null ? null : readText(v));
-
-export const readAccountInfo: Reader<AccountInfoRead> = fieldsOf({
-  username: readText,
-  nickname: readText,
-  avaterurl: readText,
-  coin: readNumeric,
-  balance: readNumeric,
-  usercode: readText,
-  birthday: readBirthday,
-  province: readText,
-  city: readText,
-});
 
 /**
  * A figure of the tab with exactly two decimals (12.5 → "12.50", 0 → "0.00"); undefined for what is

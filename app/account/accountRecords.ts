@@ -16,24 +16,6 @@ export const readVerifyInfo = fieldsOf({ firstname: readText, nationalid: readTe
 /** Whether the flag the server sent says verified. */
 export const isVerifiedFlag = (isverify: unknown) => readNumeric(isverify) === 1;
 
-/** One of the user's bank cards, "user/account/card". */
-export interface BankCardRecord {
-  id: string;
-  bankname: string;
-  /** As the server shows it (masked); the app masks it again in case it is not. */
-  cardnum: string;
-  /** 1 = the default card. */
-  isdefault: number;
-  /** The holder: the verified name. */
-  firstname: string;
-}
-
-export const readBankCard: Reader<BankCardRecord> = (v) => {
-  const f = readFields(v, { id: readText, bankname: readText, cardnum: readText, isdefault: readNumeric, firstname: readText });
-  if (!f?.id) return undefined;
-  return { id: f.id, bankname: f.bankname ?? '', cardnum: f.cardnum ?? '', isdefault: f.isdefault ?? 0, firstname: f.firstname ?? '' };
-};
-
 /** One movement of the balance, the coins or the hours. */
 export interface LedgerRow {
   summary: string;
@@ -65,20 +47,6 @@ export const readLedgerRow: Reader<LedgerRowRead> = fieldsOf({
   num_bal: readNumberOrText,
   tp: readText,
 });
-
-/** "user/usertime/total": null when the user has no prepaid hours. */
-export interface TimeTotal {
-  total: number;
-}
-
-/**
- * The hours of a "user/usertime/total" reply: 0 for null, the `total` of a record; undefined (the
- * screen keeps what it shows) for anything else.
- */
-export const readTimeTotal: Reader<number | string> = (v) => {
-  if (v === null) return 0;
-  return readFields(v, { total: readNumberOrText })?.total;
-};
 
 /** A venue where the user has hours, "user/usertime/allhoteltime". */
 export interface HotelTimeTotal {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { BankCardRecord } from './accountRecords';
+import type { BankCardRecord } from '../api/account';
 import { chooseCard, cleared, NO_WITHDRAWAL, withCards, withdrawalBody, withdrawalRefusal, type WithdrawalState } from './withdrawal';
 
 const card = (id: string, isdefault = 0): BankCardRecord => ({ id, bankname: '招商银行', cardnum: '**** 1111', isdefault, firstname: '张三' });

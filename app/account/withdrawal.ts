@@ -4,7 +4,7 @@
 import { http } from '../http';
 import { navigate } from '../navigation';
 import { answer, ask, listOf, readAnything, readRecord, readText } from '../reply';
-import { readBankCard, type BankCardRecord } from './accountRecords';
+import { readBankCard, type BankCardRecord } from '../api/account';
 import { VerificationGate } from './verification';
 
 export type WithdrawalRefer = 'sales' | 'hotel';

@@ -1,0 +1,61 @@
+// The signed-in user's own record and cards.
+import { fieldsOf, listOf, readFields, readNumberOrText, readNumeric, readText, type Reader } from '../reply';
+import { get } from './endpoint';
+
+/** "user/account/info": the signed-in user's record. */
+export interface AccountInfo {
+  username: string;
+  nickname: string;
+  /** A path under the picture address, a whole address when it holds "http", or empty. */
+  avaterurl: string;
+  /** Coins and balance in yuan, a number or a numeric text as the server gives them. */
+  coin: number | string;
+  balance: number | string;
+  usercode: string;
+  /** ISO date-time whose day is the part before "T"; null when unset. */
+  birthday: string | null;
+  province: string;
+  city: string;
+}
+
+/** The record as read: a field of the wrong type is absent. */
+export type AccountInfoRead = Partial<AccountInfo>;
+
+const readBirthday: Reader<string | null> = (v) => (v === null ? null : readText(v));
+
+const readAccountFields = fieldsOf({
+  username: readText,
+  nickname: readText,
+  avaterurl: readText,
+  coin: readNumberOrText,
+  balance: readNumberOrText,
+  usercode: readText,
+  birthday: readBirthday,
+  province: readText,
+  city: readText,
+});
+
+/** The record, or null where the server says the user has none (each screen decides what that shows). */
+export const readAccountInfo: Reader<AccountInfoRead | null> = (v) => (v === null ? null : readAccountFields(v));
+
+export const accountInfo = get('user/account/info', readAccountInfo);
+
+/** One of the user's bank cards, "user/account/card". */
+export interface BankCardRecord {
+  id: string;
+  bankname: string;
+  /** As the server shows it (masked); the app masks it again in case it is not. */
+  cardnum: string;
+  /** 1 = the default card. */
+  isdefault: number;
+  /** The holder: the verified name. */
+  firstname: string;
+}
+
+export const readBankCard: Reader<BankCardRecord> = (v) => {
+  const f = readFields(v, { id: readText, bankname: readText, cardnum: readText, isdefault: readNumeric, firstname: readText });
+  if (!f?.id) return undefined;
+  return { id: f.id, bankname: f.bankname ?? '', cardnum: f.cardnum ?? '', isdefault: f.isdefault ?? 0, firstname: f.firstname ?? '' };
+};
+
+export const bankCards = get('user/account/card', listOf(readBankCard));
