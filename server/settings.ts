@@ -33,6 +33,8 @@ export interface ServerSettings {
   goodsShipSeconds: number;
   /** Venues of the seeded city when the database is made; 0 keeps the demo's own (for measuring long lists). */
   seedVenues: number;
+  /** More rows of every list the demo account can grow, when the database is made; 0 adds none (for measuring long lists). */
+  seedRows: number;
 }
 
 function number(env: NodeJS.ProcessEnv, name: string, fallback: number, min: number): number {
@@ -69,6 +71,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettin
     payWindowMs: number(env, 'VEKORA_PAY_WINDOW_SECONDS', 900, 1) * 1000,
     goodsShipSeconds: number(env, 'VEKORA_GOODS_SHIP_SECONDS', 60, 0),
     seedVenues: number(env, 'VEKORA_SEED_VENUES', 0, 0),
+    seedRows: number(env, 'VEKORA_SEED_ROWS', 0, 0),
   };
 }
 
