@@ -39,6 +39,8 @@ export interface TapResult {
   /** from the lift to the first frame showing a row (taps with `rows`) */
   rowsMs?: number | null;
   scroll?: ScrollResult;
+  /** what the `inspect` expression read */
+  inspected?: unknown;
   error?: string;
 }
 
@@ -53,8 +55,10 @@ export interface TapOptions {
   quietMs?: number;
   /** scroll the list the tap opened (taps with `rows`) */
   scroll?: ScrollOptions & { cpuRate?: number };
-  /** write a Chrome trace (with CPU samples) of the timed tap to this file */
+  /** write a Chrome trace (with CPU samples) of the timed tap to this file, and of the scroll to <file>.scroll.json */
   trace?: string;
+  /** a script run in the page before its own (an inspector), an expression run just before the tap and one read once it is over */
+  inspect?: { init: string; beforeTap?: string; collect: string };
 }
 
 // In the page: the visible test of the start's probe, and also outside anything hidden from
@@ -67,12 +71,15 @@ const VISIBLE = `(el) => {
   return r.width > 0 && r.height > 0 && r.bottom > 0 && r.right > 0 && r.top < innerHeight && r.left < innerWidth;
 }`;
 
+// Elements holding the text as a whole (spaces around it and runs of them do not count, as with the
+// locators), found by XPath: a walk of the text nodes in script costs a large page a lot every frame.
 const FIND_ALL = `(c) => {
   if (c.selector) return [...document.querySelectorAll(c.selector)];
+  const parts = c.text.split("'");
+  const literal = parts.length > 1 ? 'concat(' + parts.map((p) => "'" + p + "'").join(', "' + "'" + '", ') + ')' : "'" + c.text + "'";
+  const found = document.evaluate('//*[text()[normalize-space(.)=' + literal + ']]', document.body, null, XPathResult.ORDERED_NODE_SNAPSHOT_TYPE, null);
   const out = [];
-  const w = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
-  // as the locators match a text: spaces around it and runs of them do not count
-  for (let n = w.nextNode(); n; n = w.nextNode()) if (n.parentElement && n.data.replace(/\\s+/g, ' ').trim() === c.text) out.push(n.parentElement);
+  for (let i = 0; i < found.snapshotLength; i++) out.push(found.snapshotItem(i));
   return out;
 }`;
 
@@ -87,7 +94,11 @@ const WATCH = `(marks) => new Promise((resolve) => {
   const before = marks.map((c) => new Set(findAll(c).filter(visible)));
   const times = marks.map(() => null);
   let t0 = null;
-  addEventListener('pointerup', () => { if (t0 === null) t0 = performance.now(); }, { capture: true });
+  addEventListener('pointerup', () => {
+    if (t0 !== null) return;
+    t0 = window.__benchLift = performance.now();
+    performance.mark('bench:lift');
+  }, { capture: true });
   const frame = () => {
     if (t0 !== null) {
       const seen = marks.map((c, i) => times[i] === null && findAll(c).some((el) => visible(el) && !before[i].has(el)));
@@ -95,6 +106,7 @@ const WATCH = `(marks) => new Promise((resolve) => {
         const ch = new MessageChannel();
         ch.port1.onmessage = () => {
           const t = performance.now() - t0;
+          performance.mark('bench:shown');
           seen.forEach((s, i) => { if (s) times[i] = t; });
           if (times.every((x) => x !== null)) resolve(times);
         };
@@ -140,6 +152,7 @@ export async function tapTest(browser: Browser, url: string, tap: Tap, opts: Tap
       const entries = JSON.stringify(opts.storage);
       await page.addInitScript({ content: `for (const [k, v] of Object.entries(${entries})) localStorage.setItem(k, v);` });
     }
+    if (opts.inspect) await page.addInitScript({ content: opts.inspect.init });
     const cdp = await ctx.newCDPSession(page);
     const net = trackNetwork(cdp);
     await cdp.send('Network.enable');
@@ -160,18 +173,22 @@ export async function tapTest(browser: Browser, url: string, tap: Tap, opts: Tap
     await target.waitFor({ state: 'visible', timeout: opts.timeoutMs });
     const marks: Cond[] = tap.rows ? [tap.shows, { selector: tap.rows }] : [tap.shows];
     const watched = page.evaluate(`(${WATCH})(${JSON.stringify(marks)})`) as Promise<number[]>;
+    if (opts.inspect?.beforeTap) await page.evaluate(opts.inspect.beforeTap);
     if (opts.trace) await startTrace(cdp);
     await target.tap({ timeout: opts.timeoutMs });
     const times = await until(watched, opts.timeoutMs, 'the next screen did not show');
     if (opts.trace) {
-      await page.waitForTimeout(300);
+      await page.waitForTimeout(1000);
       await stopTrace(cdp, opts.trace);
     }
     const result: TapResult = { name: tap.name, ms: Math.round(times[0]), ...(tap.rows ? { rowsMs: Math.round(times[1]) } : {}) };
+    if (opts.inspect) result.inspected = await page.evaluate(opts.inspect.collect);
     if (tap.rows && opts.scroll) {
       await rest();
       if (opts.scroll.cpuRate) await cdp.send('Emulation.setCPUThrottlingRate', { rate: opts.scroll.cpuRate });
+      if (opts.trace) await startTrace(cdp);
       result.scroll = await scrollTest(page, tap.rows, opts.scroll);
+      if (opts.trace) await stopTrace(cdp, opts.trace.replace(/\.json$/, '') + '.scroll.json');
     }
     return result;
   } catch (e) {
