@@ -65,8 +65,9 @@ function printTrace(title: string, r: TraceReport) {
   if (r.phases.length) console.log(`    the browser's work:\n${list(r.phases)}`);
   if (r.modules.length) console.log(`    modules (self time):\n${list(r.modules)}`);
   if (r.functions.length) console.log(`    functions (self time):\n${list(r.functions)}`);
+  if (r.inclusive.length) console.log(`    the app's and the libraries' functions (with callees):\n${list(r.inclusive)}`);
   for (const t of r.longest) {
-    console.log(`    a task of ${t.ms} ms at ${t.start} ms:\n${list(t.modules.slice(0, 6))}\n${list(t.functions.slice(0, 6))}`);
+    console.log(`    a task of ${t.ms} ms at ${t.start} ms:\n${list(t.modules.slice(0, 6))}\n${list(t.functions.slice(0, 6))}\n    with callees:\n${list(t.inclusive.slice(0, 14))}`);
   }
 }
 
@@ -96,9 +97,12 @@ async function main() {
       const tapReport = readTrace(trace, index, { from: 'bench:lift', to: 'bench:shown', longestN: 2 });
       printTrace('the tap', tapReport);
       const commits = (r.inspected ?? []) as Commit[];
+      const sum = (m: Record<string, number>) => Object.values(m).reduce((a, b) => a + b, 0);
       for (const c of commits) {
-        const names = Object.values(c.mounted).reduce((a, b) => a + b, 0);
-        console.log(`    commit at ${c.at.toFixed(0)} ms${c.at <= r.ms ? ' (first frame)' : ''}: ${names} components, ${c.hosts} host nodes mounted: ${counts(c.mounted)}`);
+        if ('error' in c) console.log(`    the inspector failed: ${String(c.error).slice(0, 300)}`);
+        if (!sum(c.mounted) && !sum(c.rendered)) continue;
+        console.log(`    commit at ${c.at.toFixed(0)} ms${c.at <= r.ms ? ' (first frame)' : ''}: mounted ${sum(c.mounted)} components, ${c.hosts} host nodes: ${counts(c.mounted)}` +
+          `\n      drawn again: ${sum(c.rendered)} components: ${counts(c.rendered)}`);
       }
       let scrollReport: TraceReport | undefined;
       const scrollTrace = trace.replace(/\.json$/, '') + '.scroll.json';

@@ -64,10 +64,12 @@ export interface TraceReport {
   /** self time of the CPU samples in the span, ms, most first */
   modules: [string, number][];
   functions: [string, number][];
+  /** time with callees, ms, of the app's and the libraries' own functions (not React's internals), most first */
+  inclusive: [string, number][];
   /** the browser's own work in the span, ms by kind: style, layout, paint, garbage collection, … */
   phases: [string, number][];
   /** the longest tasks (from the first mark on, when there is one), each with where its samples fell */
-  longest: (Span & { modules: [string, number][]; functions: [string, number][] })[];
+  longest: (Span & { modules: [string, number][]; functions: [string, number][]; inclusive: [string, number][] })[];
 }
 
 // The renderer's work that is not script, by its trace event's name.
@@ -118,19 +120,25 @@ export function readTrace(file: string, index: ModuleIndex, opts: { from?: strin
     samples.sort((a, b) => a.ts - b.ts);
     samples.forEach((s, i) => { s.ms = i + 1 < samples.length ? Math.min(samples[i + 1].ts - s.ts, 5000) / 1000 : 0; });
   }
+  const keyOf = (frame: CallFrame) => `${frame.functionName || '(anonymous)'} ${moduleOf(index, frame)}`;
+  // React's own work loop and the page's glue say nothing of what the app asked for
+  const generic = (key: string) => /react-dom|scheduler|\(root\)|\(program\)|rolldown\/runtime/.test(key) || !/ \S*\.[cm]?[jt]sx?$/.test(key);
   const tally = (a: number, b: number, n: number) => {
     const modules = new Map<string, number>();
     const functions = new Map<string, number>();
+    const inclusive = new Map<string, number>();
     for (const s of samples) {
       if (s.ts < a || s.ts > b) continue;
       const frame = nodes.get(s.node)?.callFrame;
       if (!frame || frame.functionName === '(idle)') continue;
       const module = moduleOf(index, frame);
       modules.set(module, (modules.get(module) ?? 0) + s.ms);
-      const fn = `${frame.functionName || '(anonymous)'} ${module}`;
-      functions.set(fn, (functions.get(fn) ?? 0) + s.ms);
+      functions.set(keyOf(frame), (functions.get(keyOf(frame)) ?? 0) + s.ms);
+      const keys = new Set<string>();
+      for (let node = nodes.get(s.node); node; node = node.parent === undefined ? undefined : nodes.get(node.parent)) keys.add(keyOf(node.callFrame));
+      for (const key of keys) if (!generic(key)) inclusive.set(key, (inclusive.get(key) ?? 0) + s.ms);
     }
-    return { modules: top(modules, n), functions: top(functions, n) };
+    return { modules: top(modules, n), functions: top(functions, n), inclusive: top(inclusive, n + 8) };
   };
   const n = opts.topN ?? 12;
   const span = tally(t0, t1, n);
