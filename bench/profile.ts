@@ -107,9 +107,9 @@ async function main() {
       let scrollReport: TraceReport | undefined;
       const scrollTrace = trace.replace(/\.json$/, '') + '.scroll.json';
       if (r.scroll && fs.existsSync(scrollTrace)) {
-        scrollReport = readTrace(scrollTrace, index, { longestN: 3, topN: 10 });
+        scrollReport = readTrace(scrollTrace, index, { from: 'bench:scroll', to: 'bench:scrolled', longestN: 3, topN: 10 });
         console.log(`    scroll: ${r.scroll.steps} steps, ${r.scroll.distancePx} px, longest task ${r.scroll.longestTaskMs} ms, long tasks ${r.scroll.longtasks}`);
-        printTrace('the scroll', { ...scrollReport, tasks: [] });
+        printTrace('the scroll', { ...scrollReport, ms: null, tasks: [] });
       }
       results.push({ tap: tap.name, ms: r.ms, rowsMs: r.rowsMs, scroll: r.scroll, tapReport, commits, scrollReport });
     }
