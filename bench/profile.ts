@@ -94,7 +94,7 @@ async function main() {
       });
       console.log(`\n== ${tap.name}: ${r.ms ?? r.error} ms${r.rowsMs != null ? `, first row at ${r.rowsMs} ms` : ''}`);
       if (r.ms == null) continue;
-      const tapReport = readTrace(trace, index, { from: 'bench:lift', to: 'bench:shown', longestN: 2 });
+      const tapReport = readTrace(trace, index, { from: 'bench:lift', to: 'bench:shown', longestN: 2, longestAfterMs: 900 });
       printTrace('the tap', tapReport);
       const commits = (r.inspected ?? []) as Commit[];
       const sum = (m: Record<string, number>) => Object.values(m).reduce((a, b) => a + b, 0);

@@ -85,9 +85,13 @@ const top = (m: Map<string, number>, n: number): [string, number][] =>
 
 /**
  * The span from the page's mark `from` to its first mark `to` after it (the whole trace without
- * them), and the `longestN` longest tasks of the trace.
+ * them), and the `longestN` longest tasks that begin in it or up to `longestAfterMs` after it.
  */
-export function readTrace(file: string, index: ModuleIndex, opts: { from?: string; to?: string; topN?: number; longestN?: number } = {}): TraceReport {
+export function readTrace(
+  file: string,
+  index: ModuleIndex,
+  opts: { from?: string; to?: string; topN?: number; longestN?: number; longestAfterMs?: number } = {},
+): TraceReport {
   const events = (JSON.parse(fs.readFileSync(file, 'utf8')) as { traceEvents: TraceEvent[] }).traceEvents;
   const mains = new Set(events.filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`));
   const marks = events.filter((e) => e.cat?.includes('blink.user_timing') && (e.name === opts.from || e.name === opts.to));
@@ -157,7 +161,8 @@ export function readTrace(file: string, index: ModuleIndex, opts: { from?: strin
     tasks: tasks.filter((e) => e.ts + e.dur! > t0 && e.ts < t1 && e.dur! >= 1000).map((e) => ({ start: ms(e.ts - t0), ms: ms(e.dur!) })),
     ...span,
     phases: top(phases, 20),
-    longest: tasks.filter((e) => from === undefined || e.ts >= from)
+    // tasks past the span's end only as far as asked: the trace's own end flushes it in a long task
+    longest: tasks.filter((e) => e.ts >= t0 && e.ts < t1 + (opts.longestAfterMs ?? 0) * 1000)
       .sort((a, b) => b.dur! - a.dur!)
       .slice(0, opts.longestN ?? 0)
       .map((e) => ({ start: ms(e.ts - t0), ms: ms(e.dur!), ...tally(e.ts, e.ts + e.dur!, 8) })),
