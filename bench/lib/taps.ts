@@ -99,10 +99,14 @@ const WATCH = `(marks) => new Promise((resolve) => {
     t0 = window.__benchLift = performance.now();
     performance.mark('bench:lift');
   }, { capture: true });
+  // a mark seen in a frame waits for that frame's end; another frame may come first, and must not
+  // see it again (the time is the first frame's)
+  const pending = marks.map(() => false);
   const frame = () => {
     if (t0 !== null) {
-      const seen = marks.map((c, i) => times[i] === null && findAll(c).some((el) => visible(el) && !before[i].has(el)));
+      const seen = marks.map((c, i) => times[i] === null && !pending[i] && findAll(c).some((el) => visible(el) && !before[i].has(el)));
       if (seen.some(Boolean)) {
+        seen.forEach((s, i) => { if (s) pending[i] = true; });
         const ch = new MessageChannel();
         ch.port1.onmessage = () => {
           const t = performance.now() - t0;
@@ -113,7 +117,7 @@ const WATCH = `(marks) => new Promise((resolve) => {
         ch.port2.postMessage(0);
       }
     }
-    if (times.some((x) => x === null)) requestAnimationFrame(frame);
+    if (pending.some((p) => !p)) requestAnimationFrame(frame);
   };
   requestAnimationFrame(frame);
 })`;
