@@ -6,6 +6,7 @@ import { fenOfYuan } from '../../core/money';
 import { DAY, HOUR, wallMidnight } from '../../core/time';
 import { addCoupon } from '../coupons/store';
 import { goodsOrderCode } from '../mall/store';
+import { ktvOrderFields } from '../orders/seed';
 import { insertOrder } from '../orders/store';
 import { insertParkingOrder } from '../parking/store';
 import { insertReview } from '../reviews/store';
@@ -101,14 +102,8 @@ export function seedVolume(db: Db, { settings, demoUser, now }: SeedContext): vo
         db,
         {
           ...stayer,
+          ...ktvOrderFields(ktv, offer),
           status: '待支付',
-          service_type: 'ktv',
-          hotelid: ktv.info.id,
-          roomid: offer.roomid,
-          title: ktv.info.title,
-          address: ktv.info.address,
-          type: offer.type,
-          remark: `${offer.type} 欢唱${offer.leveltime}小时（${offer.begintime}-${offer.endtime}）`,
           begin_at: begin,
           end_at: begin + offer.leveltime * HOUR,
           total_fen: totalFen,
