@@ -2,7 +2,7 @@
 // the tap, from the lift to the next screen's first frame, and, for a long list, of a stretch of
 // its scroll; the components each React commit mounted. On an unminified build of the work tree,
 // so functions and components keep their names and samples fall in their source modules.
-//   npx tsx bench/profile.ts ['name regex']      PROFILE_SCROLL_STEPS=200 (wheel steps traced)
+//   npx tsx bench/profile.ts ['name regex']      PROFILE_SCROLL_STEPS=200 (wheel steps traced); 'start' is the cold start
 // Prints, for each tap: the main thread's tasks, the modules and functions of the samples, the
 // components mounted in the first frame and after; the traces land in bench/output/.
 import { spawnSync } from 'node:child_process';
@@ -11,10 +11,10 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { startAppServer, type RunningServer } from './lib/app.ts';
-import { findChromium, launch } from './lib/browser.ts';
+import { findChromium, launch, phoneContext } from './lib/browser.ts';
 import { MOUNTS_BASELINE, MOUNTS_COLLECT, mountsScript, type Commit } from './lib/mounts.ts';
 import { parseProxies, serve, type StaticServer } from './lib/server.ts';
-import { tapTest, type Tap } from './lib/taps.ts';
+import { startTrace, stopTrace, tapTest, type Tap } from './lib/taps.ts';
 import { moduleIndex, readTrace, type TraceReport } from './lib/trace.ts';
 import { LISTS, signIn, TAPS } from './vekoraPlan.ts';
 
@@ -71,17 +71,56 @@ function printTrace(title: string, r: TraceReport) {
   }
 }
 
+/** A returning user's cold start (as the bench's): from the page's first script to the first recommended venue on screen. */
+async function profileStart(browser: Awaited<ReturnType<typeof launch>>, origin: string, index: ReturnType<typeof moduleIndex>) {
+  const ctx = await browser.newContext(phoneContext());
+  try {
+    const page = await ctx.newPage();
+    const ready = `(() => {
+      const look = () => {
+        const el = document.querySelector('[data-testid="recommended-venue"]');
+        const r = el && el.getBoundingClientRect();
+        if (r && r.width > 0 && r.top < innerHeight) { performance.mark('bench:ready'); window.__benchReady = performance.now(); } else requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    })();`;
+    await page.addInitScript({ content: `localStorage.setItem('isAd', 'false'); performance.mark('bench:begin'); window.__benchLift = 0; ${mountsScript(20_000)} ${ready}` });
+    const cdp = await ctx.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE });
+    const trace = path.join(OUT, 'profile-start.json');
+    await startTrace(cdp);
+    await page.goto(origin + '/', { waitUntil: 'commit' });
+    await page.waitForFunction('window.__benchReady !== undefined', undefined, { timeout: 30_000 });
+    await page.waitForTimeout(300);
+    await stopTrace(cdp, trace);
+    const readyMs = (await page.evaluate('window.__benchReady')) as number;
+    const commits = (await page.evaluate(MOUNTS_COLLECT)) as Commit[];
+    const report = readTrace(trace, index, { from: 'bench:begin', to: 'bench:ready', longestN: 4, topN: 16 });
+    console.log(`\n== start: ready at ${readyMs.toFixed(0)} ms after the first script`);
+    printTrace('the start', report);
+    for (const c of commits.filter((x) => x.at <= readyMs)) {
+      const n = Object.values(c.mounted).reduce((a, b) => a + b, 0);
+      if (n) console.log(`    commit at ${c.at.toFixed(0)} ms: mounted ${n} components, ${c.hosts} host nodes: ${counts(c.mounted)}`);
+    }
+    return { tap: 'start', ms: readyMs, tapReport: report, commits };
+  } finally {
+    await ctx.close();
+  }
+}
+
 async function main() {
   fs.mkdirSync(OUT, { recursive: true });
   const dist = build();
   const index = moduleIndex(dist);
   const taps = TAPS.filter((t) => only.test(t.name));
   const lists = LISTS.filter((t) => only.test(t.name));
-  const demo = taps.length ? await site(dist, port, '') : null;
+  const start = only.test('start');
+  const demo = taps.length || start ? await site(dist, port, '') : null;
   const volume = lists.length ? await site(dist, port + 1, `VEKORA_SEED_VENUES=${seedVenues} VEKORA_SEED_ROWS=${seedRows}`) : null;
   const browser = await launch(findChromium());
   stops.push(() => browser.close());
   const results: unknown[] = [];
+  if (start && demo) results.push(await profileStart(browser, demo.origin, index));
   for (const [group, web] of [[taps, demo], [lists, volume]] as const) {
     if (!web) continue;
     const storage = await signIn(web.origin, env);

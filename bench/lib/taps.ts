@@ -211,11 +211,11 @@ const TRACE_CATEGORIES = [
 
 type Cdp = Awaited<ReturnType<Awaited<ReturnType<Browser['newContext']>>['newCDPSession']>>;
 
-async function startTrace(cdp: Cdp) {
+export async function startTrace(cdp: Cdp) {
   await cdp.send('Tracing.start', { categories: TRACE_CATEGORIES, transferMode: 'ReportEvents' });
 }
 
-async function stopTrace(cdp: Cdp, file: string) {
+export async function stopTrace(cdp: Cdp, file: string) {
   const events: unknown[] = [];
   const collect = (e: { value: unknown[] }) => events.push(...e.value);
   cdp.on('Tracing.dataCollected', collect);
