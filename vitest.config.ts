@@ -7,7 +7,7 @@ export default mergeConfig(
     resolve: { mainFields: ['module'] },
     test: {
       environment: 'jsdom',
-      include: ['app/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
+      include: ['app/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'scripts/**/*.test.ts', 'bench/**/*.test.ts'],
       setupFiles: ['./vitest.setup.ts'],
       // Whole-app tests draw long screens in jsdom; a loaded CI machine needs more than the default 5 s.
       testTimeout: 20000,

@@ -11,10 +11,11 @@ import { resolveApp, startAppServer, type AppBuild, type RunningServer } from '.
 import { chromiumVersion, findChromium, launch, phoneContext } from './lib/browser.ts';
 import { measureLoad, trackNetwork, type LoadOptions, type LoadResult, type LoadTarget } from './lib/measure.ts';
 import { describe, type Cond } from './lib/probe.ts';
-import { loadTable, table } from './lib/report.ts';
+import { benchTable, METRICS, startRows, summarise, verdict, type Goal, type Heading, type Pair, type Row } from './lib/report.ts';
 import { scrollTest, type ScrollOptions, type ScrollResult } from './lib/scroll.ts';
 import { tapTest, type Tap, type TapResult } from './lib/taps.ts';
 import { GZIP_LEVEL, parseProxies, serve, type StaticServer } from './lib/server.ts';
+import { benchHooks } from './lib/hooks.ts';
 
 const started = Date.now();
 const benchDir = path.dirname(fileURLToPath(import.meta.url));
@@ -43,6 +44,7 @@ const scrollOpts: ScrollOptions = {
   stepPx: num('SCROLL_STEP_PX', 300),
   stepDelayMs: num('SCROLL_STEP_MS', 60),
   maxMs: num('SCROLL_MAX_MS', 45_000),
+  maxSteps: num('SCROLL_MAX_STEPS', 600),
 };
 const SHELL_READY: Cond = { selector: '[data-testid="card"]' };
 const SHELL_LIST = '[data-testid="shell-list"]';
@@ -138,100 +140,123 @@ async function main() {
     log(line);
   }
 
-  // 7. scrolling a long list
-  const scrolls: { name: string; url: string; selector: string; runs: ScrollResult[]; error?: string }[] = [];
+  // 7. the shell's long list: the floor of every list's scroll
+  const shellScrolls: ScrollResult[] = [];
+  let shellScrollError: string | undefined;
   if (SCROLL) {
-    const jobs: { name: string; url: string; ready: Cond; selector: string; app?: { storage?: Record<string, string>; click?: string } }[] = [
-      { name: `shell N=${SCROLL_N}`, url: `${shellSrv.origin}/?n=${SCROLL_N}`, ready: SHELL_READY, selector: SHELL_LIST },
-    ];
-    if (appSrv && SELFTEST) {
-      jobs.unshift({ name: 'app', url: `${appSrv.origin}/?n=${SCROLL_N}`, ready: SHELL_READY, selector: SHELL_LIST });
-    } else if (appSrv && env.APP_SCROLL_SELECTOR) {
-      const ready: Cond = env.APP_SCROLL_READY_SELECTOR ? { selector: env.APP_SCROLL_READY_SELECTOR }
-        : env.APP_SCROLL_READY_TEXT ? { text: env.APP_SCROLL_READY_TEXT } : { selector: env.APP_SCROLL_SELECTOR };
-      // APP_SCROLL_SERVER_CMD: the list's own stand-in server (a bigger seed), behind a static server of its own
-      let origin = appSrv.origin;
-      if (env.APP_SCROLL_SERVER_CMD && app.dist) {
-        const cwd = path.resolve(env.APP_SERVER_CWD ?? app.cwd ?? env.APP_SRC ?? '.');
-        const srv = await startAppServer(env.APP_SCROLL_SERVER_CMD, cwd, env.APP_SCROLL_SERVER_URL, path.join(OUT, 'app-scroll-server.log'), env);
-        cleanups.push({ name: 'app scroll server', fn: () => srv.stop() });
-        const scrollSrv = await serve(app.dist, { proxies: parseProxies(env.APP_SCROLL_PROXY ?? env.APP_PROXY) });
-        cleanups.push({ name: 'app scroll static server', fn: () => scrollSrv.close() });
-        origin = scrollSrv.origin;
+    for (let i = 0; i < SCROLL_RUNS && !shellScrollError; i++) {
+      try {
+        const r = await scrollLoaded(browser, `${shellSrv.origin}/?n=${SCROLL_N}`, SHELL_READY, SHELL_LIST);
+        shellScrolls.push(r);
+        log(`bench: scroll shell N=${SCROLL_N}: ${scrollLine(r)}`);
+      } catch (e) {
+        shellScrollError = (e as Error).message.split('\n')[0];
+        log(`bench: scroll shell failed: ${shellScrollError}`);
       }
-      // APP_SCROLL_CLICK: the text of the control that opens the list
-      jobs.unshift({ name: 'app', url: origin + (env.APP_SCROLL_PATH ?? APP_PATH), ready, selector: env.APP_SCROLL_SELECTOR, app: { storage: env.APP_SCROLL_STORAGE ? JSON.parse(env.APP_SCROLL_STORAGE) : APP_STORAGE, click: env.APP_SCROLL_CLICK } });
-    }
-    for (const job of jobs) {
-      const runs: ScrollResult[] = [];
-      let error: string | undefined;
-      for (let i = 0; i < SCROLL_RUNS && !error; i++) {
-        try {
-          const r = await scrollLoaded(browser, job.url, job.ready, job.selector, job.app);
-          runs.push(r);
-          log(`bench: scroll ${job.name}: ${r.steps} steps, ${r.distancePx} px${r.reachedEnd ? ' (end)' : ''}, longest task ${r.longestTaskMs} ms, frames >50 ms ${r.framesOver50}`);
-        } catch (e) {
-          error = (e as Error).message.split('\n')[0];
-          log(`bench: scroll ${job.name} failed: ${error}`);
-        }
-      }
-      scrolls.push({ name: job.name, url: job.url, selector: job.selector, runs, error });
     }
   }
 
-  // 7b. taps: the first frame of the next screen after a tap, each in a page up for APP_TAP_SETTLE_MS
-  // SHELL_TAPS: the same for the shell, as the floor
-  const taps: { side: string; tap: Tap; runs: TapResult[] }[] = [];
-  const tapSides: [string, LoadTarget | null, string | undefined][] = [['app', appTarget, env.APP_TAPS], ['shell', shellTarget, env.SHELL_TAPS]];
-  for (const [side, target, tapsJson] of tapSides) {
-    if (!target || !tapsJson) continue;
-    for (const tap of JSON.parse(tapsJson) as Tap[]) {
-      const runs: TapResult[] = [];
-      for (let i = 0; i < num('TAP_RUNS', 3); i++) {
-        runs.push(await tapTest(browser, target.url, tap, {
-          cpuRate: CPU_RATE, ready: target.ready, storage: target.storage, settleMs: num('APP_TAP_SETTLE_MS', 4000), timeoutMs: loadOpts.timeoutMs,
-        }));
+  // 8. taps and lists, each tap of the app followed by the shell's card tap
+  // APP_TAPS: taps on the app's own server; APP_LISTS: taps opening long lists on APP_SCROLL_SERVER_CMD's
+  // server (a bigger seed), each list then scrolled to its end; SHELL_TAPS: the shell's tap, the floor.
+  const only = env.BENCH_ONLY ? new RegExp(env.BENCH_ONLY) : null;
+  const pick = (json: string | undefined) => (json ? (JSON.parse(json) as Tap[]) : []).filter((t) => !only || only.test(t.name));
+  const appTaps = appTarget ? pick(env.APP_TAPS) : [];
+  const appLists = appTarget && app.dist ? pick(env.APP_LISTS) : [];
+  const shellTap = (env.SHELL_TAPS ? (JSON.parse(env.SHELL_TAPS) as Tap[]) : [])[0];
+  let listTarget: LoadTarget | null = null;
+  if (appLists.length && appTarget) {
+    let origin = appSrv!.origin;
+    if (env.APP_SCROLL_SERVER_CMD) {
+      const cwd = path.resolve(env.APP_SERVER_CWD ?? app.cwd ?? env.APP_SRC ?? '.');
+      const srv = await startAppServer(env.APP_SCROLL_SERVER_CMD, cwd, env.APP_SCROLL_SERVER_URL, path.join(OUT, 'app-scroll-server.log'), env);
+      cleanups.push({ name: 'app list server', fn: () => srv.stop() });
+      const listSrv = await serve(app.dist!, { proxies: parseProxies(env.APP_SCROLL_PROXY ?? env.APP_PROXY) });
+      cleanups.push({ name: 'app list static server', fn: () => listSrv.close() });
+      origin = listSrv.origin;
+    }
+    listTarget = { ...appTarget, url: origin + APP_PATH };
+  }
+  // A session for the taps (a signed-in user), kept out of every log and result file.
+  const signedIn = async (t: LoadTarget | null): Promise<LoadTarget | null> =>
+    t && benchHooks.session ? { ...t, storage: { ...t.storage, ...(await benchHooks.session(new URL(t.url).origin)) } } : t;
+  const tapTarget = appTaps.length ? await signedIn(appTarget) : null;
+  const listTapTarget = await signedIn(listTarget);
+
+  const tapOpts = (target: LoadTarget) => ({
+    cpuRate: CPU_RATE, ready: target.ready, storage: target.storage, settleMs: num('APP_TAP_SETTLE_MS', 4000), timeoutMs: loadOpts.timeoutMs,
+  });
+  const TAP_RUNS = num('TAP_RUNS', 3);
+  const tapRows: { tap: Tap; app: TapResult[]; shell: TapResult[]; list: boolean }[] = [];
+  for (const [taps, target, list] of [[appTaps, tapTarget, false], [appLists, listTapTarget, true]] as const) {
+    for (const tap of taps) {
+      const row = { tap, app: [] as TapResult[], shell: [] as TapResult[], list };
+      for (let i = 0; i < TAP_RUNS; i++) {
+        const scroll = list && SCROLL && i < SCROLL_RUNS ? { ...scrollOpts, cpuRate: SCROLL_CPU_RATE } : undefined;
+        row.app.push(await tapTest(browser, target!.url, tap, { ...tapOpts(target!), scroll }));
+        if (shellTap) row.shell.push(await tapTest(browser, shellTarget.url, shellTap, tapOpts(shellTarget)));
       }
-      taps.push({ side, tap, runs });
-      log(`bench: tap ${side} ${tap.name}: ${runs.map((r) => (r.ms ?? r.error)).join(', ')}`);
+      tapRows.push(row);
+      const scrolled = row.app.find((r) => r.scroll)?.scroll;
+      log(`bench: ${list ? 'list' : 'tap'} ${tap.name}: app ${row.app.map((r) => r.ms ?? r.error).join(', ')}` +
+        (shellTap ? ` | shell ${row.shell.map((r) => r.ms ?? r.error).join(', ')}` : '') + (scrolled ? ` | scroll ${scrollLine(scrolled)}` : ''));
     }
   }
 
-  // 8. report
+  // 9. report: one table
+  const goals = (env.BENCH_GOALS ? JSON.parse(env.BENCH_GOALS) : {}) as { start?: Record<string, Goal>; tap?: Goal; listFrame?: Goal; listScroll?: Goal };
   const appNote = app.dist ? '' : 'not built';
-  const { text, ratios } = loadTable(shell, appTarget ? appRuns : null, appNote);
+  const failedNote = (rs: TapResult[]) => {
+    const failed = rs.filter((r) => r.ms == null);
+    return failed.length ? `${failed.length} failed: ${failed[0].error?.slice(0, 70)}` : '';
+  };
+  const rows: (Row | Heading)[] = [
+    { heading: `start: cold loads of ${APP_PATH}, ${RUNS} pairs${appNote ? ` (app ${appNote})` : ''}` },
+    ...startRows(shell, appTarget ? appRuns : [], goals.start ?? {}),
+  ];
+  const plainTaps = tapRows.filter((t) => !t.list);
+  if (plainTaps.length) {
+    rows.push({ heading: `taps: the finger's lift → the next screen's first frame, ms; shell: ${shellTap?.name ?? 'none'}` });
+    for (const t of plainTaps) {
+      rows.push({ label: t.tap.name, digits: 0, goal: goals.tap, pairs: t.app.map((a, i): Pair => [a.ms, t.shell[i]?.ms]), note: [failedNote(t.app), failedNote(t.shell)].filter(Boolean).join('; ') });
+    }
+  }
+  const lists = tapRows.filter((t) => t.list);
+  if (lists.length) {
+    rows.push({ heading: `long lists: the first frame after the tap, ms (against the shell's tap); the longest task scrolling to the end, ms (against the shell's ${SCROLL_N}-card scroll)` });
+    for (const t of lists) {
+      const firstRows = summarise(t.app.map((a) => a.rowsMs));
+      rows.push({
+        label: `${t.tap.name}: first frame`, digits: 0, goal: goals.listFrame, pairs: t.app.map((a, i): Pair => [a.ms, t.shell[i]?.ms]),
+        note: [firstRows.median != null ? `first row at ${firstRows.median.toFixed(0)} ms` : '', failedNote(t.app), failedNote(t.shell)].filter(Boolean).join('; '),
+      });
+      if (!SCROLL) continue;
+      const scrolled = t.app.map((a) => a.scroll).filter((x): x is ScrollResult => x != null);
+      const short = scrolled.find((x) => !x.reachedEnd);
+      rows.push({
+        label: `${t.tap.name}: longest task scrolling`, digits: 0, goal: goals.listScroll,
+        pairs: scrolled.map((x, i): Pair => [x.longestTaskMs, shellScrolls[i]?.longestTaskMs]),
+        note: [
+          scrolled.length ? `${scrolled[0].distancePx} px, frames >50 ms: ${scrolled[0].framesOver50}` : 'not scrolled',
+          short ? `not at the end after ${short.steps} steps` : '',
+          shellScrollError ? `shell: ${shellScrollError.slice(0, 60)}` : '',
+        ].filter(Boolean).join('; '),
+      });
+    }
+  }
+  const { text, ratios: byLabel } = benchTable(rows);
   const out: string[] = [];
   out.push('');
-  out.push(`bench: ${RUNS} cold loads each${appTarget ? ', alternating app/shell' : ''}, fresh context each; ${CPU_RATE}x CPU throttle; ` +
+  out.push(`bench ${new Date().toISOString().slice(0, 16).replace('T', ' ')} UTC: ${RUNS} cold loads each${appTarget ? ', alternating app/shell' : ''}, fresh context each; ${TAP_RUNS} runs of each tap; ${CPU_RATE}x CPU throttle; ` +
     `390x844 @${phoneContext().deviceScaleFactor}x touch; gzip ${GZIP_LEVEL} static server on loopback; ${version}`);
   out.push(`shell: ${shellTarget.url.replace(shellSrv.origin, '')} — header + ${SHELL_N} cards from /api/cards; ready = ${describe(SHELL_READY)} on screen`);
   out.push(appTarget ? `app:   ${APP_PATH} — ${app.note}; ready = ${describe(appReady)} on screen` : `app: not built — ${app.note}`);
   out.push('');
   out.push(text);
-  if (scrolls.length) {
-    out.push('');
-    const rows = [['scroll (wheel, ' + SCROLL_CPU_RATE + 'x CPU)', 'steps', 'px', 'end', 'duration ms', 'frames', 'frames >50 ms', 'longest frame ms', 'long tasks', 'longest task ms', 'blocking ms']];
-    for (const s of scrolls) {
-      for (const r of s.runs) {
-        rows.push([s.name, String(r.steps), String(r.distancePx), r.reachedEnd ? 'yes' : 'no', String(r.durationMs), String(r.frames),
-          String(r.framesOver50), String(r.longestFrameMs), String(r.longtasks), String(r.longestTaskMs), String(r.tbtMs)]);
-      }
-      if (s.error) rows.push([s.name, `failed: ${s.error.slice(0, 80)}`, '', '', '', '', '', '', '', '', '']);
-    }
-    if (!scrolls.some((s) => s.name === 'app')) rows.push(['app', appNote || 'APP_SCROLL_SELECTOR unset', '', '', '', '', '', '', '', '', '']);
-    out.push(table(rows));
-  }
-  if (taps.length) {
-    out.push('');
-    const rows = [[`tap → next screen's first frame (${CPU_RATE}x CPU)`, 'median ms', 'max ms', 'runs']];
-    for (const { side, tap, runs } of taps) {
-      const ms = runs.map((r) => r.ms).filter((m): m is number => m != null).sort((a, b) => a - b);
-      const failed = runs.filter((r) => r.ms == null);
-      rows.push([`${side}: ${tap.name}`, ms.length ? String(ms[Math.floor(ms.length / 2)]) : '–', ms.length ? String(ms[ms.length - 1]) : '–',
-        `${runs.length}${failed.length ? ` (${failed.length} failed: ${failed[0].error?.slice(0, 60)})` : ''}`]);
-    }
-    out.push(table(rows));
-  }
+  const judged = rows.filter((x): x is Row => 'label' in x && x.goal != null).map((x) => verdict(byLabel[x.label], x.goal));
+  out.push('');
+  out.push(`rows meeting their goal: ${judged.filter((v) => v.startsWith('yes')).length} of ${judged.length}` +
+    `; not meeting: ${judged.filter((v) => v.startsWith('no')).length}; unsure: ${judged.filter((v) => v.startsWith('unsure')).length}`);
   const failures = [...shell, ...appRuns].filter((r) => !r.ok);
   const errs = new Map<string, number>();
   for (const r of [...shell.map((x) => ['shell', x] as const), ...appRuns.map((x) => ['app', x] as const)]) {
@@ -248,24 +273,31 @@ async function main() {
   }
   const stamp = new Date().toISOString().replace(/[:T]/g, '-').slice(0, 19);
   const jsonFile = path.join(OUT, `bench-${stamp}.json`);
+  const ratioOf = (label: string) => byLabel[label]?.ofPairs ?? null;
   fs.writeFileSync(jsonFile, JSON.stringify({
-    when: new Date().toISOString(), chromium: version, config: { RUNS, CPU_RATE, WARMUP, SHELL_N, SCROLL_N, loadOpts, scrollOpts, appPath: APP_PATH, appReady, dpr: phoneContext().deviceScaleFactor },
-    app: { note: app.note, dist: app.dist ?? null }, shell, appRuns, scrolls, taps, ratios,
+    when: new Date().toISOString(), chromium: version,
+    config: { RUNS, TAP_RUNS, CPU_RATE, WARMUP, SHELL_N, SCROLL_N, SCROLL_RUNS, loadOpts, scrollOpts, appPath: APP_PATH, appReady, dpr: phoneContext().deviceScaleFactor, goals },
+    app: { note: app.note, dist: app.dist ?? null }, shell, appRuns, shellScrolls, taps: tapRows, ratios: byLabel,
   }, null, 2));
   const seconds = (Date.now() - started) / 1000;
   out.push('');
   out.push(`bench: raw results in ${path.relative(process.cwd(), jsonFile) || jsonFile}; screenshots at ready in ${path.relative(process.cwd(), OUT) || '.'}/; complete in ${seconds.toFixed(0)} s`);
-  const r = (k: string) => (ratios[k] == null ? 'n/a' : ratios[k]!.toFixed(2));
-  const appScroll = scrolls.find((s) => s.name === 'app')?.runs[0];
-  const shellScroll = scrolls.find((s) => s.name !== 'app')?.runs[0];
-  const scrollPart = shellScroll ? ` shell_scroll_longest_task_ms=${shellScroll.longestTaskMs}` + (appScroll ? ` app_scroll_longest_task_ms=${appScroll.longestTaskMs}` : '') : '';
+  const r = (k: string) => {
+    const m = METRICS.find((x) => x.ratio === k);
+    const v = m ? ratioOf(m.label) : null;
+    return v == null ? 'n/a' : v.toFixed(2);
+  };
+  const scrollPart = shellScrolls[0] ? ` shell_scroll_longest_task_ms=${shellScrolls[0].longestTaskMs}` : '';
   const appState = !app.dist ? ' (app: not built)' : appRuns.some((x) => x.ok) ? '' : ' (app: no load reached ready)';
   out.push(`js_ratio=${r('js')} ready_ratio=${r('ready')} fcp_ratio=${r('fcp')} total_ratio=${r('total')} heap_ratio=${r('heap')} longtask_ratio=${r('longtask')}${scrollPart}${appState}`);
   console.log(out.join('\n'));
 }
 
+const scrollLine = (r: ScrollResult) =>
+  `${r.steps} steps, ${r.distancePx} px${r.reachedEnd ? ' (end)' : ''}, longest task ${r.longestTaskMs} ms, frames >50 ms ${r.framesOver50}`;
+
 /** Load a page under throttle, wait for it to be ready and quiet, then scroll it. */
-async function scrollLoaded(browser: Browser, url: string, ready: Cond, selector: string, app?: { storage?: Record<string, string>; click?: string }): Promise<ScrollResult> {
+async function scrollLoaded(browser: Browser, url: string, ready: Cond, selector: string): Promise<ScrollResult> {
   const ctx = await browser.newContext(phoneContext());
   try {
     const page = await ctx.newPage();
@@ -273,13 +305,7 @@ async function scrollLoaded(browser: Browser, url: string, ready: Cond, selector
     const net = trackNetwork(cdp);
     await cdp.send('Network.enable');
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: SCROLL_CPU_RATE });
-    if (app?.storage) {
-      const entries = JSON.stringify(app.storage);
-      await page.addInitScript({ content: `for (const [k, v] of Object.entries(${entries})) localStorage.setItem(k, v);` });
-    }
     await page.goto(url, { waitUntil: 'commit' });
-    // the control that opens the list, pressed once it is on screen
-    if (app?.click) await page.getByText(app.click, { exact: true }).first().click({ timeout: loadOpts.timeoutMs });
     const loc = ready.selector ? page.locator(ready.selector) : page.getByText(ready.text!);
     await loc.first().waitFor({ state: 'visible', timeout: loadOpts.timeoutMs });
     await net.quiet(loadOpts.quietMs, loadOpts.quietMaxMs);

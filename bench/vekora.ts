@@ -1,14 +1,18 @@
 // npm run bench: this work tree's app against a bare shell of the same stack, in one run (run.ts,
 // README "Performance"). It builds the app as the demo is built, with the API on the address it is
 // served from, starts the stand-in server (state in memory) and measures a returning user's start;
-// BENCH_START=new measures a new user's start (the intro) instead. The scroll test opens the results
-// of a search ("查找酒店") on a second stand-in server seeded with VEKORA_SEED_VENUES venues.
+// BENCH_START=new measures a new user's start (the intro) instead. Then the taps (vekoraPlan.ts) on that
+// server and the long lists (LISTS) on a second stand-in server whose demo account holds
+// VEKORA_SEED_ROWS more rows of every list, each tap against the shell's card tap, each list
+// scrolled to its end against the shell's long list. One table: every row, its goal, whether it meets it.
 // Every variable of run.ts can be set as well; those set here are only defaults.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { benchHooks } from './lib/hooks.ts';
+import { LISTS, SHELL_TAP, signIn, TAPS } from './vekoraPlan.ts';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const env = process.env;
@@ -51,30 +55,42 @@ byDefault('APP_SERVER_CMD', 'npx tsx server/main.ts');
 byDefault('APP_SERVER_URL', `${origin(port)}/api/v1/app/province`);
 byDefault('APP_PROXY', forward(port));
 
-const seedVenues = env.VEKORA_SEED_VENUES ?? '520';
+// The long lists' own server: the demo account with VEKORA_SEED_ROWS more rows of every list, in a
+// city of VEKORA_SEED_VENUES venues (as many, so that the favourites and the results have them too).
+const seedRows = env.VEKORA_SEED_ROWS ?? '1000';
+const seedVenues = env.VEKORA_SEED_VENUES ?? seedRows;
 byDefault('SCROLL', '1');
-byDefault('APP_SCROLL_SELECTOR', '[data-testid="results"]');
-byDefault('APP_SCROLL_READY_SELECTOR', '[data-testid="venue-card"]');
-byDefault('APP_SCROLL_CLICK', '查找酒店');
-byDefault('APP_SCROLL_STORAGE', '{"isAd":"false"}');
-byDefault('APP_SCROLL_SERVER_CMD', `VEKORA_PORT=${scrollPort} VEKORA_SEED_VENUES=${seedVenues} npx tsx server/main.ts`);
+byDefault('SCROLL_MAX_MS', '240000');
+byDefault('SCROLL_MAX_STEPS', '4000');
+byDefault('APP_SCROLL_SERVER_CMD', `VEKORA_PORT=${scrollPort} VEKORA_SEED_VENUES=${seedVenues} VEKORA_SEED_ROWS=${seedRows} npx tsx server/main.ts`);
 byDefault('APP_SCROLL_SERVER_URL', `${origin(scrollPort)}/api/v1/app/province`);
 byDefault('APP_SCROLL_PROXY', forward(scrollPort));
 byDefault('BENCH_OUT', join(root, 'bench', 'output'));
 
-// Taps of a returning user's Home, each the first visit of its screen.
+// The goals: app/shell at most this, in the same run.
+byDefault(
+  'BENCH_GOALS',
+  JSON.stringify({
+    start: {
+      js_kb: { max: 1.15 },
+      ready_ms: { max: 1.1, pairs: 9 },
+      tabs_ms: { max: 1.3 },
+      longest_task_ms: { max: 1.2 },
+      tbt_ms: { max: 1.3 },
+      total_kb: { max: 2.0 },
+      heap_mb: { max: 2.0 },
+    },
+    tap: { max: 1.0 },
+    listFrame: { max: 1.0 },
+    listScroll: { max: 1.0 },
+  }),
+);
+
 if (env.BENCH_START !== 'new') {
-  byDefault(
-    'APP_TAPS',
-    JSON.stringify([
-      { name: 'a recommended venue', press: { selector: '[data-testid="recommended-venue"]' }, shows: { text: '酒店预定' } },
-      { name: '查找酒店', press: { text: '查找酒店' }, shows: { text: '选择酒店预定' } },
-      { name: 'the tab 我的', press: { text: '我的' }, shows: { text: '登录/注册' } },
-      { name: 'the tab 商城', press: { text: '商城' }, shows: { selector: '[data-testid="mall-notices"]' } },
-      { name: 'the tab 车位', press: { text: '车位' }, shows: { text: '搜索' } },
-    ]),
-  );
-  byDefault('SHELL_TAPS', JSON.stringify([{ name: 'a card', press: { selector: '[data-testid="card"]' }, shows: { text: '详情' } }]));
+  byDefault('APP_TAPS', JSON.stringify(TAPS));
+  byDefault('APP_LISTS', JSON.stringify(LISTS));
+  byDefault('SHELL_TAPS', JSON.stringify([SHELL_TAP]));
 }
+benchHooks.session = (site) => signIn(site, env);
 
 await import('./run.ts');

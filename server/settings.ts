@@ -51,6 +51,8 @@ export interface ServerSettings {
    * undefined puts it beside the database file.
    */
   digestKeyFile: string | undefined;
+  /** More rows of every list the demo account can grow, when the database is made; 0 adds none (for measuring long lists). */
+  seedRows: number;
 }
 
 function number(env: NodeJS.ProcessEnv, name: string, fallback: number, min: number): number {
@@ -106,6 +108,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettin
     simulatedDevices: flag(env, 'VEKORA_SIMULATED_DEVICES') ?? isLoopback(host),
     smsPerHour: number(env, 'VEKORA_SMS_PER_HOUR', 200, 1),
     digestKeyFile: env.VEKORA_DIGEST_KEY_FILE ? resolve(env.VEKORA_DIGEST_KEY_FILE) : undefined,
+    seedRows: number(env, 'VEKORA_SEED_ROWS', 0, 0),
   };
 }
 

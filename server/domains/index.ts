@@ -22,4 +22,5 @@ export { timeLots } from './timeLots';
 export { timeShare } from './timeShare';
 export { uploads } from './uploads';
 export { venues } from './venues';
+export { volume } from './volume';
 export { wallet } from './wallet';

@@ -1,7 +1,7 @@
 import type { Db } from '../../core/db';
 import type { SeedContext } from '../../core/domain';
 import { HOUR, MINUTE, wallMidnight } from '../../core/time';
-import { allVenues } from '../venues/store';
+import { allVenues, type Venue } from '../venues/store';
 import { insertOrder, type NewOrder } from './store';
 
 // The demo account's past and coming orders, so a new visitor finds every list tab filled: stays and
@@ -18,6 +18,19 @@ interface Past {
   /** Coins that paid part of it, in fen. */
   coinFen?: number;
   reason?: string;
+}
+
+/** What a KTV order of a venue's offer says of it. */
+export function ktvOrderFields(ktv: Venue, offer: Venue['ktvOffers'][number]) {
+  return {
+    service_type: 'ktv',
+    hotelid: ktv.info.id,
+    roomid: offer.roomid,
+    title: ktv.info.title,
+    address: ktv.info.address,
+    type: offer.type,
+    remark: `${offer.type} 欢唱${offer.leveltime}小时（${offer.begintime}-${offer.endtime}）`,
+  };
 }
 
 export function seedDemoOrders(db: Db, { demoUser, now }: SeedContext): void {
@@ -59,16 +72,7 @@ export function seedDemoOrders(db: Db, { demoUser, now }: SeedContext): void {
 
   if (ktv) {
     const offer = ktv.ktvOffers.find((o) => o.begintime === '18:00') ?? ktv.ktvOffers[0];
-    const evening = {
-      service_type: 'ktv',
-      hotelid: ktv.info.id,
-      roomid: offer.roomid,
-      title: ktv.info.title,
-      address: ktv.info.address,
-      type: offer.type,
-      remark: `${offer.type} 欢唱${offer.leveltime}小时（${offer.begintime}-${offer.endtime}）`,
-      total_fen: fen(offer.price),
-    };
+    const evening = { ...ktvOrderFields(ktv, offer), total_fen: fen(offer.price) };
     const startHour = Number(offer.begintime.slice(0, 2)) + 1;
     add(evening, { status: '待评价', begin: day(-1, startHour), hours: offer.leveltime, created: day(-1, 10, 32) });
     add(evening, { status: '已完成', begin: day(-6, startHour), hours: offer.leveltime, created: day(-7, 21, 3), coinFen: 500 });
