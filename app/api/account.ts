@@ -1,6 +1,6 @@
 // The signed-in user's own record and cards.
-import { fieldsOf, listOf, readFields, readNumberOrText, readNumeric, readText, type Reader } from '../reply';
-import { get } from './endpoint';
+import { fieldsOf, listOf, readAnything, readFields, readNumberOrText, readNumeric, readText, type Reader } from '../reply';
+import { get, post } from './endpoint';
 
 /** "user/account/info": the signed-in user's record. */
 export interface AccountInfo {
@@ -59,3 +59,6 @@ export const readBankCard: Reader<BankCardRecord> = (v) => {
 };
 
 export const bankCards = get('user/account/card', listOf(readBankCard));
+
+/** Adds a venue to the user's favourites. */
+export const addFavorite = post<{ id: string }, unknown>('user/account/favorite/create', readAnything);

@@ -1,16 +1,15 @@
 // WeChat shares and what they earn. WeChat reports every share's outcome to the whole app; each
 // screen that shares keeps its own listener, which answers only the share that screen started.
 import { config } from '../config';
-import { http } from '../http';
+import { reportShareReward, type ShareRewardCode } from '../api/referral';
 import { showToast } from '../platform/toast';
 import { shareErrCode, wechat } from '../platform/wechat';
 
-/** The rewarded actions the server is told of; the server alone decides what each earns. */
-export type ShareRewardCode = 'sharefriend' | 'sharetime' | 'userverify';
+export type { ShareRewardCode };
 
-/** Reports a rewarded action to "user/sendvek"; the reply is not read. */
+/** Reports a rewarded action; the reply is not read. */
 export function reportReward(code: ShareRewardCode): void {
-  void http.post('user/sendvek', { code });
+  void reportShareReward({ code });
 }
 
 /**

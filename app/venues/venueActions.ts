@@ -1,6 +1,6 @@
 // The venue actions every venue page offers: map, phone, favourite, gallery, reviews, share.
-import { http } from '../http';
-import { ask, readAnything, refused } from '../reply';
+import { addFavorite } from '../api/account';
+import { refused } from '../reply';
 import { navigate } from '../navigation';
 import { deviceInfo } from '../platform/deviceInfo';
 import { keyValueStore } from '../platform/keyValueStore';
@@ -31,7 +31,7 @@ export function openTel(contactphone: string | undefined): void {
 /** Signed in: adds the venue to the favourites; otherwise opens Login. */
 export async function clickFavorite(id: string, returnData: ReturnData): Promise<void> {
   if (!SignInGate.byFlag(returnData)) return;
-  const reply = await ask(http.post('user/account/favorite/create', { id }), readAnything);
+  const reply = await addFavorite({ id });
   if (!reply) return;
   if (reply.ok) showToast('已收藏', 'smile', 3000);
   else refused(reply, 3000);
