@@ -23,10 +23,15 @@ export const NO_WECHAT = '您未登陆过Vekora微信小程序，不可使用提
 /** A withdrawal refusal carries a second text, `print`, that the app shows after `error`. */
 const failWithPrint = (c: Context, error: string, print: string) => c.json({ status: 'error', data: { error, print } });
 
-/** The amount of a withdrawal, typed as yuan ("50", "12.5"); undefined when it is none. */
+/**
+ * The amount of a withdrawal, typed as yuan ("50", "12.5", and the forms a field holds between keys:
+ * "12." for 12, ".5" for 0.50); undefined when it is none.
+ */
 function amountFen(code: unknown): number | undefined {
   if (typeof code === 'number') return fenOf(code);
-  return typeof code === 'string' ? fenOfText(code.trim()) : undefined;
+  if (typeof code !== 'string') return undefined;
+  const typed = code.trim().replace(/^(\d+)\.$/, '$1').replace(/^\.(\d)/, '0.$1');
+  return fenOfText(typed);
 }
 
 const LEDGERS: [path: string, account: LedgerAccount][] = [

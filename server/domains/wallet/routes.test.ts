@@ -100,6 +100,16 @@ describe('withdrawals', () => {
     expect(withdrawalsOf(db(), demo().id)).toHaveLength(3);
   });
 
+  it.each([
+    ['12.', 1200],
+    ['.5', 50],
+    [' 0.05 ', 5],
+  ])('reads %j, as the amount field holds it between keys, as %i fen', async (code, fen) => {
+    const card = await verifiedWithCard();
+    expect(await withdraw({ id: card, code })).toEqual({ status: 'ok', data: WITHDRAWAL_DONE });
+    expect(withdrawalsOf(db(), demo().id).map((w) => w.amount_fen)).toEqual([fen]);
+  });
+
   it('refuses more than the commission holds with the figure in `print`, taking nothing', async () => {
     const card = await verifiedWithCard();
     expect(await withdraw({ id: card, code: '86.51' })).toEqual({ status: 'error', data: { error: '可提现佣金不足', print: '，当前可提现86.50元' } });
@@ -119,6 +129,8 @@ describe('withdrawals', () => {
     ['an amount of words', { code: '十元' }, '提现金额格式不正确'],
     ['a fraction of a fen', { code: '1.005' }, '提现金额格式不正确'],
     ['a negative amount', { code: '-5' }, '提现金额格式不正确'],
+    ['a point alone', { code: '.' }, '提现金额格式不正确'],
+    ['two points', { code: '1..2' }, '提现金额格式不正确'],
     ['nothing', { code: '0' }, '提现金额须大于0'],
   ])('refuses %s', async (_, over, error) => {
     const card = await verifiedWithCard();
