@@ -56,8 +56,12 @@ export async function receivePicture(c: Context, ctx: ServerContext, userId: str
   const bytes = new Uint8Array(await file.arrayBuffer());
   const type = pictureType(bytes);
   if (!type) return { error: NOT_A_PICTURE };
-  // Nothing waits from here on: the sum and the new picture are one step.
-  const held = ctx.db.get<{ n: number }>('SELECT COALESCE(SUM(size), 0) AS n FROM uploads WHERE user_id = ?', userId)!.n;
+  // Nothing waits from here on: the sum and the new picture are one step. Pictures a record names
+  // (the avatar, a review's photos) count for nothing: the quota bounds what waits for a record.
+  const held = ctx.db.get<{ n: number }>(
+    `SELECT COALESCE(SUM(size), 0) AS n FROM uploads WHERE user_id = ? AND '${UPLOAD_FOLDER}/' || name NOT IN (SELECT path FROM (${usedPaths()}))`,
+    userId,
+  )!.n;
   if (held + bytes.length > ctx.settings.uploadQuotaBytes) return { error: quotaReached(ctx.settings.uploadQuotaBytes) };
   const name = `${randomUUID()}.${EXTENSIONS[type]}`;
   ctx.db.run(
@@ -111,11 +115,13 @@ export function registerPicturesInUse(query: string): void {
   pathsInUse.push(query);
 }
 
+/** One query of every picture path a record names. */
+const usedPaths = () => (pathsInUse.length > 0 ? pathsInUse.join(' UNION ') : 'SELECT NULL AS path WHERE 0');
+
 /** Lets go the pictures that no record names, once they are older than their lifetime. */
 export function sweepUnusedPictures(db: Db, now: number): void {
   const last = lastLook.get(db);
   if (last !== undefined && now >= last && now - last < UNUSED_PICTURE_LOOK_EVERY) return;
   lastLook.set(db, now);
-  const used = pathsInUse.length > 0 ? pathsInUse.join(' UNION ') : 'SELECT NULL AS path WHERE 0';
-  db.run(`DELETE FROM uploads WHERE created_at <= ? AND '${UPLOAD_FOLDER}/' || name NOT IN (SELECT path FROM (${used}))`, now - UNUSED_PICTURE_LIFETIME);
+  db.run(`DELETE FROM uploads WHERE created_at <= ? AND '${UPLOAD_FOLDER}/' || name NOT IN (SELECT path FROM (${usedPaths()}))`, now - UNUSED_PICTURE_LIFETIME);
 }

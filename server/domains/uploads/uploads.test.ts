@@ -130,6 +130,19 @@ describe("a user's pictures", () => {
     expect((await send(jpeg(150), 'a.jpg', 'image/jpeg', await client.signIn('13900000009', 'x-pass'))).status).toBe('ok');
   });
 
+  it('count only the pictures no record names yet: an avatar in use leaves room for the next', async () => {
+    api.close();
+    api = createApi({ ...settings, uploadQuotaBytes: 1024 * 1024, maxUploadBytes: 1024 * 1024 });
+    const client = testClient(api.app);
+    token = await client.signIn(settings.demoPhone, settings.demoPassword);
+    const avatar = async () => (await send(jpeg(600), 'a.jpg', 'image/jpeg', token, 'user/account/uploadavater')).data as unknown as { avaterurl: string };
+    const first = await avatar();
+    expect((await client.post('user/account/updateinfo', { avaterurl: first.avaterurl, nickname: '', birthday: null }, token)).status).toBe('ok');
+    // 600 kB in use and 600 kB more waiting: over the 1 MB quota only if the one in use counted
+    expect((await avatar()).avaterurl).toMatch(/^userpics\//);
+    expect(await send(jpeg(600), 'a.jpg', 'image/jpeg', token, 'user/account/uploadavater')).toEqual({ status: 'error', data: { error: '您上传的图片已达上限（1MB）' } });
+  });
+
   it('go when no record names them a day after their upload; those a review or the profile names stay', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     const client = testClient(api.app);
