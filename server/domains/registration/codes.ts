@@ -75,6 +75,16 @@ export function issueCode(db: Db, { phone, purpose, address, perHourInAll, now }
  * Takes the code typed for the phone: undefined when it is the live code, which is then used up;
  * otherwise the text to show. A wrong try is counted, so run it in a transaction that is kept.
  */
+/**
+ * Whether `typed` is the phone's newest code for `purpose`, already used and not yet expired: the
+ * request that used it has come again (its reply was lost). Tries count for nothing here.
+ */
+export function codeUsedAlready(db: Db, phone: string, purpose: CodePurpose, typed: string, now: number): boolean {
+  const row = db.get<CodeRow>('SELECT * FROM sms_codes WHERE phone = ? AND purpose = ? ORDER BY created_at DESC, id DESC LIMIT 1', phone, purpose);
+  if (!row || row.used_at === null || now >= row.expires_at || typed.length > 16) return false;
+  return timingSafeEqual(hashOf(typed, row.salt), row.code_hash);
+}
+
 export function useCode(db: Db, phone: string, purpose: CodePurpose, typed: string, now: number): string | undefined {
   const row = db.get<CodeRow>('SELECT * FROM sms_codes WHERE phone = ? AND purpose = ? ORDER BY created_at DESC, id DESC LIMIT 1', phone, purpose);
   if (!row || row.used_at !== null || now >= row.expires_at) return '验证码已失效，请重新获取';

@@ -97,9 +97,34 @@ describe('registration', () => {
     await sendSms(NEW_PHONE);
     const code = await codeSentTo(NEW_PHONE);
     const replies = await Promise.all([register({ verifycode: code }), register({ verifycode: code })]);
-    expect(replies.map((r) => r.status).sort()).toEqual(['error', 'ok']);
+    // The second is answered as the first when it finds the account already made, else refused.
+    expect(replies).toContainEqual({ status: 'ok', data: {} });
+    for (const r of replies) expect([{ status: 'ok', data: {} }, { status: 'error', data: { error: '该手机号已注册，请直接登录' } }]).toContainEqual(r);
     expect(api.ctx.db.get<{ n: number }>('SELECT COUNT(*) AS n FROM users WHERE username = ?', NEW_PHONE)!.n).toBe(1);
     expect(api.ctx.db.get<{ coin_fen: number }>('SELECT coin_fen FROM users WHERE username = ?', NEW_PHONE)!.coin_fen).toBe(1000);
+  });
+});
+
+describe('a request sent again after its reply was lost', () => {
+  it('is answered as done when it is the very request that opened the account; with another password it is refused', async () => {
+    await sendSms(NEW_PHONE);
+    const code = await codeSentTo(NEW_PHONE);
+    expect(await register({ verifycode: code })).toEqual({ status: 'ok', data: {} });
+    expect(await register({ verifycode: code })).toEqual({ status: 'ok', data: {} });
+    expect((await register({ verifycode: code, password: 'other-pw1' })).data.error).toBe('该手机号已注册，请直接登录');
+    expect(api.ctx.db.get<{ n: number; coin: number }>('SELECT COUNT(*) AS n, SUM(coin_fen) AS coin FROM users WHERE username = ?', NEW_PHONE)).toEqual({ n: 1, coin: 1000 });
+  });
+
+  it('is answered as done for a reset whose new password is set; with another password the used code is refused', async () => {
+    await sendForgotSms(settings.demoPhone);
+    const code = await codeSentTo(settings.demoPhone);
+    expect(await forgot({ verifycode: code })).toEqual({ status: 'ok', data: {} });
+    const token = await client.signIn(settings.demoPhone, 'brand-new1');
+    expect(await forgot({ verifycode: code })).toEqual({ status: 'ok', data: {} });
+    // nothing was done again: the session opened since still holds
+    expect((await client.get('user/account/info', {}, token)).status).toBe('ok');
+    expect((await forgot({ verifycode: code, password: 'another-1' })).data.error).toBe('验证码已失效，请重新获取');
+    expect(await signInWorks(settings.demoPhone, 'brand-new1')).toBe(true);
   });
 });
 
@@ -134,7 +159,8 @@ describe('codes', () => {
     const second = await codeSentTo(settings.demoPhone);
     if (first !== second) expect((await forgot({ verifycode: first })).data.error).toBe('验证码错误');
     expect((await forgot({ verifycode: second })).status).toBe('ok');
-    expect((await forgot({ verifycode: second })).data.error).toBe('验证码已失效，请重新获取');
+    // used once: another reset with it is refused (the same request again is the next test's)
+    expect((await forgot({ verifycode: second, password: 'another-2' })).data.error).toBe('验证码已失效，请重新获取');
 
     // A registration code does not reset a password.
     await sendSms(NEW_PHONE);

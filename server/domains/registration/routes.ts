@@ -2,9 +2,9 @@ import type { Context } from 'hono';
 import type { Api, ApiEnv, ServerContext } from '../../context';
 import { phone as mobile, readJson, text } from '../../core/input';
 import { fail, ok } from '../../core/reply';
-import { createUser, endSessions, moveHoldings, setPassword, userByName } from '../../core/users';
+import { checkPassword, createUser, endSessions, moveHoldings, setPassword, userByName } from '../../core/users';
 import { setProfile, userIdByCode } from '../account/store';
-import { issueCode, useCode, type CodePurpose } from './codes';
+import { codeUsedAlready, issueCode, useCode, type CodePurpose } from './codes';
 import { deliver, messageText, SMS_UNAVAILABLE } from './simulatedSms';
 
 /** A new account's welcome coins ("新用户注册即得10个分时币"). */
@@ -52,9 +52,11 @@ export function registerRegistrationRoutes(api: Api, ctx: ServerContext) {
       inviterId = refercode.length <= MAX_INVITATION_CODE ? userIdByCode(db, refercode) : undefined;
       if (!inviterId) return fail(c, '邀请码不存在，请核对后重新输入');
     }
+    // The same request again (its reply was lost): the account its code opened, with this password.
+    const again = userByName(db, phone) !== undefined && (await checkPassword(db, phone, password)) !== undefined;
     // The checks, the code's use and the new account in one transaction: two requests at once make one account.
     const refusal = db.tx(() => {
-      if (userByName(db, phone)) return '该手机号已注册，请直接登录';
+      if (userByName(db, phone)) return again && codeUsedAlready(db, phone, 'register', code, Date.now()) ? undefined : '该手机号已注册，请直接登录';
       const wrong = useCode(db, phone, 'register', code, Date.now());
       if (wrong) return wrong;
       const user = createUser(db, { username: phone, password });
@@ -75,9 +77,12 @@ export function registerRegistrationRoutes(api: Api, ctx: ServerContext) {
     if (badPassword) return fail(c, badPassword);
     if (code === '') return fail(c, '请输入验证码');
     const db = ctx.db;
+    // The same request again (its reply was lost): the password is already the new one.
+    const again = (await checkPassword(db, phone, password)) !== undefined;
     const refusal = db.tx(() => {
       const user = userByName(db, phone);
       if (!user) return '该手机号尚未注册';
+      if (again && codeUsedAlready(db, phone, 'forgot', code, Date.now())) return undefined;
       const wrong = useCode(db, phone, 'forgot', code, Date.now());
       if (wrong) return wrong;
       setPassword(db, user.id, password);
