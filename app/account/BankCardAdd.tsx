@@ -1,5 +1,6 @@
 import { Component, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { verifyInfo } from '../api/account';
 import { DigitsInput } from '../components/DigitsInput';
 import { Header } from '../components/Header';
 import { Icon } from '../components/Icon';
@@ -12,7 +13,6 @@ import type { ReturnData } from '../session';
 import { colors } from '../theme';
 import { formStyles } from './formStyles';
 import { maskNationalId } from './masking';
-import { readVerification } from './verification';
 
 export interface BankCardAddParams {
   /** The card list's callback, told "ok" once a card was added. */
@@ -43,7 +43,7 @@ export class BankCardAdd extends Component<ScreenProps<BankCardAddParams>, State
   }
 
   load = async () => {
-    const info = await readVerification();
+    const info = await verifyInfo();
     if (!info?.ok || this.unmounted) return;
     this.setState({ firstname: info.data.firstname ?? '', nationalid: maskNationalId(info.data.nationalid ?? '') });
   };

@@ -1,4 +1,4 @@
-// The signed-in user's own record and cards.
+// The signed-in user's own record, verification and cards.
 import { fieldsOf, listOf, readAnything, readFields, readNumberOrText, readNumeric, readText, type Reader } from '../reply';
 import { get, post } from './endpoint';
 
@@ -39,6 +39,22 @@ const readAccountFields = fieldsOf({
 export const readAccountInfo: Reader<AccountInfoRead | null> = (v) => (v === null ? null : readAccountFields(v));
 
 export const accountInfo = get('user/account/info', readAccountInfo);
+
+/** The user's verification, "user/account/verify/info". */
+export interface VerifyInfo {
+  firstname: string;
+  /** As the server shows it (masked); the app masks it again in case it is not. */
+  nationalid: string;
+  /** 1 = verified. */
+  isverify: number;
+}
+
+export const readVerifyInfo = fieldsOf({ firstname: readText, nationalid: readText, isverify: readNumeric });
+
+export const verifyInfo = get('user/account/verify/info', readVerifyInfo);
+
+/** The legal name and national id, sent once; `isverify` is the flag as read, false when none was. */
+export const verifyIdentity = post<{ firstname: string; nationalid: string; isverify: number | false }, unknown>('user/account/verify', readAnything);
 
 /** One of the user's bank cards, "user/account/card". */
 export interface BankCardRecord {
