@@ -76,5 +76,11 @@ export const readBankCard: Reader<BankCardRecord> = (v) => {
 
 export const bankCards = get('user/account/card', listOf(readBankCard));
 
+/** Adds a card of the verified holder; the server checks the number. */
+export const addBankCard = post<{ firstname: string; bankname: string; cardnum: string; isdefault: boolean }, unknown>('user/account/card/create', readAnything);
+
+/** Deletes a card; the reply names the card that went. */
+export const deleteBankCard = post<{ id: string }, { id?: string }>('user/account/card/delete', fieldsOf({ id: readText }));
+
 /** Adds a venue to the user's favourites. */
 export const addFavorite = post<{ id: string }, unknown>('user/account/favorite/create', readAnything);
