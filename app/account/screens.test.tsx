@@ -5,6 +5,8 @@ import { apiUrl } from '../testing/api';
 import { installImagePicker, type ImagePicker, type PickedImage } from '../platform/imagePicker';
 import { currentRoute, go, pastDoubleTap, settle, startApp } from '../testing/app';
 import { accountScreens, answer, ok, press, pressTwice, refusal, shown, tap, type, valueOf } from '../testing/accountScreens';
+import { answer as answerEndpoint, type Sent } from '../testing/endpoints';
+import { userCoupons } from '../api/account';
 
 const { server, toastTexts } = accountScreens();
 const signedIn = { isAd: 'false', token: 'tk', username: '13800138000' };
@@ -24,7 +26,7 @@ describe('the coupon list', () => {
   });
 
   it('asks each tab by its own word and writes its dates its own way; "点击使用" only on the first', async () => {
-    const sent = answer(server, 'get', 'user/account/coupon', (s) => (s.query.get('status') === '已过期' ? ok([]) : ok([coupon()])));
+    const sent = answerEndpoint(server, userCoupons, (s: Sent) => (s.query.get('status') === '已过期' ? ok([]) : ok([coupon()])));
     await startApp({ stored: signedIn });
     await go('Coupon');
     const rows = () => screen.queryAllByTestId('coupon-row').map((r) => r.textContent);
@@ -38,7 +40,7 @@ describe('the coupon list', () => {
 
   it('a refused reload keeps the tab as it was', async () => {
     let n = 0;
-    answer(server, 'get', 'user/account/coupon', () => (++n === 1 ? ok([coupon({ consumetype: '酒店' })]) : refusal('x')));
+    answerEndpoint(server, userCoupons, () => (++n === 1 ? ok([coupon({ consumetype: '酒店' })]) : refusal('x')));
     await startApp({ stored: signedIn });
     await go('Coupon');
     await press('已消费');

@@ -82,5 +82,27 @@ export const addBankCard = post<{ firstname: string; bankname: string; cardnum: 
 /** Deletes a card; the reply names the card that went. */
 export const deleteBankCard = post<{ id: string }, { id?: string }>('user/account/card/delete', fieldsOf({ id: readText }));
 
+/** A coupon of the user's list; amounts kept in the form they came. */
+export interface CouponRow {
+  price?: number | string;
+  minprice?: number | string;
+  couponname?: string;
+  consumetype?: string;
+  begindate?: string;
+  enddate?: string;
+}
+
+export const readCouponRow: Reader<CouponRow> = fieldsOf({
+  price: readNumberOrText,
+  minprice: readNumberOrText,
+  couponname: readText,
+  consumetype: readText,
+  begindate: readText,
+  enddate: readText,
+});
+
+/** The user's coupons in one state: "可使用", "已使用" or "已过期". */
+export const userCoupons = get<CouponRow[], { status: string }>('user/account/coupon', listOf(readCouponRow));
+
 /** Adds a venue to the user's favourites. */
 export const addFavorite = post<{ id: string }, unknown>('user/account/favorite/create', readAnything);
