@@ -6,7 +6,7 @@ import { installImagePicker, type ImagePicker, type PickedImage } from '../platf
 import { currentRoute, go, pastDoubleTap, settle, startApp } from '../testing/app';
 import { accountScreens, answer, ok, press, pressTwice, refusal, shown, tap, type, valueOf } from '../testing/accountScreens';
 import { answer as answerEndpoint, type Sent } from '../testing/endpoints';
-import { userCoupons } from '../api/account';
+import { deleteFavorite, favorites, userCoupons } from '../api/account';
 
 const { server, toastTexts } = accountScreens();
 const signedIn = { isAd: 'false', token: 'tk', username: '13800138000' };
@@ -131,8 +131,8 @@ describe('the favourites', () => {
   const marks = () => screen.queryAllByTestId('favorite-card').map((c) => c.getAttribute('aria-selected'));
 
   it('deletes the chosen card by its id; afterwards nothing is chosen and "删除" removes nothing', async () => {
-    answer(server, 'get', 'user/account/favorite', ok([fav('a', '甲酒店'), fav('b', '乙酒店'), fav('c', '丙酒店')]));
-    const deletes = answer(server, 'post', 'user/account/favorite/delete', ok({}), 50);
+    answerEndpoint(server, favorites, ok([fav('a', '甲酒店'), fav('b', '乙酒店'), fav('c', '丙酒店')]));
+    const deletes = answerEndpoint(server, deleteFavorite, ok({}), 50);
     await startApp({ stored: signedIn });
     await go('Favorite');
     expect(screen.getAllByTestId('favorite-card')[0].textContent).toContain('4.5分/12条评论');
@@ -152,7 +152,7 @@ describe('the favourites', () => {
   });
 
   it('without favourites shows "暂未收藏酒店", with the delete bar in edit mode', async () => {
-    answer(server, 'get', 'user/account/favorite', refusal('x'));
+    answerEndpoint(server, favorites, refusal('x'));
     await startApp({ stored: signedIn });
     await go('Favorite');
     await tap('编辑');

@@ -104,5 +104,37 @@ export const readCouponRow: Reader<CouponRow> = fieldsOf({
 /** The user's coupons in one state: "可使用", "已使用" or "已过期". */
 export const userCoupons = get<CouponRow[], { status: string }>('user/account/coupon', listOf(readCouponRow));
 
+/** One of the user's favourite venues. */
+export interface FavoriteRow {
+  id: string;
+  mainpicture?: string;
+  title?: string;
+  type?: string;
+  rating?: number | string;
+  evaluate?: number | string;
+  address?: string;
+}
+
+const readFavoriteFields = fieldsOf({
+  id: readText,
+  mainpicture: readText,
+  title: readText,
+  type: readText,
+  rating: readNumberOrText,
+  evaluate: readNumberOrText,
+  address: readText,
+});
+
+/** A favourite without its id cannot be deleted, so it is left out. */
+export const readFavorite: Reader<FavoriteRow> = (v) => {
+  const f = readFavoriteFields(v);
+  return f?.id ? { ...f, id: f.id } : undefined;
+};
+
+export const favorites = get('user/account/favorite', listOf(readFavorite));
+
 /** Adds a venue to the user's favourites. */
 export const addFavorite = post<{ id: string }, unknown>('user/account/favorite/create', readAnything);
+
+/** Removes the favourite of this id (the list sends none when no card is chosen). */
+export const deleteFavorite = post<{ id?: string }, unknown>('user/account/favorite/delete', readAnything);
