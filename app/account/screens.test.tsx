@@ -6,7 +6,7 @@ import { installImagePicker, type ImagePicker, type PickedImage } from '../platf
 import { currentRoute, go, pastDoubleTap, settle, startApp } from '../testing/app';
 import { accountScreens, answer, ok, press, pressTwice, refusal, shown, tap, type, valueOf } from '../testing/accountScreens';
 import { answer as answerEndpoint, type Sent } from '../testing/endpoints';
-import { deleteFavorite, favorites, userCoupons } from '../api/account';
+import { checkIn, checkInMonth, deleteFavorite, favorites, userCoupons } from '../api/account';
 
 const { server, toastTexts } = accountScreens();
 const signedIn = { isAd: 'false', token: 'tk', username: '13800138000' };
@@ -166,11 +166,11 @@ describe('the check-in', () => {
   it('asks for the month without a leading zero, browses months, and after a check-in from another month comes back to this one', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2024, 5, 20, 10));
-    const asked = answer(server, 'get', 'user/account/getcheckday', (s) =>
+    const asked = answerEndpoint(server, checkInMonth, (s: Sent) =>
       s.query.get('month') === '6' ? month(['2024-06-18', '2024-06-19']) : month(['2024-05-03'], 1, 1, 39),
     );
     let n = 0;
-    const checks = answer(server, 'post', 'user/account/checkday', () => (++n === 1 ? ok({}) : refusal('今天已经签到过了')), 30);
+    const checks = answerEndpoint(server, checkIn, () => (++n === 1 ? ok({}) : refusal('今天已经签到过了')), 30);
     await startApp({ stored: signedIn });
     await go('CheckIn');
     const title = () => screen.getAllByTestId('checkin-month').at(-1)!.textContent;
@@ -182,7 +182,7 @@ describe('the check-in', () => {
     expect([title(), marked()]).toEqual(['2024年05月', ['2024-05-03']]);
     expect(screen.getAllByTestId('checkin-sum').at(-1)!.textContent).toBe('39');
 
-    answer(server, 'get', 'user/account/getcheckday', (s) => (s.query.get('month') === '6' ? month(['2024-06-18', '2024-06-19', '2024-06-20']) : month([])));
+    answerEndpoint(server, checkInMonth, (s: Sent) => (s.query.get('month') === '6' ? month(['2024-06-18', '2024-06-19', '2024-06-20']) : month([])));
     await pressTwice('签到');
     await settle(100);
     expect(checks).toHaveLength(1);
@@ -193,5 +193,20 @@ describe('the check-in', () => {
     await press('签到', 100);
     expect(toastTexts()).toContainEqual(['今天已经签到过了', 'sad']);
     expect(asked.map((a) => [a.query.get('year'), a.query.get('month')])).toEqual([['2024', '6'], ['2024', '5']]);
+  });
+
+  it('a slow reply for a month already left is not drawn over the month on view', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2024, 5, 20, 10));
+    const may = (s: Sent) => s.query.get('month') === '5';
+    answerEndpoint(server, checkInMonth, (s: Sent) => (may(s) ? month(['2024-05-03'], 1, 1, 39) : month(['2024-06-18'])), (s) => (may(s) ? 150 : 0));
+    await startApp({ stored: signedIn });
+    await go('CheckIn');
+    await tap('上个月');
+    await tap('下个月');
+    await settle(250);
+    expect(screen.getAllByTestId('checkin-month').at(-1)!.textContent).toBe('2024年06月');
+    expect(screen.queryAllByTestId('checkin-marked').map((m) => m.getAttribute('aria-label'))).toEqual(['2024-06-18']);
+    expect(screen.getAllByTestId('checkin-sum').at(-1)!.textContent).toBe('40');
   });
 });

@@ -138,3 +138,14 @@ export const addFavorite = post<{ id: string }, unknown>('user/account/favorite/
 
 /** Removes the favourite of this id (the list sends none when no card is chosen). */
 export const deleteFavorite = post<{ id?: string }, unknown>('user/account/favorite/delete', readAnything);
+
+/** "user/account/getcheckday": the month's days checked in, its points, all points, the days. */
+export const readCheckInMonth = fieldsOf({ num: readNumberOrText, total: readNumberOrText, sum: readNumberOrText, data: listOf(readText) });
+
+export type CheckInMonth = NonNullable<ReturnType<typeof readCheckInMonth>>;
+
+/** The check-ins of one month; `month` counts from 1. */
+export const checkInMonth = get<CheckInMonth, { year: number; month: number }>('user/account/getcheckday', readCheckInMonth);
+
+/** Checks the user in for today. */
+export const checkIn = post<void, unknown>('user/account/checkday', readAnything);
