@@ -40,6 +40,11 @@ export const readAccountInfo: Reader<AccountInfoRead | null> = (v) => (v === nul
 
 export const accountInfo = get('user/account/info', readAccountInfo);
 
+/** What the profile saves: the birthday as an ISO date-time or null, province and city as they came. */
+export type ProfileUpdate = { avaterurl: string; nickname: string; birthday: string | null; province: string | undefined; city: string | undefined };
+
+export const updateProfile = post<ProfileUpdate, unknown>('user/account/updateinfo', readAnything);
+
 /** The user's verification, "user/account/verify/info". */
 export interface VerifyInfo {
   firstname: string;
