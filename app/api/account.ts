@@ -138,6 +138,12 @@ export const readFavorite: Reader<FavoriteRow> = (v) => {
 
 export const favorites = get('user/account/favorite', listOf(readFavorite));
 
+/** Whether the user has taken the new-user coupon: 0 while not. */
+export const newUserCouponTaken = get('user/isget', readNumeric);
+
+/** Claims the new-user coupon; the server decides what it is worth in the end. */
+export const claimNewUserCoupon = post<{ price: number; minprice: number; remark: string }, unknown>('user/account/coupon/create', readAnything);
+
 /** Adds a venue to the user's favourites. */
 export const addFavorite = post<{ id: string }, unknown>('user/account/favorite/create', readAnything);
 
