@@ -40,6 +40,9 @@ export const readAccountInfo: Reader<AccountInfoRead | null> = (v) => (v === nul
 
 export const accountInfo = get('user/account/info', readAccountInfo);
 
+/** The user's roles, a text or a list of texts; an agent's name "agent". */
+export const userRole = get('user/role', readAnything);
+
 /** What the profile saves: the birthday as an ISO date-time or null, province and city as they came. */
 export type ProfileUpdate = { avaterurl: string; nickname: string; birthday: string | null; province: string | undefined; city: string | undefined };
 
