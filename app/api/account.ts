@@ -1,4 +1,4 @@
-// The signed-in user's own record, verification and cards.
+// The signed-in user's own record, profile, verification, cards, coupons, favourites and check-ins.
 import { fieldsOf, listOf, readAnything, readFields, readNumberOrText, readNumeric, readText, type Reader } from '../reply';
 import { get, post } from './endpoint';
 
@@ -40,7 +40,7 @@ export const readAccountInfo: Reader<AccountInfoRead | null> = (v) => (v === nul
 
 export const accountInfo = get('user/account/info', readAccountInfo);
 
-/** The user's roles, a text or a list of texts; an agent's name "agent". */
+/** The user's roles: a text or a list of texts, an agent's holding "agent". */
 export const userRole = get('user/role', readAnything);
 
 /** What the profile saves: the birthday as an ISO date-time or null, province and city as they came. */
@@ -112,6 +112,12 @@ export const readCouponRow: Reader<CouponRow> = fieldsOf({
 /** The user's coupons in one state: "可使用", "已使用" or "已过期". */
 export const userCoupons = get<CouponRow[], { status: string }>('user/account/coupon', listOf(readCouponRow));
 
+/** Whether the user has taken the new-user coupon: 0 while not. */
+export const newUserCouponTaken = get('user/isget', readNumeric);
+
+/** Claims the new-user coupon; the server decides what it is worth in the end. */
+export const claimNewUserCoupon = post<{ price: number; minprice: number; remark: string }, unknown>('user/account/coupon/create', readAnything);
+
 /** One of the user's favourite venues. */
 export interface FavoriteRow {
   id: string;
@@ -140,12 +146,6 @@ export const readFavorite: Reader<FavoriteRow> = (v) => {
 };
 
 export const favorites = get('user/account/favorite', listOf(readFavorite));
-
-/** Whether the user has taken the new-user coupon: 0 while not. */
-export const newUserCouponTaken = get('user/isget', readNumeric);
-
-/** Claims the new-user coupon; the server decides what it is worth in the end. */
-export const claimNewUserCoupon = post<{ price: number; minprice: number; remark: string }, unknown>('user/account/coupon/create', readAnything);
 
 /** Adds a venue to the user's favourites. */
 export const addFavorite = post<{ id: string }, unknown>('user/account/favorite/create', readAnything);
