@@ -6,7 +6,11 @@ import { installPhoneDialer } from '../platform/linking';
 import { currentRoute, go, pastDoubleTap, settle, startApp } from '../testing/app';
 import { fakeLinking } from '../testing/platformFakes';
 import { signOut } from '../session';
-import { accountScreens, answer, gone, ok, press, pressTwice, refusal, shown, tap, type AnswerBody } from '../testing/accountScreens';
+import { accountScreens, gone, press, pressTwice, shown, tap } from '../testing/accountScreens';
+import { answer, ok, refusal, type Reply } from '../testing/endpoints';
+import { accountInfo, claimNewUserCoupon, newUserCouponTaken, userRole } from '../api/account';
+import { salesCommission } from '../api/referral';
+import { timeTotal } from '../api/timeShare';
 
 const { server, toastTexts } = accountScreens();
 
@@ -14,14 +18,14 @@ const signedIn = { isAd: 'false', token: 'tk', username: '13800138000' };
 const record = { username: '13800138000', nickname: '小明', avaterurl: 'http://cdn.example/a.png', coin: 60, balance: 12.5, usercode: 'Ab3d5F', birthday: null, province: '', city: '' };
 
 /** Answers the tab's five requests; what is not given is the ordinary demo answer. */
-function tabAnswers(o: { info?: AnswerBody; total?: AnswerBody; commission?: AnswerBody; isget?: AnswerBody; role?: AnswerBody; waitMs?: number } = {}) {
+function tabAnswers(o: { info?: Reply; total?: Reply; commission?: Reply; isget?: Reply; role?: Reply; waitMs?: number } = {}) {
   const w = o.waitMs ?? 0;
   return {
-    info: answer(server, 'get', 'user/account/info', o.info ?? ok(record), w),
-    total: answer(server, 'get', 'user/usertime/total', o.total ?? ok({ total: 7 }), w),
-    commission: answer(server, 'get', 'user/account/salescommission', o.commission ?? ok(86.5), w),
-    isget: answer(server, 'get', 'user/isget', o.isget ?? ok(1), w),
-    role: answer(server, 'get', 'user/role', o.role ?? ok(['user']), w),
+    info: answer(server, accountInfo, o.info ?? ok(record), w),
+    total: answer(server, timeTotal, o.total ?? ok({ total: 7 }), w),
+    commission: answer(server, salesCommission, o.commission ?? ok(86.5), w),
+    isget: answer(server, newUserCouponTaken, o.isget ?? ok(1), w),
+    role: answer(server, userRole, o.role ?? ok(['user']), w),
   };
 }
 
@@ -113,7 +117,7 @@ describe('the Account tab signed in', () => {
   it('offers the new-user coupon; the claim sends 30 once however often pressed, and a refused claim keeps the pop-up', async () => {
     tabAnswers({ isget: ok(0) });
     let n = 0;
-    const claims = answer(server, 'post', 'user/account/coupon/create', () => (++n === 1 ? refusal('请稍后再试') : ok({})), 50);
+    const claims = answer(server, claimNewUserCoupon, () => (++n === 1 ? refusal('请稍后再试') : ok({})), 50);
     await openTab();
     expect(screen.queryAllByTestId('new-user-coupon')).toHaveLength(1);
     await pressTwice('立即领取');
@@ -153,6 +157,21 @@ describe('the Account tab signed in', () => {
     expect(shown('登录/注册')).toBe(true);
     expect(figures()).toEqual(['0余额', '0分时币', '0剩余时长', '0佣金']);
     expect(shown('小明')).toBe(false);
+    expect(shown('我的酒店')).toBe(false);
+    await press('设置');
+    expect(currentRoute()).toMatchObject({ name: 'PersonalInfo', params: { infoData: {} } });
+  });
+
+  it('replies that land after the sign-out, before the tab looks again, are neither drawn nor handed on', async () => {
+    tabAnswers();
+    await openTab();
+    server.resetHandlers();
+    tabAnswers({ info: ok({ ...record, nickname: '小红' }), role: ok(['user', 'agent']), waitMs: 150 });
+    await press('设置');
+    await tap('返回');
+    await act(async () => void (await signOut()));
+    await settle(300);
+    expect(shown('小红')).toBe(false);
     expect(shown('我的酒店')).toBe(false);
     await press('设置');
     expect(currentRoute()).toMatchObject({ name: 'PersonalInfo', params: { infoData: {} } });

@@ -3,12 +3,11 @@ import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View }
 import { AfterFirstFrame } from '../components/AfterFirstFrame';
 import { Icon } from '../components/Icon';
 import { config } from '../config';
-import { http } from '../http';
 import { UNKNOWN_FIGURE } from '../money';
 import { navigate, type ScreenProps } from '../navigation';
 import { phoneDialer } from '../platform/linking';
 import { PressGuard } from '../pressGuard';
-import { ask, readAnything } from '../reply';
+import { ScreenRequests } from '../screenRequests';
 import { readToken, session, signOutCount } from '../session';
 import { colors } from '../theme';
 import headerPicture from '../assets/img/timeshare_back.png';
@@ -28,8 +27,9 @@ import iAboutus from '../assets/img/i_aboutus.png';
 import iKefu from '../assets/img/i_kefu.png';
 import iSite from '../assets/img/i_site.png';
 import iShare from '../assets/img/i_share.png';
-import { readAccountInfo, type AccountInfoRead } from '../api/account';
-import { readTimeTotal } from '../api/timeShare';
+import { accountInfo, userRole, type AccountInfoRead } from '../api/account';
+import { salesCommission } from '../api/referral';
+import { timeTotal } from '../api/timeShare';
 import { avatarAddress, isAgent, readTwoDecimals } from './accountInfo';
 import { MENU_ROUTES, menuParams, type EntryAction, type MenuSection } from './accountMenu';
 import { ACCOUNT_COUPON_PRICE, coupon_create, NewUserCouponModal, newUserCouponCheck } from '../shared/NewUserCoupon';
@@ -102,14 +102,13 @@ const UNREAD_FIGURES = { balance: UNKNOWN_FIGURE, coin: UNKNOWN_FIGURE, totaltim
 /** The Account tab: who is signed in, the four figures, and the entries to the account's screens. */
 export class Account extends Component<ScreenProps<{ isok?: string }>, State> {
   state: State = { islogin: false, ...ACCOUNT_START, claiming: false };
-  private unmounted = false;
+  /** Forgets what is out whenever the figures on view stop belonging to an account. */
+  private readonly requests = new ScreenRequests();
   /** The token the figures on view belong to. */
   private token: string | null = null;
-  /** Moves on whenever the figures on view stop belonging to an account; replies of before are dropped. */
-  private epoch = 0;
   /** The sign-outs seen when the record on view arrived: one since means it is no longer handed on. */
   private infoSignOuts = -1;
-  private readonly claimGuard = new PressGuard((claiming) => !this.unmounted && this.setState({ claiming }));
+  private readonly claimGuard = new PressGuard(this.requests.whileOpen((claiming) => this.setState({ claiming })));
 
   componentDidMount() {
     void this.setUserinfo();
@@ -120,18 +119,18 @@ export class Account extends Component<ScreenProps<{ isok?: string }>, State> {
   }
 
   componentWillUnmount() {
-    this.unmounted = true;
+    this.requests.close();
   }
 
   /** Drops everything of the last account, so nothing of it shows to whoever holds the phone now. */
   private forgetAccount(islogin: boolean) {
-    this.epoch++;
+    this.requests.forget();
     this.setState({ islogin, ...ACCOUNT_START, ...(islogin ? UNREAD_FIGURES : {}) });
   }
 
   setUserinfo = async () => {
     const token = await readToken();
-    if (this.unmounted) return;
+    if (!this.requests.isOpen) return;
     if (token === null) {
       this.token = null;
       this.forgetAccount(false);
@@ -143,76 +142,74 @@ export class Account extends Component<ScreenProps<{ isok?: string }>, State> {
     } else {
       this.setState({ islogin: true });
     }
-    this.info();
-    this.usertimeTotal();
-    this.salescommission();
+    void this.info();
+    void this.usertimeTotal();
+    void this.salescommission();
     void this.newUserCoupon();
-    this.userRole();
+    void this.userRole();
   };
 
-  /** Sends a request whose reply is used only while the tab still shows the account that asked. */
-  private whileCurrent<T>(request: Promise<T>, use: (value: T) => void) {
-    const epoch = this.epoch;
+  /**
+   * What `request` comes to while the tab still shows the account that asked: undefined once the
+   * tab moved on to another account or that user signed out, even before the tab looks again.
+   */
+  private async ask<T>(request: Promise<T | undefined>): Promise<T | undefined> {
     const signOuts = signOutCount();
-    void request.then((value) => {
-      if (this.unmounted || epoch !== this.epoch || signOuts !== signOutCount()) return;
-      use(value);
-    });
+    const value = await this.requests.ask(request);
+    return signOuts === signOutCount() ? value : undefined;
   }
 
-  info = () =>
-    this.whileCurrent(ask(http.get('user/account/info'), readAccountInfo), (reply) => {
-      // null: no record to show
-      if (!reply?.ok || reply.data === null) return;
-      const r = reply.data;
-      this.infoSignOuts = signOutCount();
-      this.setState((s) => ({
-        infoData: r,
-        username: r.username ?? '',
-        nickname: r.nickname ?? '',
-        userimage: r.avaterurl ?? '',
-        coin: readTwoDecimals(r.coin) ?? s.coin,
-        balance: readTwoDecimals(r.balance) ?? s.balance,
-      }));
-    });
+  info = async () => {
+    const reply = await this.ask(accountInfo());
+    // null: no record to show
+    if (!reply?.ok || reply.data === null) return;
+    const r = reply.data;
+    this.infoSignOuts = signOutCount();
+    this.setState((s) => ({
+      infoData: r,
+      username: r.username ?? '',
+      nickname: r.nickname ?? '',
+      userimage: r.avaterurl ?? '',
+      coin: readTwoDecimals(r.coin) ?? s.coin,
+      balance: readTwoDecimals(r.balance) ?? s.balance,
+    }));
+  };
 
-  usertimeTotal = () =>
-    this.whileCurrent(ask(http.get('user/usertime/total'), readTimeTotal), (reply) => {
-      if (!reply?.ok) return;
-      const hours = reply.data;
-      this.setState((s) => ({ totaltime: hours === 0 ? 0 : (readTwoDecimals(hours) ?? s.totaltime) }));
-    });
+  usertimeTotal = async () => {
+    const reply = await this.ask(timeTotal());
+    if (!reply?.ok) return;
+    const hours = reply.data;
+    this.setState((s) => ({ totaltime: hours === 0 ? 0 : (readTwoDecimals(hours) ?? s.totaltime) }));
+  };
 
-  salescommission = () =>
-    this.whileCurrent(ask(http.get('user/account/salescommission'), readAnything), (reply) => {
-      const text = reply?.ok ? readTwoDecimals(reply.data) : undefined;
-      if (text !== undefined) this.setState({ commission: text });
-    });
+  salescommission = async () => {
+    const reply = await this.ask(salesCommission());
+    const text = reply?.ok ? readTwoDecimals(reply.data) : undefined;
+    if (text !== undefined) this.setState({ commission: text });
+  };
 
-  userRole = () =>
-    this.whileCurrent(ask(http.get('user/role'), readAnything), (reply) => {
-      if (reply?.ok && isAgent(reply.data)) this.setState({ ismanager: true });
-    });
+  userRole = async () => {
+    const reply = await this.ask(userRole());
+    if (reply?.ok && isAgent(reply.data)) this.setState({ ismanager: true });
+  };
 
-  newUserCoupon = () =>
-    this.whileCurrent(newUserCouponCheck(), (open) => {
-      if (open) this.setState({ couponVisible: true });
-    });
+  newUserCoupon = async () => {
+    if (await this.ask(newUserCouponCheck())) this.setState({ couponVisible: true });
+  };
 
   coupon_create = async () => {
-    const epoch = this.epoch;
-    const claimed = await this.claimGuard.run(() => coupon_create(ACCOUNT_COUPON_PRICE));
-    if (claimed && !this.unmounted && epoch === this.epoch) this.setState({ couponVisible: false });
+    const claimed = await this.requests.ask(this.claimGuard.run(() => coupon_create(ACCOUNT_COUPON_PRICE)));
+    if (claimed) this.setState({ couponVisible: false });
   };
 
   returnData = (value: string) => {
     this.setState({ islogin: value === 'ok' });
     if (value !== 'ok') return;
     void this.setUserinfo().then(() => {
-      if (this.unmounted || this.token === null) return;
-      this.info();
-      this.usertimeTotal();
-      this.salescommission();
+      if (!this.requests.isOpen || this.token === null) return;
+      void this.info();
+      void this.usertimeTotal();
+      void this.salescommission();
     });
   };
 

@@ -1,8 +1,9 @@
 import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { currentRoute, go, settle, startApp } from '../testing/app';
-import { accountScreens, answer, gone, ok, press, pressTwice, refusal, shown, tap, type, valueOf } from '../testing/accountScreens';
-import type { BankCardRecord } from '../api/account';
+import { accountScreens, gone, press, pressTwice, shown, tap, type, valueOf } from '../testing/accountScreens';
+import { answer, ok, refusal, type Sent } from '../testing/endpoints';
+import { addBankCard, bankCards, deleteBankCard, verifyInfo, type BankCardRecord } from '../api/account';
 
 const { server, toastTexts } = accountScreens();
 
@@ -16,7 +17,7 @@ const card = (id: string, over: Partial<BankCardRecord> = {}): BankCardRecord =>
 });
 
 async function open(cards: BankCardRecord[] | (() => BankCardRecord[])) {
-  const lists = answer(server, 'get', 'user/account/card', () => ok(typeof cards === 'function' ? cards() : cards));
+  const lists = answer(server, bankCards, () => ok(typeof cards === 'function' ? cards() : cards));
   await startApp({ stored: { isAd: 'false', token: 'tk' } });
   await go('BankCard');
   return lists;
@@ -34,7 +35,7 @@ describe('the card list', () => {
 
   it('an unverified user who adds a card lands on "Verified"', async () => {
     await open([]);
-    answer(server, 'get', 'user/account/verify/info', ok({ firstname: '', nationalid: '', isverify: 0 }));
+    answer(server, verifyInfo, ok({ firstname: '', nationalid: '', isverify: 0 }));
     await press('添加银行卡');
     expect(currentRoute()?.name).toBe('Verified');
   });
@@ -42,12 +43,12 @@ describe('the card list', () => {
   it('a verified user adds a card: the form sends what was typed once, the list reloads and is in front again', async () => {
     let cards: BankCardRecord[] = [];
     const lists = await open(() => cards);
-    answer(server, 'get', 'user/account/verify/info', ok({ firstname: '张三', nationalid: '420106199001011231', isverify: 1 }));
+    answer(server, verifyInfo, ok({ firstname: '张三', nationalid: '420106199001011231', isverify: 1 }));
     await press('添加银行卡');
     expect(currentRoute()?.name).toBe('BankCardAdd');
     expect([valueOf('持卡人姓名'), valueOf('身份证号')]).toEqual(['张三', '420***********1231']);
 
-    const create = answer(server, 'post', 'user/account/card/create', () => {
+    const create = answer(server, addBankCard, () => {
       cards = [card('new', { isdefault: 1 })];
       return ok({});
     }, 30);
@@ -70,8 +71,8 @@ describe('the card list', () => {
     ['no bank', '', '4111111111111111', '请填写银行名称'],
     ['no number', '招商银行', '', '请填写银行卡号'],
   ])('the form refuses %s', async (_, bank, number, text) => {
-    answer(server, 'get', 'user/account/verify/info', ok({ firstname: '张三', nationalid: '420***********1231', isverify: 1 }));
-    const create = answer(server, 'post', 'user/account/card/create', ok({}));
+    answer(server, verifyInfo, ok({ firstname: '张三', nationalid: '420***********1231', isverify: 1 }));
+    const create = answer(server, addBankCard, ok({}));
     await startApp({ stored: { isAd: 'false', token: 'tk' } });
     await go('BankCardAdd', { returnData: () => undefined });
     await type('开户银行', bank);
@@ -82,8 +83,8 @@ describe('the card list', () => {
   });
 
   it('a refused card shows why and the form stays as typed', async () => {
-    answer(server, 'get', 'user/account/verify/info', ok({ firstname: '张三', nationalid: '420***********1231', isverify: 1 }));
-    answer(server, 'post', 'user/account/card/create', refusal('银行卡号有误，请核对后重新填写'));
+    answer(server, verifyInfo, ok({ firstname: '张三', nationalid: '420***********1231', isverify: 1 }));
+    answer(server, addBankCard, refusal('银行卡号有误，请核对后重新填写'));
     await startApp({ stored: { isAd: 'false', token: 'tk' } });
     await go('BankCardAdd', { returnData: () => undefined });
     await type('开户银行', '招商银行');
@@ -96,7 +97,7 @@ describe('the card list', () => {
   it('deletes a card after "是否删除银行卡?", once however often "删除" is pressed, and reloads', async () => {
     let cards = [card('a'), card('b', { bankname: '工商银行' })];
     const lists = await open(() => cards);
-    const del = answer(server, 'post', 'user/account/card/delete', (s) => {
+    const del = answer(server, deleteBankCard, (s: Sent) => {
       cards = cards.filter((c) => c.id !== (s.body as { id: string }).id);
       return ok({ id: (s.body as { id: string }).id });
     }, 30);
@@ -114,7 +115,7 @@ describe('the card list', () => {
 
   it('a refused deletion shows why and keeps the confirmation open; "取消" closes it', async () => {
     await open([card('a')]);
-    answer(server, 'post', 'user/account/card/delete', refusal('银行卡不存在'));
+    answer(server, deleteBankCard, refusal('银行卡不存在'));
     screen.getAllByLabelText('删除银行卡')[0].click();
     await settle();
     await press('删除');

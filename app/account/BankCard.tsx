@@ -3,14 +3,14 @@ import { FlatList, ImageBackground, Pressable, StyleSheet, Text, View } from 're
 import { Header } from '../components/Header';
 import { Icon } from '../components/Icon';
 import { CenterModal } from '../components/Sheet';
-import { http } from '../http';
 import { navigate, type ScreenProps } from '../navigation';
 import { showToast } from '../platform/toast';
 import { PressGuard } from '../pressGuard';
-import { ask, listOf, readFields, readText, refused } from '../reply';
+import { refused } from '../reply';
+import { ScreenRequests } from '../screenRequests';
 import { colors } from '../theme';
 import cardPicture from '../assets/img/bankcard.png';
-import { readBankCard, type BankCardRecord } from '../api/account';
+import { bankCards, deleteBankCard, type BankCardRecord } from '../api/account';
 import { maskCardNumber } from './masking';
 import { VerificationGate } from './verification';
 
@@ -22,25 +22,23 @@ interface State {
   deleting: boolean;
 }
 
-const readDeleted = (v: unknown) => readFields(v, { id: readText });
-
 /** "我的银行卡": the cards on their picture, adding one behind the verification gate, deleting after a confirmation. */
 export class BankCard extends Component<ScreenProps, State> {
   state: State = { cards: [], delId: '', confirming: false, deleting: false };
-  private readonly guard = new PressGuard((deleting) => !this.unmounted && this.setState({ deleting }));
-  private unmounted = false;
+  private readonly requests = new ScreenRequests();
+  private readonly guard = new PressGuard(this.requests.whileOpen((deleting) => this.setState({ deleting })));
 
   componentDidMount() {
     void this.load();
   }
 
   componentWillUnmount() {
-    this.unmounted = true;
+    this.requests.close();
   }
 
   load = async () => {
-    const cards = await ask(http.get('user/account/card'), listOf(readBankCard));
-    if (cards?.ok && !this.unmounted) this.setState({ cards: cards.data });
+    const cards = await this.requests.ask(bankCards());
+    if (cards?.ok) this.setState({ cards: cards.data });
   };
 
   /** The add-card form's callback: "ok" after a card was added. */
@@ -56,8 +54,8 @@ export class BankCard extends Component<ScreenProps, State> {
 
   delbankcard = () =>
     this.guard.run(async () => {
-      const reply = await ask(http.post('user/account/card/delete', { id: this.state.delId }), readDeleted);
-      if (!reply || this.unmounted) return;
+      const reply = await this.requests.ask(deleteBankCard({ id: this.state.delId }));
+      if (!reply) return;
       // Why a card stays is worth saying: the confirmation stays open with the server's text.
       if (!reply.ok) return refused(reply, 3000);
       const gone = reply.data.id;

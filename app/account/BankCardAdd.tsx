@@ -1,18 +1,18 @@
 import { Component, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { addBankCard, verifyInfo } from '../api/account';
 import { DigitsInput } from '../components/DigitsInput';
 import { Header } from '../components/Header';
 import { Icon } from '../components/Icon';
-import { http } from '../http';
 import { goBack, type ScreenProps } from '../navigation';
 import { showToast } from '../platform/toast';
 import { PressGuard } from '../pressGuard';
-import { ask, readAnything, refused } from '../reply';
+import { refused } from '../reply';
+import { ScreenRequests } from '../screenRequests';
 import type { ReturnData } from '../session';
 import { colors } from '../theme';
 import { formStyles } from './formStyles';
 import { maskNationalId } from './masking';
-import { readVerification } from './verification';
 
 export interface BankCardAddParams {
   /** The card list's callback, told "ok" once a card was added. */
@@ -31,20 +31,20 @@ interface State {
 /** "添加银行卡": the verified holder (read-only), the bank and the number, whether it is the default card. */
 export class BankCardAdd extends Component<ScreenProps<BankCardAddParams>, State> {
   state: State = { firstname: '', nationalid: '', bankname: '', cardnum: '', isdefault: false, sending: false };
-  private readonly guard = new PressGuard((sending) => !this.unmounted && this.setState({ sending }));
-  private unmounted = false;
+  private readonly requests = new ScreenRequests();
+  private readonly guard = new PressGuard(this.requests.whileOpen((sending) => this.setState({ sending })));
 
   componentDidMount() {
     void this.load();
   }
 
   componentWillUnmount() {
-    this.unmounted = true;
+    this.requests.close();
   }
 
   load = async () => {
-    const info = await readVerification();
-    if (!info?.ok || this.unmounted) return;
+    const info = await this.requests.ask(verifyInfo());
+    if (!info?.ok) return;
     this.setState({ firstname: info.data.firstname ?? '', nationalid: maskNationalId(info.data.nationalid ?? '') });
   };
 
@@ -55,8 +55,8 @@ export class BankCardAdd extends Component<ScreenProps<BankCardAddParams>, State
     if (bankname === '') return showToast('请填写银行名称', 'sad', 3000);
     if (cardnum === '') return showToast('请填写银行卡号', 'sad', 3000);
     await this.guard.run(async () => {
-      const reply = await ask(http.post('user/account/card/create', { firstname, bankname, cardnum, isdefault }), readAnything);
-      if (!reply || this.unmounted) return;
+      const reply = await this.requests.ask(addBankCard({ firstname, bankname, cardnum, isdefault }));
+      if (!reply) return;
       // The server checks the number; without its text the user would not know what to change.
       if (!reply.ok) return refused(reply, 3000);
       showToast('添加银行卡成功', 'smile', 3000);

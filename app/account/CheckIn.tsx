@@ -1,18 +1,16 @@
 import { Component } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { checkIn, checkInMonth } from '../api/account';
 import { Header } from '../components/Header';
 import { Icon } from '../components/Icon';
 import { today } from '../dates';
-import { http } from '../http';
 import { figureText } from '../money';
 import type { ScreenProps } from '../navigation';
 import { PressGuard } from '../pressGuard';
-import { ask, fieldsOf, listOf, readAnything, readNumberOrText, readText, refused } from '../reply';
+import { refused } from '../reply';
+import { ScreenRequests } from '../screenRequests';
 import { colors } from '../theme';
 import { CALENDAR_LOCALE, monthGrid, monthOfDay, monthTitle, moveMonth, type CalendarMonth } from './calendar';
-
-/** "user/account/getcheckday": the month's days checked in, its points, all points, the days. */
-const readCheckInMonth = fieldsOf({ num: readNumberOrText, total: readNumberOrText, sum: readNumberOrText, data: listOf(readText) });
 
 export const CHECK_IN_RULES = [
   '签到规则：',
@@ -38,23 +36,21 @@ interface State {
 /** The daily check-in: a month calendar with the days checked in, the month's and all points. */
 export class CheckIn extends Component<ScreenProps, State> {
   state: State = { month: monthOfDay(today()), checkin_data: new Set(), number: undefined, total: undefined, sum: undefined, checking: false };
-  private unmounted = false;
-  /** Only the reply for the month last asked for is shown. */
-  private asked = 0;
-  private readonly checkGuard = new PressGuard((checking) => !this.unmounted && this.setState({ checking }));
+  private readonly requests = new ScreenRequests();
+  private readonly checkGuard = new PressGuard(this.requests.whileOpen((checking) => this.setState({ checking })));
 
   componentDidMount() {
     void this.load(this.state.month);
   }
 
   componentWillUnmount() {
-    this.unmounted = true;
+    this.requests.close();
   }
 
   private load = async (month: CalendarMonth) => {
-    const n = ++this.asked;
-    const reply = await ask(http.get('user/account/getcheckday', { year: month.year, month: month.month }), readCheckInMonth);
-    if (!reply?.ok || this.unmounted || n !== this.asked) return;
+    // Only the reply for the month last asked for is shown.
+    const reply = await this.requests.ask(checkInMonth({ year: month.year, month: month.month }), 'month');
+    if (!reply?.ok) return;
     const d = reply.data;
     // The month's figures are this month's or none; the points in all keep the last ones read.
     this.setState((s) => ({
@@ -71,8 +67,8 @@ export class CheckIn extends Component<ScreenProps, State> {
   };
 
   checkInDay = async () => {
-    const reply = await this.checkGuard.run(() => ask(http.post('user/account/checkday'), readAnything));
-    if (!reply || this.unmounted) return;
+    const reply = await this.requests.ask(this.checkGuard.run(() => checkIn()));
+    if (!reply) return;
     if (!reply.ok) return refused(reply, 3000);
     // Back to this month, so its marks and figures are the ones on view.
     this.changeMonth(monthOfDay(today()));

@@ -1,11 +1,11 @@
 import { Component } from 'react';
 import { FlatList, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import { userCoupons, type CouponRow } from '../api/account';
 import { Header } from '../components/Header';
-import { http } from '../http';
 import type { ScreenProps } from '../navigation';
-import { ask, listOf } from '../reply';
+import { ScreenRequests } from '../screenRequests';
 import { colors } from '../theme';
-import { COUPON_TABS, couponLines, readCouponRow, type CouponRow, type CouponTab } from './couponList';
+import { COUPON_TABS, couponLines, type CouponTab } from './couponList';
 
 interface State {
   tab: CouponTab;
@@ -19,20 +19,20 @@ const LISTS = ['coupon_beusable', 'coupon_used', 'coupon_expired'] as const;
 /** The user's coupons by state; each tab is asked for again whenever it is chosen. */
 export class Coupon extends Component<ScreenProps, State> {
   state: State = { tab: 0, coupon_beusable: [], coupon_used: [], coupon_expired: [] };
-  private unmounted = false;
+  private readonly requests = new ScreenRequests();
 
   componentDidMount() {
     void this.onChangeTab(0);
   }
 
   componentWillUnmount() {
-    this.unmounted = true;
+    this.requests.close();
   }
 
   onChangeTab = async (tab: CouponTab) => {
     this.setState({ tab });
-    const reply = await ask(http.get('user/account/coupon', { status: COUPON_TABS[tab].status }), listOf(readCouponRow));
-    if (!reply?.ok || this.unmounted) return;
+    const reply = await this.requests.ask(userCoupons({ status: COUPON_TABS[tab].status }));
+    if (!reply?.ok) return;
     this.setState({ [LISTS[tab]]: reply.data } as Pick<State, (typeof LISTS)[number]>);
   };
 

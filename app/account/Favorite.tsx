@@ -1,13 +1,14 @@
 import { Component } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { deleteFavorite, favorites, type FavoriteRow } from '../api/account';
 import { Header } from '../components/Header';
 import { Icon } from '../components/Icon';
-import { http, pictureUrl } from '../http';
+import { pictureUrl } from '../http';
 import type { ScreenProps } from '../navigation';
 import { PressGuard } from '../pressGuard';
-import { ask, listOf, readAnything } from '../reply';
+import { ScreenRequests } from '../screenRequests';
 import { colors } from '../theme';
-import { afterDelete, ratingLine, readFavorite, type FavoriteRow } from './favoriteList';
+import { afterDelete, ratingLine } from './favoriteList';
 
 interface State {
   checked_select: boolean;
@@ -20,20 +21,20 @@ interface State {
 /** The user's favourite venues: review them, choose one in edit mode and delete it. */
 export class Favorite extends Component<ScreenProps, State> {
   state: State = { checked_select: false, favoriteData: [], chosenId: undefined, deleting: false };
-  private unmounted = false;
-  private readonly deleteGuard = new PressGuard((deleting) => !this.unmounted && this.setState({ deleting }));
+  private readonly requests = new ScreenRequests();
+  private readonly deleteGuard = new PressGuard(this.requests.whileOpen((deleting) => this.setState({ deleting })));
 
   componentDidMount() {
     void this.load();
   }
 
   componentWillUnmount() {
-    this.unmounted = true;
+    this.requests.close();
   }
 
   load = async () => {
-    const reply = await ask(http.get('user/account/favorite'), listOf(readFavorite));
-    if (reply?.ok && !this.unmounted) this.setState({ favoriteData: reply.data });
+    const reply = await this.requests.ask(favorites());
+    if (reply?.ok) this.setState({ favoriteData: reply.data });
   };
 
   openFavorite = () => this.setState((s) => ({ checked_select: !s.checked_select }));
@@ -43,8 +44,8 @@ export class Favorite extends Component<ScreenProps, State> {
   deleteFavorite = async () => {
     const id = this.state.chosenId;
     // With nothing chosen the request goes without an id, and whatever the answer no card goes.
-    const reply = await this.deleteGuard.run(() => ask(http.post('user/account/favorite/delete', id === undefined ? {} : { id }), readAnything));
-    if (!reply?.ok || id === undefined || this.unmounted) return;
+    const reply = await this.requests.ask(this.deleteGuard.run(() => deleteFavorite(id === undefined ? {} : { id })));
+    if (!reply?.ok || id === undefined) return;
     this.setState((s) => afterDelete(s.favoriteData, id));
   };
 

@@ -5,15 +5,15 @@ import { DatePickerOverlay } from '../components/DatePickerOverlay';
 import { Header } from '../components/Header';
 import { Icon } from '../components/Icon';
 import { serverDay } from '../dates';
-import { http } from '../http';
 import { goBack as closeScreen, navigate, type ScreenProps } from '../navigation';
 import { showToast } from '../platform/toast';
 import { PressGuard } from '../pressGuard';
-import { ask, readAnything, refused } from '../reply';
+import { refused } from '../reply';
+import { ScreenRequests } from '../screenRequests';
 import { signOut, type ReturnData } from '../session';
 import { colors } from '../theme';
 import logo from '../assets/img/logo1.png';
-import { readAccountInfo } from '../api/account';
+import { readAccountInfo, updateProfile, type ProfileUpdate } from '../api/account';
 import { avatarAddress } from './accountInfo';
 
 export interface PersonalInfoParams {
@@ -33,7 +33,7 @@ interface State {
 }
 
 /** What a save sends: the birthday as its day at 08:00 UTC, province and city as they came. */
-export function saveBody(s: Pick<State, 'avaterurl' | 'nickname' | 'birthday' | 'province' | 'city'>) {
+export function saveBody(s: Pick<State, 'avaterurl' | 'nickname' | 'birthday' | 'province' | 'city'>): ProfileUpdate {
   return {
     avaterurl: s.avaterurl,
     nickname: s.nickname,
@@ -45,8 +45,8 @@ export function saveBody(s: Pick<State, 'avaterurl' | 'nickname' | 'birthday' | 
 
 /** The profile: avatar, nickname, birthday; the password reset and the sign-out. */
 export class PersonalInfo extends Component<ScreenProps<PersonalInfoParams>, State> {
-  private unmounted = false;
-  private readonly saveGuard = new PressGuard((saving) => !this.unmounted && this.setState({ saving }));
+  private readonly requests = new ScreenRequests();
+  private readonly saveGuard = new PressGuard(this.requests.whileOpen((saving) => this.setState({ saving })));
 
   constructor(props: ScreenProps<PersonalInfoParams>) {
     super(props);
@@ -64,18 +64,19 @@ export class PersonalInfo extends Component<ScreenProps<PersonalInfoParams>, Sta
   }
 
   componentWillUnmount() {
-    this.unmounted = true;
+    this.requests.close();
   }
 
   selectPhotoTapped = async () => {
-    const avaterurl = await PhotoUpload(AVATAR_PHOTO);
-    if (avaterurl !== undefined && !this.unmounted) this.setState({ avaterurl });
+    const avaterurl = await this.requests.ask(PhotoUpload(AVATAR_PHOTO));
+    if (avaterurl !== undefined) this.setState({ avaterurl });
   };
 
   _openDuration = (date: string) => this.setState({ birthday: date });
 
   saveInfo = async () => {
-    const reply = await this.saveGuard.run(() => ask(http.post('user/account/updateinfo', saveBody(this.state)), readAnything));
+    // Told even once the profile has closed: the save went through, or not, all the same.
+    const reply = await this.saveGuard.run(() => updateProfile(saveBody(this.state)));
     if (!reply) return;
     if (!reply.ok) return refused(reply, 3000);
     showToast('保存成功', 'smile', 3000);

@@ -1,13 +1,16 @@
 import { describe, expect, it } from 'vitest';
+import { verifyIdentity, verifyInfo } from '../api/account';
+import { reportShareReward } from '../api/referral';
 import { go, pastDoubleTap, settle, startApp } from '../testing/app';
-import { accountScreens, answer, ok, type AnswerBody, press, pressTwice, refusal, shown, type, valueOf } from '../testing/accountScreens';
+import { accountScreens, press, pressTwice, shown, type, valueOf } from '../testing/accountScreens';
+import { answer, ok, refusal, type Reply } from '../testing/endpoints';
 
 const { server, toastTexts } = accountScreens();
 
 const unverified = ok({ firstname: '', nationalid: '', isverify: 0 });
 
-async function open(info: AnswerBody = unverified) {
-  answer(server, 'get', 'user/account/verify/info', info);
+async function open(info: Reply = unverified) {
+  answer(server, verifyInfo, info);
   await startApp({ stored: { isAd: 'false', token: 'tk' } });
   await go('Verified');
 }
@@ -16,8 +19,8 @@ describe('identity verification', () => {
   it('sends the name and number once, says "认证成功", reports the reward, and then shows the number masked without the button', async () => {
     await open();
     expect(shown('确认')).toBe(true);
-    const verify = answer(server, 'post', 'user/account/verify', ok({}), 30);
-    const reward = answer(server, 'post', 'user/sendvek', ok({}));
+    const verify = answer(server, verifyIdentity, ok({}), 30);
+    const reward = answer(server, reportShareReward, ok({}));
     await type('姓名', '张三');
     await type('身份证号', '420106199001011231');
     await pressTwice('确认');
@@ -42,7 +45,7 @@ describe('identity verification', () => {
   it('an info without fields shows empty inputs and the button, and sends `isverify` false', async () => {
     await open(ok({}));
     expect([valueOf('姓名'), valueOf('身份证号'), shown('确认')]).toEqual(['', '', true]);
-    const verify = answer(server, 'post', 'user/account/verify', refusal('身份证号校验位不正确'));
+    const verify = answer(server, verifyIdentity, refusal('身份证号校验位不正确'));
     await type('姓名', '  ');
     await type('身份证号', '420106199001011232');
     await press('确认');
@@ -61,7 +64,7 @@ describe('identity verification', () => {
     ['no number', '张三', '', '填写身份证号'],
   ])('%s: "%s" and nothing sent', async (_, name, id, text) => {
     await open();
-    const verify = answer(server, 'post', 'user/account/verify', ok({}));
+    const verify = answer(server, verifyIdentity, ok({}));
     await type('姓名', name);
     await type('身份证号', id);
     await press('确认');

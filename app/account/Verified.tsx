@@ -1,18 +1,18 @@
 import { Component } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { verifyIdentity, verifyInfo } from '../api/account';
 import { Header } from '../components/Header';
-import { http } from '../http';
 import type { ScreenProps } from '../navigation';
 import { showToast } from '../platform/toast';
 import { PressGuard } from '../pressGuard';
-import { ask, readAnything, refused } from '../reply';
+import { refused } from '../reply';
+import { ScreenRequests } from '../screenRequests';
 import { colors } from '../theme';
 import { formStyles } from './formStyles';
 import verifiedPicture from '../assets/img/verified.png';
-import { isVerifiedFlag } from './accountRecords';
 import { maskNationalId } from './masking';
 import { reportReward } from '../shared/shareResult';
-import { readVerification } from './verification';
+import { isVerifiedFlag } from './verification';
 
 interface State {
   name: string;
@@ -25,20 +25,20 @@ interface State {
 /** "认证信息": the legal name and national id, verified once; a verified user sees them masked, without the button. */
 export class Verified extends Component<ScreenProps, State> {
   state: State = { name: '', identitynumber: '', isverify: false, sending: false };
-  private readonly guard = new PressGuard((sending) => !this.unmounted && this.setState({ sending }));
-  private unmounted = false;
+  private readonly requests = new ScreenRequests();
+  private readonly guard = new PressGuard(this.requests.whileOpen((sending) => this.setState({ sending })));
 
   componentDidMount() {
     void this.load();
   }
 
   componentWillUnmount() {
-    this.unmounted = true;
+    this.requests.close();
   }
 
   load = async () => {
-    const info = await readVerification();
-    if (!info?.ok || this.unmounted) return;
+    const info = await this.requests.ask(verifyInfo());
+    if (!info?.ok) return;
     const { firstname, nationalid, isverify } = info.data;
     this.setState((s) => ({
       name: firstname ?? '',
@@ -52,8 +52,8 @@ export class Verified extends Component<ScreenProps, State> {
     if (name === '') return showToast('请填写姓名', 'sad', 3000);
     if (identitynumber === '') return showToast('填写身份证号', 'sad', 3000);
     await this.guard.run(async () => {
-      const reply = await ask(http.post('user/account/verify', { firstname: name, nationalid: identitynumber, isverify }), readAnything);
-      if (!reply || this.unmounted) return;
+      const reply = await this.requests.ask(verifyIdentity({ firstname: name, nationalid: identitynumber, isverify }));
+      if (!reply) return;
       if (!reply.ok) return refused(reply, 3000);
       showToast('认证成功', 'smile', 3000);
       // Once verified, the number is on view only masked.

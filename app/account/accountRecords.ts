@@ -1,20 +1,6 @@
 // The records of the identity, card, wallet and time-share screens, and the readers through which
 // their replies are read. A field of the wrong type is absent; a row without its key is left out.
-import { fieldsOf, readFields, readNumberOrText, readNumeric, readText, type Reader } from '../reply';
-
-/** The user's verification, "user/account/verify/info". */
-export interface VerifyInfo {
-  firstname: string;
-  /** As the server shows it (masked); the app masks it again in case it is not. */
-  nationalid: string;
-  /** 1 = verified. */
-  isverify: number;
-}
-
-export const readVerifyInfo = fieldsOf({ firstname: readText, nationalid: readText, isverify: readNumeric });
-
-/** Whether the flag the server sent says verified. */
-export const isVerifiedFlag = (isverify: unknown) => readNumeric(isverify) === 1;
+import { fieldsOf, readFields, readNumberOrText, readText, type Reader } from '../reply';
 
 /** One movement of the balance, the coins or the hours. */
 export interface LedgerRow {

@@ -1,7 +1,7 @@
 // The coupon list's three tabs and how one coupon is written on them.
 import { serverDay } from '../dates';
 import { serverFigureText } from '../money';
-import { fieldsOf, readNumberOrText, readText, type Reader } from '../reply';
+import type { CouponRow } from '../api/account';
 import pPicture from '../assets/img/coupon_p.png';
 import rPicture from '../assets/img/coupon_r.png';
 import bPicture from '../assets/img/coupon_b.png';
@@ -23,25 +23,6 @@ export const COUPON_TABS: readonly CouponTabView[] = [
   { heading: '已消费', status: '已使用', picture: rPicture, empty: '暂无已消费的优惠券', separator: '至' },
   { heading: '已过期', status: '已过期', picture: bPicture, empty: '暂无已过期的优惠券', separator: '至' },
 ];
-
-/** A coupon as the list reads it; amounts kept in the form they came. */
-export interface CouponRow {
-  price?: number | string;
-  minprice?: number | string;
-  couponname?: string;
-  consumetype?: string;
-  begindate?: string;
-  enddate?: string;
-}
-
-export const readCouponRow: Reader<CouponRow> = fieldsOf({
-  price: readNumberOrText,
-  minprice: readNumberOrText,
-  couponname: readText,
-  consumetype: readText,
-  begindate: readText,
-  enddate: readText,
-});
 
 export interface CouponLines {
   price: string;

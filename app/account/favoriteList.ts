@@ -1,33 +1,8 @@
-// The favourites list: its record and the choice of the card to delete.
+// The favourites list: how a favourite's score is written and the choice of the card to delete.
+import type { FavoriteRow } from '../api/account';
 import { figureText } from '../money';
-import { fieldsOf, readNumberOrText, readNumeric, readText, type Reader } from '../reply';
+import { readNumeric } from '../reply';
 import { scoreOneDecimal } from '../score';
-
-export interface FavoriteRow {
-  id: string;
-  mainpicture?: string;
-  title?: string;
-  type?: string;
-  rating?: number | string;
-  evaluate?: number | string;
-  address?: string;
-}
-
-const readFavoriteFields = fieldsOf({
-  id: readText,
-  mainpicture: readText,
-  title: readText,
-  type: readText,
-  rating: readNumberOrText,
-  evaluate: readNumberOrText,
-  address: readText,
-});
-
-/** A favourite without its id cannot be deleted, so it is left out. */
-export const readFavorite: Reader<FavoriteRow> = (v) => {
-  const f = readFavoriteFields(v);
-  return f?.id ? { ...f, id: f.id } : undefined;
-};
 
 /** "4.5分/12条评论": the score with one decimal; a figure that could not be read shows "--". */
 export function ratingLine(f: FavoriteRow): string {

@@ -4,7 +4,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { apiUrl } from '../testing/api';
 import { installImagePicker, type ImagePicker, type PickedImage } from '../platform/imagePicker';
 import { currentRoute, go, pastDoubleTap, settle, startApp } from '../testing/app';
-import { accountScreens, answer, ok, press, pressTwice, refusal, shown, tap, type, valueOf } from '../testing/accountScreens';
+import { accountScreens, press, pressTwice, shown, tap, type, valueOf } from '../testing/accountScreens';
+import { answer, ok, refusal, type Sent } from '../testing/endpoints';
+import { checkIn, checkInMonth, deleteFavorite, favorites, updateProfile, userCoupons } from '../api/account';
 
 const { server, toastTexts } = accountScreens();
 const signedIn = { isAd: 'false', token: 'tk', username: '13800138000' };
@@ -24,7 +26,7 @@ describe('the coupon list', () => {
   });
 
   it('asks each tab by its own word and writes its dates its own way; "点击使用" only on the first', async () => {
-    const sent = answer(server, 'get', 'user/account/coupon', (s) => (s.query.get('status') === '已过期' ? ok([]) : ok([coupon()])));
+    const sent = answer(server, userCoupons, (s: Sent) => (s.query.get('status') === '已过期' ? ok([]) : ok([coupon()])));
     await startApp({ stored: signedIn });
     await go('Coupon');
     const rows = () => screen.queryAllByTestId('coupon-row').map((r) => r.textContent);
@@ -38,7 +40,7 @@ describe('the coupon list', () => {
 
   it('a refused reload keeps the tab as it was', async () => {
     let n = 0;
-    answer(server, 'get', 'user/account/coupon', () => (++n === 1 ? ok([coupon({ consumetype: '酒店' })]) : refusal('x')));
+    answer(server, userCoupons, () => (++n === 1 ? ok([coupon({ consumetype: '酒店' })]) : refusal('x')));
     await startApp({ stored: signedIn });
     await go('Coupon');
     await press('已消费');
@@ -53,7 +55,7 @@ describe('the profile', () => {
   const info = { username: '13800138000', nickname: '小明', avaterurl: 'userpics/a.png', coin: 1, balance: 2, usercode: 'x', birthday: '1995-08-18T00:00:00', province: '湖北省', city: '' };
 
   it('sends back what it shows: the birthday at 08:00Z, province and city as received; the save goes once', async () => {
-    const saves = answer(server, 'post', 'user/account/updateinfo', ok({}), 50);
+    const saves = answer(server, updateProfile, ok({}), 50);
     await startApp({ stored: signedIn });
     const returnData = vi.fn();
     await go('PersonalInfo', { infoData: info, returnData });
@@ -71,7 +73,7 @@ describe('the profile', () => {
   });
 
   it('an empty record: the logo, the placeholder, a null birthday and no province sent', async () => {
-    const saves = answer(server, 'post', 'user/account/updateinfo', refusal('登录已失效，请重新登录'));
+    const saves = answer(server, updateProfile, refusal('登录已失效，请重新登录'));
     await startApp({ stored: { isAd: 'false' } });
     await go('PersonalInfo', { infoData: {} });
     expect(screen.getAllByTestId('profile-avatar').at(-1)!.querySelector('img')?.getAttribute('src')).toMatch(/logo1/);
@@ -129,8 +131,8 @@ describe('the favourites', () => {
   const marks = () => screen.queryAllByTestId('favorite-card').map((c) => c.getAttribute('aria-selected'));
 
   it('deletes the chosen card by its id; afterwards nothing is chosen and "删除" removes nothing', async () => {
-    answer(server, 'get', 'user/account/favorite', ok([fav('a', '甲酒店'), fav('b', '乙酒店'), fav('c', '丙酒店')]));
-    const deletes = answer(server, 'post', 'user/account/favorite/delete', ok({}), 50);
+    answer(server, favorites, ok([fav('a', '甲酒店'), fav('b', '乙酒店'), fav('c', '丙酒店')]));
+    const deletes = answer(server, deleteFavorite, ok({}), 50);
     await startApp({ stored: signedIn });
     await go('Favorite');
     expect(screen.getAllByTestId('favorite-card')[0].textContent).toContain('4.5分/12条评论');
@@ -150,7 +152,7 @@ describe('the favourites', () => {
   });
 
   it('without favourites shows "暂未收藏酒店", with the delete bar in edit mode', async () => {
-    answer(server, 'get', 'user/account/favorite', refusal('x'));
+    answer(server, favorites, refusal('x'));
     await startApp({ stored: signedIn });
     await go('Favorite');
     await tap('编辑');
@@ -164,11 +166,11 @@ describe('the check-in', () => {
   it('asks for the month without a leading zero, browses months, and after a check-in from another month comes back to this one', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2024, 5, 20, 10));
-    const asked = answer(server, 'get', 'user/account/getcheckday', (s) =>
+    const asked = answer(server, checkInMonth, (s: Sent) =>
       s.query.get('month') === '6' ? month(['2024-06-18', '2024-06-19']) : month(['2024-05-03'], 1, 1, 39),
     );
     let n = 0;
-    const checks = answer(server, 'post', 'user/account/checkday', () => (++n === 1 ? ok({}) : refusal('今天已经签到过了')), 30);
+    const checks = answer(server, checkIn, () => (++n === 1 ? ok({}) : refusal('今天已经签到过了')), 30);
     await startApp({ stored: signedIn });
     await go('CheckIn');
     const title = () => screen.getAllByTestId('checkin-month').at(-1)!.textContent;
@@ -180,7 +182,7 @@ describe('the check-in', () => {
     expect([title(), marked()]).toEqual(['2024年05月', ['2024-05-03']]);
     expect(screen.getAllByTestId('checkin-sum').at(-1)!.textContent).toBe('39');
 
-    answer(server, 'get', 'user/account/getcheckday', (s) => (s.query.get('month') === '6' ? month(['2024-06-18', '2024-06-19', '2024-06-20']) : month([])));
+    answer(server, checkInMonth, (s: Sent) => (s.query.get('month') === '6' ? month(['2024-06-18', '2024-06-19', '2024-06-20']) : month([])));
     await pressTwice('签到');
     await settle(100);
     expect(checks).toHaveLength(1);
@@ -191,5 +193,20 @@ describe('the check-in', () => {
     await press('签到', 100);
     expect(toastTexts()).toContainEqual(['今天已经签到过了', 'sad']);
     expect(asked.map((a) => [a.query.get('year'), a.query.get('month')])).toEqual([['2024', '6'], ['2024', '5']]);
+  });
+
+  it('a slow reply for a month already left is not drawn over the month on view', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2024, 5, 20, 10));
+    const may = (s: Sent) => s.query.get('month') === '5';
+    answer(server, checkInMonth, (s: Sent) => (may(s) ? month(['2024-05-03'], 1, 1, 39) : month(['2024-06-18'])), (s) => (may(s) ? 150 : 0));
+    await startApp({ stored: signedIn });
+    await go('CheckIn');
+    await tap('上个月');
+    await tap('下个月');
+    await settle(250);
+    expect(screen.getAllByTestId('checkin-month').at(-1)!.textContent).toBe('2024年06月');
+    expect(screen.queryAllByTestId('checkin-marked').map((m) => m.getAttribute('aria-label'))).toEqual(['2024-06-18']);
+    expect(screen.getAllByTestId('checkin-sum').at(-1)!.textContent).toBe('40');
   });
 });

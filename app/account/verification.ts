@@ -1,9 +1,9 @@
-import { http } from '../http';
+import { verifyInfo } from '../api/account';
 import { navigate } from '../navigation';
-import { ask } from '../reply';
-import { isVerifiedFlag, readVerifyInfo } from './accountRecords';
+import { readNumeric } from '../reply';
 
-export const readVerification = () => ask(http.get('user/account/verify/info'), readVerifyInfo);
+/** Whether the flag the server sent says verified. */
+export const isVerifiedFlag = (isverify: unknown) => readNumeric(isverify) === 1;
 
 /**
  * The check before adding a card and before a bank-card withdrawal: true when the server says the
@@ -11,7 +11,7 @@ export const readVerification = () => ask(http.get('user/account/verify/info'), 
  * not resumed on the way back; a refused or missing reply ends it silently.
  */
 export async function VerificationGate(): Promise<boolean> {
-  const info = await readVerification();
+  const info = await verifyInfo();
   if (!info?.ok) return false;
   if (isVerifiedFlag(info.data.isverify)) return true;
   navigate('Verified');

@@ -1,9 +1,9 @@
 import { Dimensions, ImageBackground, Pressable, StyleSheet, Text } from 'react-native';
+import { claimNewUserCoupon, newUserCouponTaken } from '../api/account';
 import { CenterModal } from '../components/Sheet';
 import { SwipeDownEdge } from '../components/SwipeDownEdge';
-import { http } from '../http';
 import { showToast } from '../platform/toast';
-import { ask, readAnything, readNumeric, refused } from '../reply';
+import { refused } from '../reply';
 import { colors } from '../theme';
 import couponPicture from '../assets/img/coupon_.png';
 
@@ -18,18 +18,18 @@ export const ACCOUNT_COUPON_PRICE = 30;
  * (0). A refusal shows its text; no reply opens nothing.
  */
 export async function newUserCouponCheck(): Promise<boolean> {
-  const reply = await ask(http.get('user/isget'), readAnything);
+  const reply = await newUserCouponTaken();
   if (!reply) return false;
   if (!reply.ok) {
     refused(reply, 3000);
     return false;
   }
-  return readNumeric(reply.data) === 0;
+  return reply.data === 0;
 }
 
 /** The claim; true once the server has given the coupon (the toast is shown here). */
 export async function coupon_create(price: number): Promise<boolean> {
-  const reply = await ask(http.post('user/account/coupon/create', { price, minprice: 0, remark: '' }), readAnything);
+  const reply = await claimNewUserCoupon({ price, minprice: 0, remark: '' });
   if (!reply) return false;
   if (!reply.ok) {
     refused(reply, 3000);
