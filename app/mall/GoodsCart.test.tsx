@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { http as mock, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mockApi } from '../testing/api';
@@ -147,13 +147,18 @@ describe('the cart', () => {
       },
       40,
     );
-    server.events.on('request:start', () => (most = Math.max(most, ++out)));
-    server.events.on('response:mocked', () => out--);
+    // Only the count's updates: the cart's own reads may overlap them.
+    const isUpdate = (request: Request) => request.url.endsWith('user/shop/car/update');
+    server.events.on('request:start', ({ request }) => isUpdate(request) && (most = Math.max(most, ++out)));
+    server.events.on('response:mocked', ({ request }) => isUpdate(request) && out--);
     await go('GoodsCart', { returnData: () => undefined });
-    await settle(80);
+    await waitFor(() => expect(counts()).toHaveLength(2));
+    const reads = api.of('car').length;
     for (const label of presses) fireEvent.click(screen.getAllByLabelText(label)[0]);
     expect(counts()[0]).toBe(' ' + sentCounts.at(-1) + ' ');
-    await settle(400);
+    // every update in turn, then the cart read back
+    await waitFor(() => expect(api.of('car').length).toBeGreaterThan(reads), { timeout: 5000 });
+    await settle();
     server.events.removeAllListeners();
     expect(api.of('carUpdate').map((s) => (s.body as { num: number }).num)).toEqual(sentCounts);
     expect(most).toBe(1);
