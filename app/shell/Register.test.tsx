@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { http as mock, HttpResponse, delay } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiUrl, mockApi } from '../testing/api';
@@ -160,9 +160,8 @@ describe('registering', () => {
     await type('邀请码', 'AbC23x');
     fireEvent.click(screen.getAllByText('注册').at(-1)!);
     fireEvent.click(screen.getAllByText('注册').at(-1)!);
-    await settle(250);
+    await waitFor(() => expect(stackNames()).toEqual(['TABS', 'Hotel', 'Login']), { timeout: 3000 });
     expect(sent).toEqual([{ username: '13712345678', password: 'secret12', verifycode: '123456', refercode: 'AbC23x' }]);
-    expect(stackNames()).toEqual(['TABS', 'Hotel', 'Login']);
     expect(currentRoute()?.params).toMatchObject({ parameter: 'goback' });
     // Nothing is stored and nothing filled in: the sign-in form is as it was left.
     expect(field('手机号').value).toBe('139');
