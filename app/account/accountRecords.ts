@@ -48,21 +48,6 @@ export const readLedgerRow: Reader<LedgerRowRead> = fieldsOf({
   tp: readText,
 });
 
-/** A venue where the user has hours, "user/usertime/allhoteltime". */
-export interface HotelTimeTotal {
-  hotelid: string;
-  url: string;
-  title: string;
-  total: number;
-}
-
-export type HotelTimeRow = { hotelid: string; url?: string; title?: string; total?: number | string };
-
-export const readHotelTime: Reader<HotelTimeRow> = (v) => {
-  const f = readFields(v, { hotelid: readText, url: readText, title: readText, total: readNumberOrText });
-  return f?.hotelid ? { ...f, hotelid: f.hotelid } : undefined;
-};
-
 /** A room type of a venue where the user has hours, "user/usertime/allroomtime". */
 export interface RoomTimeTotal {
   hotelid: string;
