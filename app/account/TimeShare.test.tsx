@@ -5,7 +5,7 @@ import { currentRoute, go, settle, startApp } from '../testing/app';
 import { fakeWeChat } from '../testing/platformFakes';
 import { accountScreens, answer as answerPath, press, pressTwice, shown, tap } from '../testing/accountScreens';
 import { answer, ok, refusal } from '../testing/endpoints';
-import { timeTotal, venueHours } from '../api/timeShare';
+import { roomHours, timeTotal, venueHours } from '../api/timeShare';
 
 const { server, toastTexts } = accountScreens();
 let wechat: ReturnType<typeof fakeWeChat>;
@@ -22,7 +22,7 @@ describe('"我的分时"', () => {
   it('shows the total, 0 for none, and the venues; a venue opens its room types, whose back arrow reloads the venues', async () => {
     const totals = answer(server, timeTotal, ok(null));
     const venues = answer(server, venueHours, ok([{ hotelid: 'h1', url: 'uploads/hotel01.jpg', title: '悦途精品酒店', total: 5 }]));
-    const rooms = answerPath(server, 'get', 'user/usertime/allroomtime', ok([{ hotelid: 'h1', roomid: 'r1', type: '豪华大床房', title: '悦途精品酒店', total: 5 }]));
+    const rooms = answer(server, roomHours, ok([{ hotelid: 'h1', roomid: 'r1', type: '豪华大床房', title: '悦途精品酒店', total: 5 }]));
     await startApp({ stored: signedIn });
     await go('TimeShare');
     expect(screen.getAllByTestId('time-total').at(-1)!.textContent).toBe('0小时');
@@ -42,7 +42,7 @@ describe('"我的分时"', () => {
   it('without venues says so; the list of a venue without rows leaves its title empty', async () => {
     answer(server, timeTotal, ok({ total: 0 }));
     answer(server, venueHours, ok([]));
-    answerPath(server, 'get', 'user/usertime/allroomtime', ok([]));
+    answer(server, roomHours, ok([]));
     await startApp({ stored: signedIn });
     await go('TimeShare');
     expect(shown('暂无酒店剩余时长')).toBe(true);

@@ -48,22 +48,6 @@ export const readLedgerRow: Reader<LedgerRowRead> = fieldsOf({
   tp: readText,
 });
 
-/** A room type of a venue where the user has hours, "user/usertime/allroomtime". */
-export interface RoomTimeTotal {
-  hotelid: string;
-  roomid: string;
-  type: string;
-  title: string;
-  total: number;
-}
-
-export type RoomTimeRow = { hotelid?: string; roomid: string; type?: string; title?: string; total?: number | string };
-
-export const readRoomTime: Reader<RoomTimeRow> = (v) => {
-  const f = readFields(v, { hotelid: readText, roomid: readText, type: readText, title: readText, total: readNumberOrText });
-  return f?.roomid ? { ...f, roomid: f.roomid } : undefined;
-};
-
 /** A lot of "user/usertime/liststatus", for showing: the figures kept as they came. */
 export interface LotRow {
   id: string;

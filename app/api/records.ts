@@ -21,6 +21,6 @@ export type CouponRecord = CouponRead & { consumetype: string };
 export type TimeLot = TimeLotRead & { type: string; status: string; deletedate: string | null };
 export type { RatingRecord, RatingSummary } from '../booking/rating';
 export type { AccountInfo, BankCardRecord } from './account';
-export type { HotelTimeTotal, TimeTotal } from './timeShare';
-export type { LedgerRow, RoomTimeTotal, VerifyInfo } from '../account/accountRecords';
+export type { HotelTimeTotal, RoomTimeTotal, TimeTotal } from './timeShare';
+export type { LedgerRow, VerifyInfo } from '../account/accountRecords';
 export type { AgentHotel, CommissionRecord, CommissionUser, ManagerCommissionLine, RateMode } from '../account/commissionRecords';

@@ -35,3 +35,22 @@ export const readHotelTime: Reader<HotelTimeRow> = (v) => {
 
 /** The venues where the user has hours left, each with its hours. */
 export const venueHours = get('user/usertime/allhoteltime', listOf(readHotelTime));
+
+/** A room type of a venue where the user has hours, "user/usertime/allroomtime". */
+export interface RoomTimeTotal {
+  hotelid: string;
+  roomid: string;
+  type: string;
+  title: string;
+  total: number;
+}
+
+export type RoomTimeRow = { hotelid?: string; roomid: string; type?: string; title?: string; total?: number | string };
+
+export const readRoomTime: Reader<RoomTimeRow> = (v) => {
+  const f = readFields(v, { hotelid: readText, roomid: readText, type: readText, title: readText, total: readNumberOrText });
+  return f?.roomid ? { ...f, roomid: f.roomid } : undefined;
+};
+
+/** The room types of one venue where the user has hours, each with its hours. */
+export const roomHours = get<RoomTimeRow[], { hotelid: string }>('user/usertime/allroomtime', listOf(readRoomTime));
