@@ -1,6 +1,6 @@
 // The records of the identity, card, wallet and time-share screens, and the readers through which
 // their replies are read. A field of the wrong type is absent; a row without its key is left out.
-import { fieldsOf, readFields, readNumberOrText, readNumeric, readText, type Reader } from '../reply';
+import { fieldsOf, readNumberOrText, readNumeric, readText, type Reader } from '../reply';
 
 /** The user's verification, "user/account/verify/info". */
 export interface VerifyInfo {
@@ -47,28 +47,3 @@ export const readLedgerRow: Reader<LedgerRowRead> = fieldsOf({
   num_bal: readNumberOrText,
   tp: readText,
 });
-
-/** A lot of "user/usertime/liststatus", for showing: the figures kept as they came. */
-export interface LotRow {
-  id: string;
-  /** "赠送" marks a gifted lot. */
-  type?: string;
-  num?: number | string;
-  price?: number | string;
-  total?: number | string;
-  status?: string;
-  deletedate?: string;
-}
-
-export const readLotRow: Reader<LotRow> = (v) => {
-  const f = readFields(v, {
-    id: readText,
-    type: readText,
-    num: readNumberOrText,
-    price: readNumberOrText,
-    total: readNumberOrText,
-    status: readText,
-    deletedate: readText,
-  });
-  return f?.id ? { ...f, id: f.id } : undefined;
-};
