@@ -22,5 +22,6 @@ export type TimeLot = TimeLotRead & { type: string; status: string; deletedate: 
 export type { RatingRecord, RatingSummary } from '../booking/rating';
 export type { AccountInfo, BankCardRecord } from './account';
 export type { HotelTimeTotal, RoomTimeTotal, TimeTotal } from './timeShare';
-export type { LedgerRow, VerifyInfo } from '../account/accountRecords';
+export type { VerifyInfo } from '../account/accountRecords';
+export type { LedgerRow } from './wallet';
 export type { AgentHotel, CommissionRecord, CommissionUser, ManagerCommissionLine, RateMode } from '../account/commissionRecords';
