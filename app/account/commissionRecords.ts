@@ -2,21 +2,6 @@
 // wrong type is absent, so a screen shows its own fallback, never "undefined".
 import { fieldsOf, readNumberOrText, readNumeric, readText } from '../reply';
 
-/** One commission a friend's order brought, "user/account/commission". */
-export interface CommissionRecord {
-  /** Yuan. */
-  fee: number;
-  /** ISO date-time. */
-  createdate: string;
-  /** "已结算" once settled. */
-  status: string;
-  /** Yuan: the friend's order. */
-  total: number;
-}
-
-export const readCommissionRecord = fieldsOf({ fee: readNumberOrText, createdate: readText, status: readText, total: readNumberOrText });
-export type CommissionRecordRead = NonNullable<ReturnType<typeof readCommissionRecord>>;
-
 /** A friend the user invited, "user/account/commissionuser". */
 export interface CommissionUser {
   /** Path relative to the server's host. */

@@ -2,7 +2,8 @@
 import { serverDay, serverTimeWithoutFraction } from '../dates';
 import { serverFigureText, twoDecimalsText } from '../money';
 import { readNumeric } from '../reply';
-import type { AgentHotelRead, CommissionRecordRead, CommissionUserRead, ManagerLineRead } from './commissionRecords';
+import type { CommissionRecordRead } from '../api/referral';
+import type { AgentHotelRead, CommissionUserRead, ManagerLineRead } from './commissionRecords';
 
 export const SETTLED = '已结算';
 

@@ -24,4 +24,5 @@ export type { AccountInfo, BankCardRecord } from './account';
 export type { HotelTimeTotal, RoomTimeTotal, TimeTotal } from './timeShare';
 export type { VerifyInfo } from '../account/accountRecords';
 export type { LedgerRow } from './wallet';
-export type { AgentHotel, CommissionRecord, CommissionUser, ManagerCommissionLine, RateMode } from '../account/commissionRecords';
+export type { AgentHotel, CommissionUser, ManagerCommissionLine, RateMode } from '../account/commissionRecords';
+export type { CommissionRecord } from './referral';
