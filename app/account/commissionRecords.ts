@@ -24,31 +24,3 @@ export interface RateMode {
 }
 
 export const readRateMode = fieldsOf({ ischoose: readNumeric, ratemode: readNumeric });
-
-/** One line of the agent's commission, "user/account/manager/commissionlist". */
-export interface ManagerCommissionLine {
-  /** Yuan: above 0 a period's income, otherwise a withdrawal. */
-  pay: number;
-  begindate: string;
-  /** The period's last day; none for a withdrawal. */
-  enddate: string | null;
-}
-
-export const readManagerLine = fieldsOf({ pay: readNumberOrText, begindate: readText, enddate: readText });
-export type ManagerLineRead = NonNullable<ReturnType<typeof readManagerLine>>;
-
-/** One of the agent's hotels, "user/account/manager/hotel". */
-export interface AgentHotel {
-  id: string;
-  title: string;
-  /** Path relative to the server's host. */
-  mainpicture: string;
-  address: string;
-  /** Yuan the hotel has earned the agent. */
-  commission: number;
-  /** The day the hotel joined the agent. */
-  createdate: string;
-}
-
-export const readAgentHotel = fieldsOf({ id: readText, title: readText, mainpicture: readText, address: readText, commission: readNumberOrText, createdate: readText });
-export type AgentHotelRead = NonNullable<ReturnType<typeof readAgentHotel>>;

@@ -2,8 +2,8 @@
 import { serverDay, serverTimeWithoutFraction } from '../dates';
 import { serverFigureText, twoDecimalsText } from '../money';
 import { readNumeric } from '../reply';
-import type { CommissionRecordRead } from '../api/referral';
-import type { AgentHotelRead, CommissionUserRead, ManagerLineRead } from './commissionRecords';
+import type { AgentHotelRead, CommissionRecordRead, ManagerLineRead } from '../api/referral';
+import type { CommissionUserRead } from './commissionRecords';
 
 export const SETTLED = '已结算';
 

@@ -1,4 +1,4 @@
-// Referral commission.
+// Referral commission, and the agent's commission of the hotels they brought.
 import { fieldsOf, listOf, readAnything, readNumberOrText, readText, type Reader } from '../reply';
 import { get, post } from './endpoint';
 
@@ -34,3 +34,40 @@ export const readMiniProgramSignIn: Reader<boolean> = (v) => v === 1 || v === tr
 
 /** Whether the user signed in to the WeChat mini program, where pocket money can be paid out. */
 export const miniProgramSignIn = get('user/isloginwx', readMiniProgramSignIn);
+
+/** One line of the agent's commission, "user/account/manager/commissionlist". */
+export interface ManagerCommissionLine {
+  /** Yuan: above 0 a period's income, otherwise a withdrawal. */
+  pay: number;
+  begindate: string;
+  /** The period's last day; none for a withdrawal. */
+  enddate: string | null;
+}
+
+export const readManagerLine = fieldsOf({ pay: readNumberOrText, begindate: readText, enddate: readText });
+export type ManagerLineRead = NonNullable<ReturnType<typeof readManagerLine>>;
+
+/** One of the agent's hotels, "user/account/manager/hotel". */
+export interface AgentHotel {
+  id: string;
+  title: string;
+  /** Path relative to the server's host. */
+  mainpicture: string;
+  address: string;
+  /** Yuan the hotel has earned the agent. */
+  commission: number;
+  /** The day the hotel joined the agent. */
+  createdate: string;
+}
+
+export const readAgentHotel = fieldsOf({ id: readText, title: readText, mainpicture: readText, address: readText, commission: readNumberOrText, createdate: readText });
+export type AgentHotelRead = NonNullable<ReturnType<typeof readAgentHotel>>;
+
+/** The commission the agent holds, in yuan as the server writes it; the screen reads the figure. */
+export const agentCommission = get('user/account/manager/commission', readAnything);
+
+/** The agent's commission, period by period, and their withdrawals. */
+export const agentCommissionLines = get('user/account/manager/commissionlist', listOf(readManagerLine));
+
+/** The hotels the agent brought, each with what it has earned them. */
+export const agentHotels = get('user/account/manager/hotel', listOf(readAgentHotel));
