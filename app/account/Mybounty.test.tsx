@@ -9,7 +9,7 @@ import { fakeLinking, fakeWeChat } from '../testing/platformFakes';
 import { accountScreens, answer as answerPath, gone, press, pressTwice, shown, tap, type } from '../testing/accountScreens';
 import { answer, ok, refusal, type Reply } from '../testing/endpoints';
 import { bankCards } from '../api/account';
-import { commissionRecords, miniProgramSignIn, salesCommission } from '../api/referral';
+import { commissionRecords, invitedFriends, miniProgramSignIn, salesCommission } from '../api/referral';
 import { withdraw } from '../api/wallet';
 
 const { server, toastTexts } = accountScreens();
@@ -135,14 +135,14 @@ describe('the bounty screen', () => {
 
 describe('the friends screen', () => {
   it('lists each friend with the join time and what the server gives', async () => {
-    answerPath(server, 'get', 'user/account/commissionuser', ok([{ avaterurl: '', nickname: '小雨', createdate: '2024-05-01T14:00:00.5Z', total: 12.5 }]));
+    answer(server, invitedFriends, ok([{ avaterurl: '', nickname: '小雨', createdate: '2024-05-01T14:00:00.5Z', total: 12.5 }]));
     await startApp({ stored: { isAd: 'false', token: 'tk' } });
     await go('BountyHunter');
     expect(screen.getAllByTestId('friend-row').map((r) => r.textContent?.replace(/[\ue000-\uf8ff]/g, ''))).toEqual(['小雨加入时间：2024-05-01 14:00:00 12.5元']);
   });
 
   it('a refused list says there are no friends', async () => {
-    answerPath(server, 'get', 'user/account/commissionuser', refusal('服务器繁忙'));
+    answer(server, invitedFriends, refusal('服务器繁忙'));
     await startApp({ stored: { isAd: 'false', token: 'tk' } });
     await go('BountyHunter');
     expect(shown('暂无好友信息')).toBe(true);

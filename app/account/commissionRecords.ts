@@ -1,19 +1,6 @@
 // The records of the referral and the agents' commission screens, and their readers. A field of the
 // wrong type is absent, so a screen shows its own fallback, never "undefined".
-import { fieldsOf, readNumberOrText, readNumeric, readText } from '../reply';
-
-/** A friend the user invited, "user/account/commissionuser". */
-export interface CommissionUser {
-  /** Path relative to the server's host. */
-  avaterurl: string;
-  nickname: string;
-  createdate: string;
-  /** Yuan, as the server gives it for this friend. */
-  total: number;
-}
-
-export const readCommissionUser = fieldsOf({ avaterurl: readText, nickname: readText, createdate: readText, total: readNumberOrText });
-export type CommissionUserRead = NonNullable<ReturnType<typeof readCommissionUser>>;
+import { fieldsOf, readNumeric } from '../reply';
 
 /** The user's commission mode, "user/account/ratemode". */
 export interface RateMode {

@@ -2,8 +2,7 @@
 import { serverDay, serverTimeWithoutFraction } from '../dates';
 import { serverFigureText, twoDecimalsText } from '../money';
 import { readNumeric } from '../reply';
-import type { AgentHotelRead, CommissionRecordRead, ManagerLineRead } from '../api/referral';
-import type { CommissionUserRead } from './commissionRecords';
+import type { AgentHotelRead, CommissionRecordRead, CommissionUserRead, ManagerLineRead } from '../api/referral';
 
 export const SETTLED = '已结算';
 

@@ -24,5 +24,5 @@ export type { AccountInfo, BankCardRecord } from './account';
 export type { HotelTimeTotal, RoomTimeTotal, TimeTotal } from './timeShare';
 export type { VerifyInfo } from '../account/accountRecords';
 export type { LedgerRow } from './wallet';
-export type { CommissionUser, RateMode } from '../account/commissionRecords';
-export type { AgentHotel, CommissionRecord, ManagerCommissionLine } from './referral';
+export type { RateMode } from '../account/commissionRecords';
+export type { AgentHotel, CommissionRecord, CommissionUser, ManagerCommissionLine } from './referral';

@@ -35,6 +35,22 @@ export const readMiniProgramSignIn: Reader<boolean> = (v) => v === 1 || v === tr
 /** Whether the user signed in to the WeChat mini program, where pocket money can be paid out. */
 export const miniProgramSignIn = get('user/isloginwx', readMiniProgramSignIn);
 
+/** A friend the user invited, "user/account/commissionuser". */
+export interface CommissionUser {
+  /** Path relative to the server's host. */
+  avaterurl: string;
+  nickname: string;
+  createdate: string;
+  /** Yuan, as the server gives it for this friend. */
+  total: number;
+}
+
+export const readCommissionUser = fieldsOf({ avaterurl: readText, nickname: readText, createdate: readText, total: readNumberOrText });
+export type CommissionUserRead = NonNullable<ReturnType<typeof readCommissionUser>>;
+
+/** The friends the user invited. */
+export const invitedFriends = get('user/account/commissionuser', listOf(readCommissionUser));
+
 /** One line of the agent's commission, "user/account/manager/commissionlist". */
 export interface ManagerCommissionLine {
   /** Yuan: above 0 a period's income, otherwise a withdrawal. */
