@@ -6,7 +6,7 @@ import { fakeWeChat } from '../testing/platformFakes';
 import { accountScreens, answer as answerPath, gone, press } from '../testing/accountScreens';
 import { answer, ok, refusal } from '../testing/endpoints';
 import { accountInfo } from '../api/account';
-import { reportShareReward } from '../api/referral';
+import { chooseRateMode, rateMode, reportShareReward } from '../api/referral';
 
 const { server, toastTexts } = accountScreens();
 let wechat: ReturnType<typeof fakeWeChat>;
@@ -20,8 +20,8 @@ const fifthLine = () => screen.getAllByTestId('referral-fifth-line').at(-1)!.tex
 async function open(mode: { ischoose: number; ratemode: number }, choice: () => unknown = () => ok({}), couponTaken = 1) {
   answer(server, accountInfo, ok({ username: '13800138000', usercode: 'Ab3xY9' }));
   const isget = answerPath(server, 'get', 'user/isget', ok(couponTaken));
-  const modes = answerPath(server, 'get', 'user/account/ratemode', ok(mode));
-  const choices = answerPath(server, 'post', 'user/account/ratemode/create', choice);
+  const modes = answer(server, rateMode, ok(mode));
+  const choices = answer(server, chooseRateMode, choice);
   const reports = answer(server, reportShareReward, ok({}));
   await startApp({ stored: { isAd: 'false', token: 'tk', username: '13800138000' } });
   await go('FriendShare_Tab');

@@ -2,13 +2,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { CenterModal } from '../components/Sheet';
 import { Icon } from '../components/Icon';
 import { SwipeDownEdge } from '../components/SwipeDownEdge';
-import { http } from '../http';
 import { showToast } from '../platform/toast';
 import { PressGuard } from '../pressGuard';
-import { ask, readAnything, refused } from '../reply';
+import { refused } from '../reply';
 import { colors } from '../theme';
 import { coupon_create, NewUserCouponModal, newUserCouponCheck } from '../shared/NewUserCoupon';
-import { readRateMode } from './commissionRecords';
+import { chooseRateMode, rateMode } from '../api/referral';
 import { ReferralBody } from './ReferralBody';
 import { modeChosenText, radioValueOf, SHARE_TEXT, shareReferral, sharetitleOf, type ShareKind, type ShareMode } from './referralShare';
 import { qrLink } from './referralUser';
@@ -57,7 +56,7 @@ export class FriendShare_Tab extends ReferralScreen<State> {
   };
 
   ratemode = async () => {
-    const mode = await this.requests.ask(ask(http.get('user/account/ratemode'), readRateMode));
+    const mode = await this.requests.ask(rateMode());
     if (!mode?.ok) return;
     this.setState({ sharetitle: sharetitleOf(mode.data.ratemode), radioValue: radioValueOf(mode.data.ratemode) });
   };
@@ -70,7 +69,7 @@ export class FriendShare_Tab extends ReferralScreen<State> {
   share = async (kind: ShareKind) => {
     const username = this.startShare(kind);
     if (username === undefined) return;
-    const mode = await this.requests.ask(ask(http.get('user/account/ratemode'), readRateMode));
+    const mode = await this.requests.ask(rateMode());
     if (!mode?.ok) return;
     if (mode.data.ischoose === 0 || mode.data.ischoose === undefined) return this.setState({ chooserVisible: true });
     await shareReferral(kind, username, this.shares);
@@ -95,7 +94,7 @@ export class FriendShare_Tab extends ReferralScreen<State> {
 
   private choose = (row: ShareMode, index: number) =>
     this.choosing.run(async () => {
-      const reply = await this.requests.ask(ask(http.post('user/account/ratemode/create', { code: row.code }), readAnything));
+      const reply = await this.requests.ask(chooseRateMode({ code: row.code }));
       if (!reply) return;
       if (!reply.ok) return refused(reply, 3000);
       this.setState({ sharetitle: row.text, radioValue: SHARE_TEXT.map((_, i) => i === index), chooserVisible: false });

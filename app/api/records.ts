@@ -24,5 +24,4 @@ export type { AccountInfo, BankCardRecord } from './account';
 export type { HotelTimeTotal, RoomTimeTotal, TimeTotal } from './timeShare';
 export type { VerifyInfo } from '../account/accountRecords';
 export type { LedgerRow } from './wallet';
-export type { RateMode } from '../account/commissionRecords';
-export type { AgentHotel, CommissionRecord, CommissionUser, ManagerCommissionLine } from './referral';
+export type { AgentHotel, CommissionRecord, CommissionUser, ManagerCommissionLine, RateMode } from './referral';

@@ -1,5 +1,5 @@
 // Referral commission, and the agent's commission of the hotels they brought.
-import { fieldsOf, listOf, readAnything, readNumberOrText, readText, type Reader } from '../reply';
+import { fieldsOf, listOf, readAnything, readNumberOrText, readNumeric, readText, type Reader } from '../reply';
 import { get, post } from './endpoint';
 
 /** The commission the user holds, in yuan as the server writes it; each screen reads the figure. */
@@ -50,6 +50,22 @@ export type CommissionUserRead = NonNullable<ReturnType<typeof readCommissionUse
 
 /** The friends the user invited. */
 export const invitedFriends = get('user/account/commissionuser', listOf(readCommissionUser));
+
+/** The user's commission mode, "user/account/ratemode". */
+export interface RateMode {
+  /** 0 while none is chosen. */
+  ischoose: number;
+  /** 0: 10% of a friend's first purchase; 1: 1% of every purchase. */
+  ratemode: number;
+}
+
+export const readRateMode = fieldsOf({ ischoose: readNumeric, ratemode: readNumeric });
+
+/** The user's commission mode. */
+export const rateMode = get('user/account/ratemode', readRateMode);
+
+/** Chooses the commission mode, once and for good: `code` is the `ratemode` chosen, as a text. */
+export const chooseRateMode = post<{ code: '0' | '1' }, unknown>('user/account/ratemode/create', readAnything);
 
 /** One line of the agent's commission, "user/account/manager/commissionlist". */
 export interface ManagerCommissionLine {
