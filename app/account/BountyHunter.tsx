@@ -2,12 +2,12 @@ import { Component } from 'react';
 import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 import { Header } from '../components/Header';
 import { Icon } from '../components/Icon';
-import { http, pictureUrl } from '../http';
+import { pictureUrl } from '../http';
 import type { ScreenProps } from '../navigation';
-import { ask, listOf } from '../reply';
+import { ScreenRequests } from '../screenRequests';
 import { colors } from '../theme';
 import { CommissionRow, rowStyles } from './CommissionBanner';
-import { readCommissionUser, type CommissionUserRead } from './commissionRecords';
+import { invitedFriends, type CommissionUserRead } from '../api/referral';
 import { friendTexts } from './commissionView';
 
 interface State {
@@ -17,19 +17,19 @@ interface State {
 /** The friends the user invited, each with when they joined and what the server gives for them. */
 export class BountyHunter extends Component<ScreenProps, State> {
   state: State = { list: [] };
-  private unmounted = false;
+  private readonly requests = new ScreenRequests();
 
   componentDidMount() {
     void this.load();
   }
 
   componentWillUnmount() {
-    this.unmounted = true;
+    this.requests.close();
   }
 
   load = async () => {
-    const rows = await ask(http.get('user/account/commissionuser'), listOf(readCommissionUser));
-    if (rows?.ok && !this.unmounted) this.setState({ list: rows.data });
+    const rows = await this.requests.ask(invitedFriends());
+    if (rows?.ok) this.setState({ list: rows.data });
   };
 
   render() {

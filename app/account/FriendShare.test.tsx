@@ -4,7 +4,10 @@ import { httpConfig } from '../http';
 import { installWeChat } from '../platform/wechat';
 import { currentRoute, go, settle, startApp } from '../testing/app';
 import { fakeWeChat } from '../testing/platformFakes';
-import { accountScreens, answer, ok, press, refusal, shown, tap } from '../testing/accountScreens';
+import { accountScreens, press, shown, tap } from '../testing/accountScreens';
+import { answer, ok, refusal } from '../testing/endpoints';
+import { accountInfo } from '../api/account';
+import { reportShareReward } from '../api/referral';
 
 const { server, toastTexts } = accountScreens();
 let wechat: ReturnType<typeof fakeWeChat>;
@@ -18,8 +21,8 @@ const info = { username: '13800138000', usercode: 'Ab3xY9' };
 const link = httpConfig.baseUrl + '/api/v1/wxrefer?uid=13800138000';
 
 async function openReferral(infoWait = 0) {
-  const reports = answer(server, 'post', 'user/sendvek', ok({}));
-  const infos = answer(server, 'get', 'user/account/info', ok(info), infoWait);
+  const reports = answer(server, reportShareReward, ok({}));
+  const infos = answer(server, accountInfo, ok(info), infoWait);
   await startApp({ stored: signedIn });
   await go('FriendShare');
   return { reports, infos };
@@ -67,7 +70,7 @@ describe('the referral page', () => {
   });
 
   it('when the account is refused, the code line stands alone and the buttons share nothing', async () => {
-    answer(server, 'get', 'user/account/info', refusal('服务器繁忙'));
+    answer(server, accountInfo, refusal('服务器繁忙'));
     await startApp({ stored: signedIn });
     await go('FriendShare');
     expect(screen.getAllByTestId('referral-code').at(-1)!.textContent).toBe('邀请码：');
@@ -96,7 +99,7 @@ describe('the referral page', () => {
     expect(currentRoute()).toMatchObject({ name: 'Login', params: { parameter: 'goback' } });
     expect(screen.queryAllByTestId('referral-qr')).toHaveLength(0);
 
-    const reports = answer(server, 'post', 'user/sendvek', ok({}));
+    const reports = answer(server, reportShareReward, ok({}));
     wechat.answer(0);
     await settle();
     expect(reports).toEqual([]);

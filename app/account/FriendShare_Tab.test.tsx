@@ -3,7 +3,10 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { installWeChat } from '../platform/wechat';
 import { go, settle, startApp } from '../testing/app';
 import { fakeWeChat } from '../testing/platformFakes';
-import { accountScreens, answer, gone, ok, press, refusal } from '../testing/accountScreens';
+import { accountScreens, answer as answerPath, gone, press } from '../testing/accountScreens';
+import { answer, ok, refusal } from '../testing/endpoints';
+import { accountInfo } from '../api/account';
+import { chooseRateMode, rateMode, reportShareReward } from '../api/referral';
 
 const { server, toastTexts } = accountScreens();
 let wechat: ReturnType<typeof fakeWeChat>;
@@ -15,11 +18,11 @@ beforeEach(() => {
 const fifthLine = () => screen.getAllByTestId('referral-fifth-line').at(-1)!.textContent;
 
 async function open(mode: { ischoose: number; ratemode: number }, choice: () => unknown = () => ok({}), couponTaken = 1) {
-  answer(server, 'get', 'user/account/info', ok({ username: '13800138000', usercode: 'Ab3xY9' }));
-  const isget = answer(server, 'get', 'user/isget', ok(couponTaken));
-  const modes = answer(server, 'get', 'user/account/ratemode', ok(mode));
-  const choices = answer(server, 'post', 'user/account/ratemode/create', choice);
-  const reports = answer(server, 'post', 'user/sendvek', ok({}));
+  answer(server, accountInfo, ok({ username: '13800138000', usercode: 'Ab3xY9' }));
+  const isget = answerPath(server, 'get', 'user/isget', ok(couponTaken));
+  const modes = answer(server, rateMode, ok(mode));
+  const choices = answer(server, chooseRateMode, choice);
+  const reports = answer(server, reportShareReward, ok({}));
   await startApp({ stored: { isAd: 'false', token: 'tk', username: '13800138000' } });
   await go('FriendShare_Tab');
   return { isget, modes, choices, reports };
@@ -67,7 +70,7 @@ describe('the commission-mode page', () => {
 
   it('offers the coupon at every account step while it is not taken; a claim sends the 50-yuan coupon once', async () => {
     const { isget } = await open({ ischoose: 1, ratemode: 0 }, undefined, 0);
-    const claims = answer(server, 'post', 'user/account/coupon/create', ok({}), 100);
+    const claims = answerPath(server, 'post', 'user/account/coupon/create', ok({}), 100);
     expect(screen.getAllByTestId('coupon-popup')).toHaveLength(1);
     await press('分享给微信好友');
     expect(isget).toHaveLength(2);

@@ -2,13 +2,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { CenterModal } from '../components/Sheet';
 import { Icon } from '../components/Icon';
 import { SwipeDownEdge } from '../components/SwipeDownEdge';
-import { http } from '../http';
 import { showToast } from '../platform/toast';
 import { PressGuard } from '../pressGuard';
-import { ask, readAnything, refused } from '../reply';
+import { refused } from '../reply';
 import { colors } from '../theme';
 import { coupon_create, NewUserCouponModal, newUserCouponCheck } from '../shared/NewUserCoupon';
-import { readRateMode } from './commissionRecords';
+import { chooseRateMode, rateMode } from '../api/referral';
 import { ReferralBody } from './ReferralBody';
 import { modeChosenText, radioValueOf, SHARE_TEXT, shareReferral, sharetitleOf, type ShareKind, type ShareMode } from './referralShare';
 import { qrLink } from './referralUser';
@@ -40,7 +39,7 @@ export class FriendShare_Tab extends ReferralScreen<State> {
     claiming: false,
   };
   private readonly choosing = new PressGuard();
-  private readonly claiming = new PressGuard((claiming) => this.setState({ claiming }));
+  private readonly claiming = new PressGuard(this.requests.whileOpen((claiming: boolean) => this.setState({ claiming })));
 
   componentDidMount() {
     super.componentDidMount();
@@ -53,25 +52,25 @@ export class FriendShare_Tab extends ReferralScreen<State> {
 
   /** The coupon pop-up opens while the server says the coupon has not been taken. */
   private checkCoupon = async () => {
-    if ((await newUserCouponCheck()) && !this.unmounted) this.setState({ couponVisible: true });
+    if (await this.requests.ask(newUserCouponCheck())) this.setState({ couponVisible: true });
   };
 
   ratemode = async () => {
-    const mode = await ask(http.get('user/account/ratemode'), readRateMode);
-    if (!mode?.ok || this.unmounted) return;
+    const mode = await this.requests.ask(rateMode());
+    if (!mode?.ok) return;
     this.setState({ sharetitle: sharetitleOf(mode.data.ratemode), radioValue: radioValueOf(mode.data.ratemode) });
   };
 
   coupon_create = () =>
     void this.claiming.run(async () => {
-      if ((await coupon_create(SHARE_COUPON_PRICE)) && !this.unmounted) this.setState({ couponVisible: false });
+      if (await this.requests.ask(coupon_create(SHARE_COUPON_PRICE))) this.setState({ couponVisible: false });
     });
 
   share = async (kind: ShareKind) => {
     const username = this.startShare(kind);
     if (username === undefined) return;
-    const mode = await ask(http.get('user/account/ratemode'), readRateMode);
-    if (!mode?.ok || this.unmounted) return;
+    const mode = await this.requests.ask(rateMode());
+    if (!mode?.ok) return;
     if (mode.data.ischoose === 0 || mode.data.ischoose === undefined) return this.setState({ chooserVisible: true });
     await shareReferral(kind, username, this.shares);
   };
@@ -95,8 +94,8 @@ export class FriendShare_Tab extends ReferralScreen<State> {
 
   private choose = (row: ShareMode, index: number) =>
     this.choosing.run(async () => {
-      const reply = await ask(http.post('user/account/ratemode/create', { code: row.code }), readAnything);
-      if (!reply || this.unmounted) return;
+      const reply = await this.requests.ask(chooseRateMode({ code: row.code }));
+      if (!reply) return;
       if (!reply.ok) return refused(reply, 3000);
       this.setState({ sharetitle: row.text, radioValue: SHARE_TEXT.map((_, i) => i === index), chooserVisible: false });
       showToast(modeChosenText(row), 'smile', 3000);

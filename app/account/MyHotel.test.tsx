@@ -1,19 +1,23 @@
 import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { currentRoute, go, settle, startApp } from '../testing/app';
-import { accountScreens, answer, gone, ok, press, pressTwice, refusal, shown, tap, type, type AnswerBody } from '../testing/accountScreens';
+import { accountScreens, answer as answerPath, gone, press, pressTwice, shown, tap, type } from '../testing/accountScreens';
+import { answer, ok, refusal, type Reply } from '../testing/endpoints';
+import { bankCards } from '../api/account';
+import { agentCommission, agentCommissionLines, agentHotels } from '../api/referral';
+import { withdraw } from '../api/wallet';
 
 const { server, toastTexts } = accountScreens();
 
 const texts = (testID: string) => screen.queryAllByTestId(testID).map((e) => (e.textContent ?? '').replace(/[\ue000-\uf8ff]/g, ''));
 const figure = () => screen.getAllByTestId('commission-figure').at(-1)!.textContent;
 
-async function open({ commission = ok(820) as AnswerBody, lines = ok([]) as AnswerBody, hotels = ok([]) as AnswerBody, verify = 1 } = {}) {
-  const figures = answer(server, 'get', 'user/account/manager/commission', commission);
-  const lineReads = answer(server, 'get', 'user/account/manager/commissionlist', lines);
-  const hotelReads = answer(server, 'get', 'user/account/manager/hotel', hotels);
-  answer(server, 'get', 'user/account/verify/info', ok({ firstname: '张三', nationalid: '420***', isverify: verify }));
-  answer(server, 'get', 'user/account/card', ok([{ id: 'c1', bankname: '招商银行', cardnum: '6222****2444', isdefault: 1, firstname: '张三' }]));
+async function open({ commission = ok(820) as Reply, lines = ok([]) as Reply, hotels = ok([]) as Reply, verify = 1 } = {}) {
+  const figures = answer(server, agentCommission, commission);
+  const lineReads = answer(server, agentCommissionLines, lines);
+  const hotelReads = answer(server, agentHotels, hotels);
+  answerPath(server, 'get', 'user/account/verify/info', ok({ firstname: '张三', nationalid: '420***', isverify: verify }));
+  answer(server, bankCards, ok([{ id: 'c1', bankname: '招商银行', cardnum: '6222****2444', isdefault: 1, firstname: '张三' }]));
   await startApp({ stored: { isAd: 'false', token: 'tk' } });
   await go('MyHotel');
   return { figures, lineReads, hotelReads };
@@ -56,7 +60,7 @@ describe("the agent's hotel screen", () => {
 
   it('withdraws once to the default card and reloads neither the figure nor the lines', async () => {
     const { figures, lineReads } = await open();
-    const sent = answer(server, 'post', 'user/withdrawal', ok('提现申请已提交'), 40);
+    const sent = answer(server, withdraw, ok('提现申请已提交'), 40);
     await tap('提现佣金');
     expect(shown('选择提现的银行卡')).toBe(true);
     await type('提现金额', '20');

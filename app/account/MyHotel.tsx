@@ -1,14 +1,15 @@
 import { Component, createRef } from 'react';
 import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 import { Header } from '../components/Header';
-import { http, pictureUrl } from '../http';
+import { pictureUrl } from '../http';
 import { serverFigureText } from '../money';
 import type { ScreenProps } from '../navigation';
-import { ask, listOf, readAnything, readNumberOrText } from '../reply';
+import { readNumberOrText } from '../reply';
+import { ScreenRequests } from '../screenRequests';
 import { colors } from '../theme';
 import backPicture from '../assets/img/timeshare_back.png';
 import { CommissionBanner, CommissionRow, CommissionTabs, rowStyles } from './CommissionBanner';
-import { readAgentHotel, readManagerLine, type AgentHotelRead, type ManagerLineRead } from './commissionRecords';
+import { agentCommission, agentCommissionLines, agentHotels, type AgentHotelRead, type ManagerLineRead } from '../api/referral';
 import { agentHotelTexts, managerLineTexts } from './commissionView';
 import { BankWithdrawal } from './WithdrawDialog';
 
@@ -29,7 +30,7 @@ const TABS = ['佣金明细', '酒店明细'] as const;
 export class MyHotel extends Component<ScreenProps, State> {
   state: State = { commission: undefined, commissionlist: [], hotel: [], tab: 0 };
   private readonly withdrawal = createRef<BankWithdrawal>();
-  private unmounted = false;
+  private readonly requests = new ScreenRequests();
 
   componentDidMount() {
     void this.loadCommission();
@@ -37,22 +38,22 @@ export class MyHotel extends Component<ScreenProps, State> {
   }
 
   componentWillUnmount() {
-    this.unmounted = true;
+    this.requests.close();
   }
 
   private loadCommission = async () => {
-    const figure = await ask(http.get('user/account/manager/commission'), readAnything);
-    if (figure?.ok && !this.unmounted) this.setState((s) => ({ commission: readNumberOrText(figure.data) ?? s.commission }));
+    const figure = await this.requests.ask(agentCommission());
+    if (figure?.ok) this.setState((s) => ({ commission: readNumberOrText(figure.data) ?? s.commission }));
   };
 
   onChangeTab = async (tab: 0 | 1) => {
     this.setState({ tab });
     if (tab === 0) {
-      const lines = await ask(http.get('user/account/manager/commissionlist'), listOf(readManagerLine));
-      if (lines?.ok && !this.unmounted) this.setState({ commissionlist: lines.data });
+      const lines = await this.requests.ask(agentCommissionLines());
+      if (lines?.ok) this.setState({ commissionlist: lines.data });
     } else {
-      const hotels = await ask(http.get('user/account/manager/hotel'), listOf(readAgentHotel));
-      if (hotels?.ok && !this.unmounted) this.setState({ hotel: hotels.data });
+      const hotels = await this.requests.ask(agentHotels());
+      if (hotels?.ok) this.setState({ hotel: hotels.data });
     }
   };
 

@@ -6,7 +6,11 @@ import { installLinking } from '../platform/linking';
 import { installWeChat } from '../platform/wechat';
 import { currentRoute, go, pastDoubleTap, settle, startApp } from '../testing/app';
 import { fakeLinking, fakeWeChat } from '../testing/platformFakes';
-import { accountScreens, answer, gone, ok, press, pressTwice, refusal, shown, tap, type, type AnswerBody } from '../testing/accountScreens';
+import { accountScreens, answer as answerPath, gone, press, pressTwice, shown, tap, type } from '../testing/accountScreens';
+import { answer, ok, refusal, type Reply } from '../testing/endpoints';
+import { bankCards } from '../api/account';
+import { commissionRecords, invitedFriends, miniProgramSignIn, salesCommission } from '../api/referral';
+import { withdraw } from '../api/wallet';
 
 const { server, toastTexts } = accountScreens();
 let wechat: ReturnType<typeof fakeWeChat>;
@@ -28,15 +32,15 @@ const card = (id: string, isdefault = 0) => ({ id, bankname: '招商银行', car
 const figure = () => screen.getAllByTestId('commission-figure').at(-1)!.textContent;
 const dialogOpen = () => screen.queryAllByTestId('withdraw-dialog').length > 0;
 
-async function open({ commission = ok(12.5) as AnswerBody, iswechat = ok(0) as AnswerBody, cards = [card('c1')] } = {}) {
-  const figures = answer(server, 'get', 'user/account/salescommission', commission);
-  const records = answer(server, 'get', 'user/account/commission', ok([
+async function open({ commission = ok(12.5) as Reply, iswechat = ok(0) as Reply, cards = [card('c1')] } = {}) {
+  const figures = answer(server, salesCommission, commission);
+  const records = answer(server, commissionRecords, ok([
     { fee: 38, createdate: '2024-05-01T14:00:00.000Z', status: '已结算', total: 380 },
     { fee: 5.8, createdate: '2024-05-03T09:00:00', status: '待结算', total: 58 },
   ]));
-  answer(server, 'get', 'user/isloginwx', iswechat);
-  answer(server, 'get', 'user/account/verify/info', verified);
-  answer(server, 'get', 'user/account/card', ok(cards));
+  answer(server, miniProgramSignIn, iswechat);
+  answerPath(server, 'get', 'user/account/verify/info', verified);
+  answer(server, bankCards, ok(cards));
   const returned: string[] = [];
   await startApp({ stored: { isAd: 'false', token: 'tk' } });
   await go('Mybounty', { returnData: (v: string) => returned.push(v) });
@@ -66,7 +70,7 @@ describe('the bounty screen', () => {
 
   it('WeChat: sends once with an empty card and "微信", whatever the mini program says; then reloads', async () => {
     const { figures, records } = await open();
-    const sent = answer(server, 'post', 'user/withdrawal', ok('提现申请已提交'), 40);
+    const sent = answer(server, withdraw, ok('提现申请已提交'), 40);
     await tap('提现佣金');
     expect(shown('不可使用提现到微信零钱功能')).toBe(true);
     await type('提现金额', '10');
@@ -80,7 +84,7 @@ describe('the bounty screen', () => {
 
   it("bank card: no default card and none tapped sends an empty id; the server's refusal shows error and print, the dialog stays", async () => {
     await open();
-    const sent = answer(server, 'post', 'user/withdrawal', refusal('请选择银行卡', { print: '' }));
+    const sent = answer(server, withdraw, refusal('请选择银行卡', { print: '' }));
     await tap('提现佣金');
     await press('银行卡提现');
     expect(screen.getAllByRole('radio').map((r) => r.getAttribute('aria-checked'))).toEqual(['false']);
@@ -90,7 +94,7 @@ describe('the bounty screen', () => {
     expect(toastTexts()).toContainEqual(['请选择银行卡', 'sad']);
     expect(dialogOpen()).toBe(true);
 
-    answer(server, 'post', 'user/withdrawal', refusal('可提现佣金不足', { print: '，当前可提现12.50元' }));
+    answer(server, withdraw, refusal('可提现佣金不足', { print: '，当前可提现12.50元' }));
     await press('招商银行');
     await pastDoubleTap();
     await press('提现');
@@ -131,14 +135,14 @@ describe('the bounty screen', () => {
 
 describe('the friends screen', () => {
   it('lists each friend with the join time and what the server gives', async () => {
-    answer(server, 'get', 'user/account/commissionuser', ok([{ avaterurl: '', nickname: '小雨', createdate: '2024-05-01T14:00:00.5Z', total: 12.5 }]));
+    answer(server, invitedFriends, ok([{ avaterurl: '', nickname: '小雨', createdate: '2024-05-01T14:00:00.5Z', total: 12.5 }]));
     await startApp({ stored: { isAd: 'false', token: 'tk' } });
     await go('BountyHunter');
     expect(screen.getAllByTestId('friend-row').map((r) => r.textContent?.replace(/[\ue000-\uf8ff]/g, ''))).toEqual(['小雨加入时间：2024-05-01 14:00:00 12.5元']);
   });
 
   it('a refused list says there are no friends', async () => {
-    answer(server, 'get', 'user/account/commissionuser', refusal('服务器繁忙'));
+    answer(server, invitedFriends, refusal('服务器繁忙'));
     await startApp({ stored: { isAd: 'false', token: 'tk' } });
     await go('BountyHunter');
     expect(shown('暂无好友信息')).toBe(true);

@@ -3,7 +3,6 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { config } from '../config';
 import { Header } from '../components/Header';
 import { Icon } from '../components/Icon';
-import { http } from '../http';
 import { twoDecimalsText } from '../money';
 import { goBack as closeScreen, navigate, type ScreenProps } from '../navigation';
 import { showAlert } from '../platform/alert';
@@ -11,11 +10,12 @@ import { linking } from '../platform/linking';
 import { showToast } from '../platform/toast';
 import { PressGuard } from '../pressGuard';
 import { wechat } from '../platform/wechat';
-import { ask, listOf, readAnything, readNumberOrText } from '../reply';
+import { readNumberOrText } from '../reply';
+import { ScreenRequests } from '../screenRequests';
 import type { ReturnData } from '../session';
 import { colors } from '../theme';
 import { CommissionBanner, CommissionRow, CommissionTabs, rowStyles } from './CommissionBanner';
-import { readCommissionRecord, type CommissionRecordRead } from './commissionRecords';
+import { commissionRecords, miniProgramSignIn, salesCommission, type CommissionRecordRead } from '../api/referral';
 import { commissionRecordTexts } from './commissionView';
 import { WithdrawDialog } from './WithdrawDialog';
 import {
@@ -38,9 +38,6 @@ export interface MybountyParams {
 
 export type BountyChannel = 'wechat' | 'bankcard';
 
-/** Whether "user/isloginwx" says the user signed in to the mini program: 1 or true. */
-export const signedInToMiniProgram = (v: unknown) => v === 1 || v === true || v === '1';
-
 interface State {
   /** Undefined until a figure has been read. */
   commission: number | string | undefined;
@@ -57,8 +54,8 @@ interface State {
 /** The referral commission: its figure and records, and its withdrawal to WeChat or a bank card. */
 export class Mybounty extends Component<ScreenProps<MybountyParams>, State> {
   state: State = { commission: undefined, commissionlist: [], withdrawal: NO_WITHDRAWAL, type: 'wechat', iswechat: false, visible: false, tapped: '', busy: false };
-  private readonly guard = new PressGuard((busy) => !this.unmounted && this.setState({ busy }));
-  private unmounted = false;
+  private readonly requests = new ScreenRequests();
+  private readonly guard = new PressGuard(this.requests.whileOpen((busy: boolean) => this.setState({ busy })));
 
   componentDidMount() {
     wechat.registerApp(config.wechatAppId).catch(() => undefined);
@@ -67,22 +64,22 @@ export class Mybounty extends Component<ScreenProps<MybountyParams>, State> {
   }
 
   componentWillUnmount() {
-    this.unmounted = true;
+    this.requests.close();
   }
 
   salescommission = async () => {
-    const figure = await ask(http.get('user/account/salescommission'), readAnything);
-    if (figure?.ok && !this.unmounted) this.setState((s) => ({ commission: readNumberOrText(figure.data) ?? s.commission }));
+    const figure = await this.requests.ask(salesCommission());
+    if (figure?.ok) this.setState((s) => ({ commission: readNumberOrText(figure.data) ?? s.commission }));
   };
 
   onChangeTab = async (_tab: 0) => {
-    const rows = await ask(http.get('user/account/commission'), listOf(readCommissionRecord));
-    if (rows?.ok && !this.unmounted) this.setState({ commissionlist: rows.data });
+    const rows = await this.requests.ask(commissionRecords());
+    if (rows?.ok) this.setState({ commissionlist: rows.data });
   };
 
   withdrawModal = () => {
-    void ask(http.get('user/isloginwx'), readAnything).then((said) => {
-      if (said?.ok && !this.unmounted) this.setState({ iswechat: signedInToMiniProgram(said.data) });
+    void this.requests.ask(miniProgramSignIn()).then((said) => {
+      if (said?.ok) this.setState({ iswechat: said.data });
     });
     this.setState({ visible: true, tapped: '' });
   };
@@ -96,8 +93,8 @@ export class Mybounty extends Component<ScreenProps<MybountyParams>, State> {
 
   /** The cards of the bank channel: verification first; without a card, "BankCard" opens over the dialog. */
   withdraw_info = async () => {
-    const cards = await loadWithdrawalCards();
-    if (!cards || this.unmounted) return;
+    const cards = await this.requests.ask(loadWithdrawalCards());
+    if (!cards) return;
     if (cards.length === 0) return navigate('BankCard');
     this.setState((s) => ({ withdrawal: withCards(s.withdrawal, cards) }));
   };
@@ -121,8 +118,8 @@ export class Mybounty extends Component<ScreenProps<MybountyParams>, State> {
     const refusal = withdrawalRefusal(this.state.withdrawal, this.site);
     if (refusal) return showToast(refusal, 'sad', 3000);
     await this.guard.run(async () => {
-      const outcome = await sendWithdrawal(withdrawalBody(this.state.withdrawal, this.site));
-      if (this.unmounted) return;
+      const outcome = await this.requests.ask(sendWithdrawal(withdrawalBody(this.state.withdrawal, this.site)));
+      if (!this.requests.isOpen) return;
       // No answer: the withdrawal may have been made; the figure and the records read again tell.
       if (!outcome) {
         await Promise.all([this.salescommission(), this.onChangeTab(0)]);

@@ -1,5 +1,6 @@
 import { Component } from 'react';
 import type { ScreenProps } from '../navigation';
+import { ScreenRequests } from '../screenRequests';
 import { SignInGate } from '../session';
 import type { ShareKind } from './referralShare';
 import { loadReferralUser } from './referralUser';
@@ -23,7 +24,7 @@ export abstract class ReferralScreen<S extends ReferralState> extends Component<
   /** The kind of the share last started; the reward the next result reports. */
   protected sharetype: ShareKind = 'sharefriend';
   protected readonly shares = new ShareResultListener(() => this.sharetype);
-  protected unmounted = false;
+  protected readonly requests = new ScreenRequests();
 
   componentDidMount() {
     void this.setUserinfo();
@@ -35,7 +36,7 @@ export abstract class ReferralScreen<S extends ReferralState> extends Component<
   }
 
   componentWillUnmount() {
-    this.unmounted = true;
+    this.requests.close();
     this.shares.stop();
   }
 
@@ -47,15 +48,14 @@ export abstract class ReferralScreen<S extends ReferralState> extends Component<
   protected signedIn(): void {}
 
   setUserinfo = async () => {
-    if (!(await SignInGate.byToken(this.returnData, { goback: true }))) {
-      if (!this.unmounted) this.setState({ isGenerated: false });
-      return;
-    }
-    if (this.unmounted) return;
+    const signedIn = await this.requests.ask(SignInGate.byToken(this.returnData, { goback: true }));
+    // undefined: the page has closed
+    if (signedIn === undefined) return;
+    if (!signedIn) return this.setState({ isGenerated: false });
     this.setState({ isGenerated: true });
     this.signedIn();
-    const user = await loadReferralUser();
-    if (user && !this.unmounted) this.setState(user);
+    const user = await this.requests.ask(loadReferralUser());
+    if (user) this.setState(user);
   };
 
   /** Starts the account step again and tells whether a share may start: only for a known user. */

@@ -3,6 +3,7 @@ import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View }
 import { CoinRulesText } from '../shared/coinRules';
 import { BottomSheet } from '../components/Sheet';
 import { navigate, type ScreenProps } from '../navigation';
+import { ScreenRequests } from '../screenRequests';
 import { CoinEarningModal } from '../shared/CoinEarningModal';
 import { colors } from '../theme';
 import poster from '../assets/img/share_back.png';
@@ -29,7 +30,7 @@ export class ShareImage extends Component<ScreenProps, State> {
   state: State = { username: '', usercode: '', isGenerated: false, sharetype: 'sharefriend', rulesVisible: false, sheetVisible: false };
   private sharetype: ShareKind = 'sharefriend';
   private readonly shares = new ShareResultListener(() => this.sharetype);
-  private unmounted = false;
+  private readonly requests = new ScreenRequests();
 
   componentDidMount() {
     void this.loadUser();
@@ -42,14 +43,14 @@ export class ShareImage extends Component<ScreenProps, State> {
   }
 
   componentWillUnmount() {
-    this.unmounted = true;
+    this.requests.close();
     this.shares.stop();
   }
 
   /** No sign-in check: signed out, the reply is refused and the poster stays without a user. */
   private loadUser = async () => {
-    const user = await loadReferralUser();
-    if (user && !this.unmounted) this.setState(user);
+    const user = await this.requests.ask(loadReferralUser());
+    if (user) this.setState(user);
   };
 
   open_ = () => {

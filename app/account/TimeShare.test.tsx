@@ -3,7 +3,10 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { installWeChat } from '../platform/wechat';
 import { currentRoute, go, settle, startApp } from '../testing/app';
 import { fakeWeChat } from '../testing/platformFakes';
-import { accountScreens, answer, ok, press, pressTwice, refusal, shown, tap } from '../testing/accountScreens';
+import { accountScreens, press, pressTwice, shown, tap } from '../testing/accountScreens';
+import { answer, ok, refusal, type Sent } from '../testing/endpoints';
+import { reportShareReward } from '../api/referral';
+import { extractTimeLot, roomHours, timeLots, timeTotal, venueHours } from '../api/timeShare';
 
 const { server, toastTexts } = accountScreens();
 let wechat: ReturnType<typeof fakeWeChat>;
@@ -18,9 +21,9 @@ const lot = (id: string, over: Record<string, unknown> = {}) => ({ id, type: '�
 
 describe('"我的分时"', () => {
   it('shows the total, 0 for none, and the venues; a venue opens its room types, whose back arrow reloads the venues', async () => {
-    const totals = answer(server, 'get', 'user/usertime/total', ok(null));
-    const venues = answer(server, 'get', 'user/usertime/allhoteltime', ok([{ hotelid: 'h1', url: 'uploads/hotel01.jpg', title: '悦途精品酒店', total: 5 }]));
-    const rooms = answer(server, 'get', 'user/usertime/allroomtime', ok([{ hotelid: 'h1', roomid: 'r1', type: '豪华大床房', title: '悦途精品酒店', total: 5 }]));
+    const totals = answer(server, timeTotal, ok(null));
+    const venues = answer(server, venueHours, ok([{ hotelid: 'h1', url: 'uploads/hotel01.jpg', title: '悦途精品酒店', total: 5 }]));
+    const rooms = answer(server, roomHours, ok([{ hotelid: 'h1', roomid: 'r1', type: '豪华大床房', title: '悦途精品酒店', total: 5 }]));
     await startApp({ stored: signedIn });
     await go('TimeShare');
     expect(screen.getAllByTestId('time-total').at(-1)!.textContent).toBe('0小时');
@@ -38,9 +41,9 @@ describe('"我的分时"', () => {
   });
 
   it('without venues says so; the list of a venue without rows leaves its title empty', async () => {
-    answer(server, 'get', 'user/usertime/total', ok({ total: 0 }));
-    answer(server, 'get', 'user/usertime/allhoteltime', ok([]));
-    answer(server, 'get', 'user/usertime/allroomtime', ok([]));
+    answer(server, timeTotal, ok({ total: 0 }));
+    answer(server, venueHours, ok([]));
+    answer(server, roomHours, ok([]));
     await startApp({ stored: signedIn });
     await go('TimeShare');
     expect(shown('暂无酒店剩余时长')).toBe(true);
@@ -51,7 +54,7 @@ describe('"我的分时"', () => {
 
 describe('"分时明细"', () => {
   async function open(unused: () => unknown, used: () => unknown = () => ok([]), waitMs = 0) {
-    const lists = answer(server, 'get', 'user/usertime/liststatus', (s) => (s.query.get('status') === 'false' ? unused() : used()), waitMs);
+    const lists = answer(server, timeLots, (s: Sent) => (s.query.get('status') === 'false' ? unused() : used()), waitMs);
     await startApp({ stored: signedIn });
     await go('TimeShareDetail', { hoteldata: { hotelid: 'h1', roomid: 'r1', roomname: '豪华大床房' }, returnData: () => undefined });
     await settle(waitMs + 20);
@@ -75,9 +78,8 @@ describe('"分时明细"', () => {
     const unused = [[lot('first')], [lot('second', { num: 4 })], [lot('third', { num: 5 })]];
     const lists = answer(
       server,
-      'get',
-      'user/usertime/liststatus',
-      (s) => (s.query.get('status') === 'false' ? ok(unused.shift() ?? []) : ok([lot('u', { status: '已使用' })])),
+      timeLots,
+      (s: Sent) => (s.query.get('status') === 'false' ? ok(unused.shift() ?? []) : ok([lot('u', { status: '已使用' })])),
       // The used lots come slowly, and so does the second load of the unused ones.
       (s, n) => (s.query.get('status') === 'true' || n === 3 ? 100 : 0),
     );
@@ -103,7 +105,7 @@ describe('"分时明细"', () => {
   it('"提取" goes once however often it is pressed, says so, and loads the unused lots again', async () => {
     let left = [lot('a'), lot('b')];
     const lists = await open(() => ok(left));
-    const extract = answer(server, 'post', 'user/usertime/withdraw', (s) => {
+    const extract = answer(server, extractTimeLot, (s: Sent) => {
       left = left.filter((l) => l.id !== (s.body as { id: string }).id);
       return ok({});
     }, 30);
@@ -120,7 +122,7 @@ describe('"分时明细"', () => {
 
   it('a refused "提取" shows the server\'s text and keeps the list', async () => {
     const lists = await open(() => ok([lot('a')]));
-    answer(server, 'post', 'user/usertime/withdraw', refusal('该时长已使用或已提取'));
+    answer(server, extractTimeLot, refusal('该时长已使用或已提取'));
     await press('提取');
     expect(toastTexts()).toEqual([['该时长已使用或已提取', 'sad']]);
     expect([lists.length, texts('time-lot').length]).toEqual([1, 1]);
@@ -128,7 +130,7 @@ describe('"分时明细"', () => {
 
   it('"转赠" shares the gift link to a chat; a share that went through reports "sharefriend" once', async () => {
     await open(() => ok([lot('lot 1&x=2')]));
-    const reports = answer(server, 'post', 'user/sendvek', ok({}));
+    const reports = answer(server, reportShareReward, ok({}));
     await press('转赠');
     expect(wechat.shared).toHaveLength(1);
     const [message] = wechat.shared;
@@ -151,7 +153,7 @@ describe('"分时明细"', () => {
     ['without WeChat: "请安装微信"', (w: ReturnType<typeof fakeWeChat>) => void (w.installed = false), [['请安装微信', 'sad']]],
   ])('%s', async (_, setUp, shownToasts) => {
     await open(() => ok([lot('a')]));
-    const reports = answer(server, 'post', 'user/sendvek', ok({}));
+    const reports = answer(server, reportShareReward, ok({}));
     if (!_.startsWith('a cancelled')) setUp(wechat);
     await press('转赠');
     if (_.startsWith('a cancelled')) setUp(wechat);

@@ -2,16 +2,15 @@ import { Component } from 'react';
 import { FlatList, Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Header } from '../components/Header';
 import { Icon } from '../components/Icon';
-import { http, pictureUrl } from '../http';
+import { pictureUrl } from '../http';
 import { serverFigureText } from '../money';
 import { navigate, type ScreenProps } from '../navigation';
-import { ask, listOf } from '../reply';
+import { ScreenRequests } from '../screenRequests';
 import { colors } from '../theme';
 import backPicture from '../assets/img/timeshare_back.png';
 import clockPicture from '../assets/img/timeshare_time.png';
 import todayPicture from '../assets/img/timeshare_today.png';
-import { readTimeTotal } from '../api/timeShare';
-import { readHotelTime, type HotelTimeRow } from './accountRecords';
+import { timeTotal, venueHours, type HotelTimeRow } from '../api/timeShare';
 
 interface State {
   /** Undefined until a total has been read. */
@@ -22,24 +21,24 @@ interface State {
 /** "我的分时": the hours left in all and at each venue. */
 export class TimeShare extends Component<ScreenProps, State> {
   state: State = { totaltime: undefined, hotel: [] };
-  private unmounted = false;
+  private readonly requests = new ScreenRequests();
 
   componentDidMount() {
     this.totalAndAllhoteltime();
   }
 
   componentWillUnmount() {
-    this.unmounted = true;
+    this.requests.close();
   }
 
   totalAndAllhoteltime = () => {
     void (async () => {
-      const total = await ask(http.get('user/usertime/total'), readTimeTotal);
-      if (total?.ok && !this.unmounted) this.setState({ totaltime: total.data });
+      const total = await this.requests.ask(timeTotal());
+      if (total?.ok) this.setState({ totaltime: total.data });
     })();
     void (async () => {
-      const venues = await ask(http.get('user/usertime/allhoteltime'), listOf(readHotelTime));
-      if (venues?.ok && !this.unmounted) this.setState({ hotel: venues.data });
+      const venues = await this.requests.ask(venueHours());
+      if (venues?.ok) this.setState({ hotel: venues.data });
     })();
   };
 

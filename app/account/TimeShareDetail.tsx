@@ -2,17 +2,17 @@ import { Component } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Header } from '../components/Header';
 import { serverTimeWithoutFraction } from '../dates';
-import { http } from '../http';
 import { serverFigureText } from '../money';
 import { goBack as closeScreen, type ScreenProps } from '../navigation';
 import { keyValueStore } from '../platform/keyValueStore';
 import { showToast } from '../platform/toast';
 import { PressGuard } from '../pressGuard';
 import { wechat } from '../platform/wechat';
-import { ask, listOf, readAnything, refused } from '../reply';
+import { refused } from '../reply';
+import { ScreenRequests } from '../screenRequests';
 import { readToken, StoredKeys, type ReturnData } from '../session';
 import { colors } from '../theme';
-import { readLotRow, type LotRow } from './accountRecords';
+import { extractTimeLot, timeLots, type LotRow } from '../api/timeShare';
 import { ShareResultListener } from '../shared/shareResult';
 import { giftMessage } from './timeGift';
 
@@ -44,13 +44,12 @@ const text = (v: unknown) => (typeof v === 'string' ? v : '');
 export class TimeShareDetail extends Component<ScreenProps<TimeShareDetailParams>, State> {
   state: State = { tab: 0, hotel: [[], []], username: '', extracting: false };
   private readonly hoteldata: TimeShareDetailParams['hoteldata'];
-  private readonly guard = new PressGuard((extracting) => !this.unmounted && this.setState({ extracting }));
+  /** Each tab loads in a lane of its own: a newer load of a tab drops the older one's reply. */
+  private readonly requests = new ScreenRequests();
+  private readonly guard = new PressGuard(this.requests.whileOpen((extracting: boolean) => this.setState({ extracting })));
   private readonly shares = new ShareResultListener(() => 'sharefriend');
   // A share hands WeChat the lot's link and moves nothing itself: only its handing-over is guarded.
   private readonly giving = new PressGuard();
-  /** The newest load of each tab; an older one's reply is dropped. */
-  private readonly loads = [0, 0];
-  private unmounted = false;
 
   constructor(props: ScreenProps<TimeShareDetailParams>) {
     super(props);
@@ -65,23 +64,22 @@ export class TimeShareDetail extends Component<ScreenProps<TimeShareDetailParams
   }
 
   componentWillUnmount() {
-    this.unmounted = true;
+    this.requests.close();
     this.shares.stop();
   }
 
   private async readUsername(): Promise<string> {
     if ((await readToken()) === null) return '';
     const username = (await keyValueStore.getItem(StoredKeys.username).catch(() => null)) ?? '';
-    if (!this.unmounted) this.setState({ username });
+    if (this.requests.isOpen) this.setState({ username });
     return username;
   }
 
   onChangeTab = async (tab: Tab) => {
     this.setState({ tab });
-    const load = ++this.loads[tab];
     const { hotelid, roomid } = this.hoteldata;
-    const lots = await ask(http.get('user/usertime/liststatus', { hotelid, roomid, status: TABS[tab].status }), listOf(readLotRow));
-    if (!lots?.ok || this.unmounted || load !== this.loads[tab]) return;
+    const lots = await this.requests.ask(timeLots({ hotelid, roomid, status: TABS[tab].status }), TABS[tab].status);
+    if (!lots?.ok) return;
     const rows = tab === 1 ? lots.data.map((l) => (l.deletedate === undefined ? l : { ...l, deletedate: serverTimeWithoutFraction(l.deletedate) })) : lots.data;
     this.setState((s) => {
       const hotel: State['hotel'] = [...s.hotel];
@@ -92,8 +90,8 @@ export class TimeShareDetail extends Component<ScreenProps<TimeShareDetailParams
 
   extract = (id: string) =>
     this.guard.run(async () => {
-      const reply = await ask(http.post('user/usertime/withdraw', { id }), readAnything);
-      if (this.unmounted) return;
+      const reply = await this.requests.ask(extractTimeLot({ id }));
+      if (!this.requests.isOpen) return;
       // No answer: the lot may have been turned into balance; the unused lots read again tell.
       if (!reply) return this.onChangeTab(0);
       if (!reply.ok) return refused(reply, 3000);

@@ -2,13 +2,12 @@ import { Component } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Header } from '../components/Header';
 import { Icon } from '../components/Icon';
-import { http } from '../http';
 import { serverFigureText } from '../money';
 import { goBack as closeScreen, navigate, type ScreenProps } from '../navigation';
-import { ask, listOf } from '../reply';
+import { ScreenRequests } from '../screenRequests';
 import type { ReturnData } from '../session';
 import { colors } from '../theme';
-import { readRoomTime, type RoomTimeRow } from './accountRecords';
+import { roomHours, type RoomTimeRow } from '../api/timeShare';
 
 export interface TimeShareListParams {
   returnData?: ReturnData;
@@ -24,7 +23,7 @@ interface State {
 export class TimeShareList extends Component<ScreenProps<TimeShareListParams>, State> {
   state: State = { hotel: [], hotelname: '' };
   private readonly hotelid: string;
-  private unmounted = false;
+  private readonly requests = new ScreenRequests();
 
   constructor(props: ScreenProps<TimeShareListParams>) {
     super(props);
@@ -37,12 +36,12 @@ export class TimeShareList extends Component<ScreenProps<TimeShareListParams>, S
   }
 
   componentWillUnmount() {
-    this.unmounted = true;
+    this.requests.close();
   }
 
   allroomtime = async () => {
-    const rooms = await ask(http.get('user/usertime/allroomtime', { hotelid: this.hotelid }), listOf(readRoomTime));
-    if (!rooms?.ok || this.unmounted) return;
+    const rooms = await this.requests.ask(roomHours({ hotelid: this.hotelid }));
+    if (!rooms?.ok) return;
     const first = rooms.data[0];
     this.setState((s) => ({ hotel: rooms.data, hotelname: first ? (first.title ?? '') : s.hotelname }));
   };

@@ -1,18 +1,23 @@
 import { screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { currentRoute, go, settle, startApp } from '../testing/app';
-import { accountScreens, answer, ok, type AnswerBody, refusal, shown, tap } from '../testing/accountScreens';
+import { accountScreens, shown, tap } from '../testing/accountScreens';
+import { answer, ok, refusal, type Reply } from '../testing/endpoints';
+import { accountInfo } from '../api/account';
+import { timeTotal } from '../api/timeShare';
+import { balanceLedger, coinLedger, hoursLedger } from '../api/wallet';
 
 const { server } = accountScreens();
 
 const row = (over: Record<string, unknown> = {}) => ({ summary: '订单支付', createdate: '2024-05-01T14:00:00.123Z', num_in: 0, num_out: 80, num_bal: 120, tp: '余额', ...over });
 
-async function open(name: string, { total = ok({ total: 7 }) as AnswerBody, info = ok({ coin: 60, balance: 120.5 }) as AnswerBody, ledgers = {} as Record<string, AnswerBody> } = {}) {
-  answer(server, 'get', 'user/usertime/total', total);
-  answer(server, 'get', 'user/account/info', info);
-  const asked = Object.fromEntries(
-    ['user/account/balance', 'user/account/coin', 'user/account/time'].map((p) => [p, answer(server, 'get', p, ledgers[p] ?? ok([]))]),
-  );
+const LEDGERS = { balanceLedger, coinLedger, hoursLedger };
+type Ledger = keyof typeof LEDGERS;
+
+async function open(name: string, { total = ok({ total: 7 }) as Reply, info = ok({ coin: 60, balance: 120.5 }) as Reply, ledgers = {} as Partial<Record<Ledger, Reply>> } = {}) {
+  answer(server, timeTotal, total);
+  answer(server, accountInfo, info);
+  const asked = Object.fromEntries(Object.entries(LEDGERS).map(([ledger, endpoint]) => [ledger, answer(server, endpoint, ledgers[ledger as Ledger] ?? ok([]))]));
   await startApp({ stored: { isAd: 'false', token: 'tk' } });
   const returnData = vi.fn();
   await go('Wallet', { name, returnData });
@@ -24,19 +29,19 @@ const rows = () => screen.queryAllByTestId('ledger-row').map((r) => r.textConten
 
 describe('the wallet', () => {
   it.each([
-    ['余额', '余额：120.5 (元)', '消费明细', 'user/account/balance', ['订单支付2024-05-01 14:00:00 -80元余额：120元']],
-    ['分时币', '分时币：60 (币)', '分时币明细', 'user/account/coin', ['订单支付2024-05-01 14:00:00 -80币分时币：120币']],
-    ['剩余时长', '剩余时长：7 (时)', '时长明细', 'user/account/time', ['订单支付2024-05-01 14:00:00 -80时余额：120时']],
-  ])('"%s": its figure, its heading and its own ledger only', async (name, line, heading, path, lines) => {
-    const { asked } = await open(name, { ledgers: { [path]: ok([row()]) } });
+    ['余额', '余额：120.5 (元)', '消费明细', 'balanceLedger', ['订单支付2024-05-01 14:00:00 -80元余额：120元']],
+    ['分时币', '分时币：60 (币)', '分时币明细', 'coinLedger', ['订单支付2024-05-01 14:00:00 -80币分时币：120币']],
+    ['剩余时长', '剩余时长：7 (时)', '时长明细', 'hoursLedger', ['订单支付2024-05-01 14:00:00 -80时余额：120时']],
+  ] as const)('"%s": its figure, its heading and its own ledger only', async (name, line, heading, ledger, lines) => {
+    const { asked } = await open(name, { ledgers: { [ledger]: ok([row()]) } });
     expect(figure()).toBe(line);
     expect(shown(heading)).toBe(true);
     expect(rows()).toEqual(lines);
-    expect(Object.entries(asked).filter(([, sent]) => sent.length > 0).map(([p]) => p)).toEqual([path]);
+    expect(Object.entries(asked).filter(([, sent]) => sent.length > 0).map(([l]) => l)).toEqual([ledger]);
   });
 
   it('a row in and out shows both pictures and both amounts; one with neither shows no picture', async () => {
-    await open('余额', { ledgers: { 'user/account/balance': ok([row({ num_in: 12, num_out: 2 }), row({ num_out: 0 })]) } });
+    await open('余额', { ledgers: { balanceLedger: ok([row({ num_in: 12, num_out: 2 }), row({ num_out: 0 })]) } });
     const [both, neither] = screen.getAllByTestId('ledger-row');
     expect([both.querySelectorAll('[aria-label="收入"]').length, both.querySelectorAll('[aria-label="支出"]').length]).toEqual([1, 1]);
     expect(both.textContent).toContain('+12元-2元');

@@ -1,18 +1,18 @@
 import { Component } from 'react';
 import { FlatList, Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
 import { Header } from '../components/Header';
-import { http } from '../http';
 import { serverFigureText } from '../money';
 import { goBack as closeScreen, type ScreenProps } from '../navigation';
-import { ask, listOf, readFields, readNumberOrText } from '../reply';
+import { ScreenRequests } from '../screenRequests';
 import type { ReturnData } from '../session';
 import { colors } from '../theme';
 import walletPicture from '../assets/img/wallet.png';
 import incoming from '../assets/img/dingdan.png';
 import outgoing from '../assets/img/dingdan_r.png';
-import { readTimeTotal } from '../api/timeShare';
-import { readLedgerRow, type LedgerRowRead } from './accountRecords';
-import { LEDGER_PATHS, ledgerRowTexts, walletViewOf, type WalletView } from './walletView';
+import { accountInfo } from '../api/account';
+import { timeTotal } from '../api/timeShare';
+import { balanceLedger, coinLedger, hoursLedger, type LedgerRowRead } from '../api/wallet';
+import { ledgerRowTexts, walletViewOf, type WalletView } from './walletView';
 
 export interface WalletParams {
   /** "余额", "分时币" or "剩余时长". */
@@ -31,14 +31,18 @@ interface State {
   ledgers: [LedgerRowRead[], LedgerRowRead[], LedgerRowRead[]];
 }
 
-const readFigures = (v: unknown) => (v === null ? { coin: 0, balance: 0 } : readFields(v, { coin: readNumberOrText, balance: readNumberOrText }));
+/** The ledger of each tab. */
+const LEDGERS = [balanceLedger, coinLedger, hoursLedger] as const;
+
+/** No account record: no coins and no balance. */
+const NO_FIGURES = { coin: 0, balance: 0 };
 
 /** One of the three accounts: its figure on the banner and its ledger. The wallet opens no withdrawal. */
 export class Wallet extends Component<ScreenProps<WalletParams>, State> {
   state: State = { balance: undefined, sharetime_coin: undefined, totaltime: undefined, ledgers: [[], [], []] };
   /** Read once, when the screen is built. */
   private readonly view: WalletView | undefined;
-  private unmounted = false;
+  private readonly requests = new ScreenRequests();
 
   constructor(props: ScreenProps<WalletParams>) {
     super(props);
@@ -52,24 +56,25 @@ export class Wallet extends Component<ScreenProps<WalletParams>, State> {
   }
 
   componentWillUnmount() {
-    this.unmounted = true;
+    this.requests.close();
   }
 
   loadTotal = async () => {
-    const total = await ask(http.get('user/usertime/total'), readTimeTotal);
-    if (total?.ok && !this.unmounted) this.setState({ totaltime: total.data });
+    const total = await this.requests.ask(timeTotal());
+    if (total?.ok) this.setState({ totaltime: total.data });
   };
 
   loadInfo = async () => {
-    const info = await ask(http.get('user/account/info'), readFigures);
-    if (!info?.ok || this.unmounted) return;
+    const info = await this.requests.ask(accountInfo());
+    if (!info?.ok) return;
+    const figures = info.data ?? NO_FIGURES;
     // A figure the record lacks keeps what is shown.
-    this.setState((s) => ({ sharetime_coin: info.data.coin ?? s.sharetime_coin, balance: info.data.balance ?? s.balance }));
+    this.setState((s) => ({ sharetime_coin: figures.coin ?? s.sharetime_coin, balance: figures.balance ?? s.balance }));
   };
 
   onChangeTab = async (tab: 0 | 1 | 2) => {
-    const rows = await ask(http.get(LEDGER_PATHS[tab]), listOf(readLedgerRow));
-    if (!rows?.ok || this.unmounted) return;
+    const rows = await this.requests.ask(LEDGERS[tab]());
+    if (!rows?.ok) return;
     this.setState((s) => {
       const ledgers: State['ledgers'] = [...s.ledgers];
       ledgers[tab] = rows.data;

@@ -1,8 +1,10 @@
 import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { currentRoute, go, pastDoubleTap, settle, startApp } from '../testing/app';
-import { accountScreens, answer, gone, ok, type AnswerBody, press, pressTwice, refusal, shown, type, valueOf } from '../testing/accountScreens';
-import type { BankCardRecord } from '../api/account';
+import { accountScreens, answer as answerPath, gone, type AnswerBody, press, pressTwice, shown, type, valueOf } from '../testing/accountScreens';
+import { answer, ok, refusal } from '../testing/endpoints';
+import { bankCards, type BankCardRecord } from '../api/account';
+import { withdraw } from '../api/wallet';
 
 const { server, toastTexts } = accountScreens();
 
@@ -10,8 +12,8 @@ const card = (id: string, isdefault = 0, bankname = '招商银行'): BankCardRec
 const verified = ok({ firstname: '张三', nationalid: '420***********1231', isverify: 1 });
 
 async function open({ info = verified as AnswerBody, cards = [card('a'), card('b', 1, '工商银行')] as BankCardRecord[] | (() => BankCardRecord[]) } = {}) {
-  answer(server, 'get', 'user/account/verify/info', info);
-  answer(server, 'get', 'user/account/card', () => ok(typeof cards === 'function' ? cards() : cards));
+  answerPath(server, 'get', 'user/account/verify/info', info);
+  answer(server, bankCards, () => ok(typeof cards === 'function' ? cards() : cards));
   await startApp({ stored: { isAd: 'false', token: 'tk' } });
   await go('WithdrawalTrial', { refer: 'hotel' });
   await press('提现');
@@ -40,7 +42,7 @@ describe('the withdrawal gate', () => {
 describe('the withdrawal', () => {
   it('checks a card, then an amount, before sending anything', async () => {
     await open({ cards: [card('a'), card('b')] });
-    const sent = answer(server, 'post', 'user/withdrawal', ok('提现申请已提交'));
+    const sent = answer(server, withdraw, ok('提现申请已提交'));
     await press('提现');
     await type('提现金额', '');
     await press('提现');
@@ -56,7 +58,7 @@ describe('the withdrawal', () => {
 
   it('goes once however often "提现" is pressed, shows the server\'s text, closes and clears', async () => {
     await open();
-    const sent = answer(server, 'post', 'user/withdrawal', ok('提现申请已提交，预计1-3个工作日到账'), 30);
+    const sent = answer(server, withdraw, ok('提现申请已提交，预计1-3个工作日到账'), 30);
     await type('提现金额', '50');
     await pressTwice('提现');
     await settle(80);
@@ -80,7 +82,7 @@ describe('the withdrawal', () => {
     [['1', '1a'], '1'],
   ])('an amount typed as %j keeps its point: %j', async (keys, amount) => {
     await open();
-    const sent = answer(server, 'post', 'user/withdrawal', ok('提现申请已提交'));
+    const sent = answer(server, withdraw, ok('提现申请已提交'));
     for (const text of keys) await type('提现金额', text);
     expect(valueOf('提现金额')).toBe(amount);
     await press('提现');
@@ -93,7 +95,7 @@ describe('the withdrawal', () => {
     ['with a `print` that is no text', { print: 7 }, '可提现佣金不足'],
   ])('a refusal %s shows `error` and `print` together and keeps the dialog as it was', async (_, more, text) => {
     await open();
-    const sent = answer(server, 'post', 'user/withdrawal', refusal('可提现佣金不足', more));
+    const sent = answer(server, withdraw, refusal('可提现佣金不足', more));
     await type('提现金额', '900');
     await press('提现');
     expect(toastTexts()).toEqual([[text, 'sad']]);
@@ -119,7 +121,7 @@ describe('the withdrawal', () => {
     cards = [card('b', 0, '工商银行'), card('c', 0, '建设银行')];
     await press('提现');
     expect(checked()).toEqual(['false', 'false']);
-    const sent = answer(server, 'post', 'user/withdrawal', ok('提现申请已提交'));
+    const sent = answer(server, withdraw, ok('提现申请已提交'));
     await press('提现');
     expect(toastTexts().at(-1)).toEqual(['请选择银行卡', 'sad']);
     expect(sent).toEqual([]);

@@ -5,6 +5,7 @@ import { Icon } from '../components/Icon';
 import { CenterModal } from '../components/Sheet';
 import { showToast } from '../platform/toast';
 import { PressGuard } from '../pressGuard';
+import { ScreenRequests } from '../screenRequests';
 import { colors } from '../theme';
 import { maskCardNumber } from './masking';
 import {
@@ -124,11 +125,12 @@ interface BankWithdrawalState {
  */
 export class BankWithdrawal extends Component<BankWithdrawalProps, BankWithdrawalState> {
   state: BankWithdrawalState = { withdrawal: NO_WITHDRAWAL, visible: false, tapped: '', busy: false };
-  private readonly guard = new PressGuard((busy) => !this.unmounted && this.setState({ busy }));
-  private unmounted = false;
+  /** The requests of the screen that holds it: they end when it closes. */
+  private readonly requests = new ScreenRequests();
+  private readonly guard = new PressGuard(this.requests.whileOpen((busy: boolean) => this.setState({ busy })));
 
   componentWillUnmount() {
-    this.unmounted = true;
+    this.requests.close();
   }
 
   private get site(): WithdrawalSite {
@@ -136,8 +138,8 @@ export class BankWithdrawal extends Component<BankWithdrawalProps, BankWithdrawa
   }
 
   withdrawModal = async () => {
-    const opened = await WithdrawalGate(this.state.withdrawal);
-    if (!opened || this.unmounted) return;
+    const opened = await this.requests.ask(WithdrawalGate(this.state.withdrawal));
+    if (!opened) return;
     this.setState({ withdrawal: opened, visible: true, tapped: '' });
   };
 
@@ -145,8 +147,8 @@ export class BankWithdrawal extends Component<BankWithdrawalProps, BankWithdrawa
     const refusal = withdrawalRefusal(this.state.withdrawal, this.site);
     if (refusal) return showToast(refusal, 'sad', 3000);
     await this.guard.run(async () => {
-      const outcome = await sendWithdrawal(withdrawalBody(this.state.withdrawal, this.site));
-      if (this.unmounted) return;
+      const outcome = await this.requests.ask(sendWithdrawal(withdrawalBody(this.state.withdrawal, this.site)));
+      if (!this.requests.isOpen) return;
       // No answer: the withdrawal may have been made; the figure read again tells.
       if (!outcome) return this.props.readFigure?.();
       if (!outcome.ok) return showToast(outcome.text, 'sad', 3000);

@@ -2,7 +2,7 @@
 import { serverDay, serverTimeWithoutFraction } from '../dates';
 import { serverFigureText, twoDecimalsText } from '../money';
 import { readNumeric } from '../reply';
-import type { AgentHotelRead, CommissionRecordRead, CommissionUserRead, ManagerLineRead } from './commissionRecords';
+import type { AgentHotelRead, CommissionRecordRead, CommissionUserRead, ManagerLineRead } from '../api/referral';
 
 export const SETTLED = '已结算';
 

@@ -1,14 +1,11 @@
 // The user a referral screen links: the phone number (the link's `uid`) and the invitation code.
-import { http } from '../http';
-import { ask, fieldsOf, readText } from '../reply';
+import { accountInfo } from '../api/account';
 import { referralLink } from '../shared/referral';
 
-export const readReferralUser = fieldsOf({ username: readText, usercode: readText });
-
-/** GET "user/account/info": the two fields, empty when absent; undefined when it was refused or lost. */
+/** The two fields of the account record, empty when absent; undefined when it was refused, lost or none. */
 export async function loadReferralUser(): Promise<{ username: string; usercode: string } | undefined> {
-  const info = await ask(http.get('user/account/info'), readReferralUser);
-  if (!info?.ok) return undefined;
+  const info = await accountInfo();
+  if (!info?.ok || info.data === null) return undefined;
   return { username: info.data.username ?? '', usercode: info.data.usercode ?? '' };
 }
 

@@ -2,7 +2,7 @@
 import { serverTimeWithoutFraction } from '../dates';
 import { serverAmountText } from '../money';
 import { readNumeric } from '../reply';
-import type { LedgerRowRead } from './accountRecords';
+import type { LedgerRowRead } from '../api/wallet';
 
 export type WalletName = '余额' | '分时币' | '剩余时长';
 
@@ -26,8 +26,6 @@ export const WALLET_VIEWS: Record<WalletName, WalletView> = {
   分时币: { tab: 1, title: '分时币', figureLabel: '分时币：', figureUnit: ' (币)', heading: '分时币明细', empty: '暂无分时币明细', unit: '币', coins: true },
   剩余时长: { tab: 2, title: '剩余时长', figureLabel: '剩余时长：', figureUnit: ' (时)', heading: '时长明细', empty: '暂无时长明细', unit: '时', coins: false },
 };
-
-export const LEDGER_PATHS = ['user/account/balance', 'user/account/coin', 'user/account/time'] as const;
 
 export function walletViewOf(name: unknown): WalletView | undefined {
   return typeof name === 'string' && Object.prototype.hasOwnProperty.call(WALLET_VIEWS, name) ? WALLET_VIEWS[name as WalletName] : undefined;

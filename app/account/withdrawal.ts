@@ -1,15 +1,10 @@
 // Withdrawing commission: the gate before the dialog (verification, then the cards), the dialog's
 // state, its checks and the request. The referral commission ("sales") and the agent's hotel
 // commission ("hotel") share them; `BankWithdrawal` (WithdrawDialog.tsx) is the whole bank-card road.
-import { http } from '../http';
 import { navigate } from '../navigation';
-import { answer, ask, listOf, readAnything, readRecord, readText } from '../reply';
-import { readBankCard, type BankCardRecord } from '../api/account';
+import { bankCards, type BankCardRecord } from '../api/account';
+import { withdraw, type WithdrawalChannel, type WithdrawalRefer, type WithdrawalRequest } from '../api/wallet';
 import { VerificationGate } from './verification';
-
-export type WithdrawalRefer = 'sales' | 'hotel';
-/** The referral commission's two channels, sent as `timeid`; the hotel commission sends none. */
-export type WithdrawalChannel = '微信' | '银行卡';
 
 /** What a screen that withdraws holds while it is open. */
 export interface WithdrawalState {
@@ -52,7 +47,7 @@ export function cleared(s: WithdrawalState): WithdrawalState {
  */
 export async function loadWithdrawalCards(): Promise<BankCardRecord[] | undefined> {
   if (!(await VerificationGate())) return undefined;
-  const cards = await ask(http.get('user/account/card'), listOf(readBankCard));
+  const cards = await bankCards();
   return cards?.ok ? cards.data : undefined;
 }
 
@@ -87,8 +82,8 @@ export function withdrawalRefusal(s: WithdrawalState, site: WithdrawalSite): str
   return undefined;
 }
 
-export function withdrawalBody(s: WithdrawalState, site: WithdrawalSite): Record<string, string> {
-  const body: Record<string, string> = { id: site.channel === '微信' ? '' : s.checkedtext, code: s.number, refer: site.refer };
+export function withdrawalBody(s: WithdrawalState, site: WithdrawalSite): WithdrawalRequest {
+  const body: WithdrawalRequest = { id: site.channel === '微信' ? '' : s.checkedtext, code: s.number, refer: site.refer };
   if (site.channel) body.timeid = site.channel;
   return body;
 }
@@ -99,15 +94,10 @@ export type WithdrawalOutcome = { ok: true; text: string } | { ok: false; text: 
 /** Shown when an accepted withdrawal comes without a text of its own. */
 export const WITHDRAWAL_SENT = '提现申请已提交';
 
-/**
- * POST "user/withdrawal". A refusal's text is its `error` directly followed by its `print`, when
- * that is a text; no reply gives undefined.
- */
-export async function sendWithdrawal(body: Record<string, string>): Promise<WithdrawalOutcome | undefined> {
-  const reply = await http.post('user/withdrawal', body);
-  const said = answer(reply, readAnything);
+/** Sends the withdrawal; no reply gives undefined. */
+export async function sendWithdrawal(body: WithdrawalRequest): Promise<WithdrawalOutcome | undefined> {
+  const said = await withdraw(body);
   if (!said) return undefined;
   if (said.ok) return { ok: true, text: typeof said.data === 'string' && said.data.trim() !== '' ? said.data : WITHDRAWAL_SENT };
-  const print = readText(readRecord(readRecord(reply)?.data)?.print) ?? '';
-  return { ok: false, text: said.error + print };
+  return { ok: false, text: said.error };
 }
