@@ -29,16 +29,15 @@ type AnyEndpoint = Endpoint<any, unknown>;
 export const ok = (data: unknown) => ({ status: 'ok', data });
 export const refusal = (error: string, more: Record<string, unknown> = {}) => ({ status: 'error', data: { error, ...more } });
 
+type Wait = number | ((sent: Sent, n: number) => number);
+
 /**
  * Answers `endpoint` with `reply` (what holds when each request arrives, however long it then
  * waits) and records every request it gets, in order. `waitMs` may depend on the request too.
  */
-export function answer(
-  server: SetupServer,
-  endpoint: AnyEndpoint,
-  reply: Reply,
-  waitMs: number | ((sent: Sent, n: number) => number) = 0,
-): Sent[] {
+export function answer(server: SetupServer, endpoint: AnyEndpoint, reply: (sent: Sent, n: number) => ReplyBody, waitMs?: Wait): Sent[];
+export function answer(server: SetupServer, endpoint: AnyEndpoint, reply: ReplyBody, waitMs?: Wait): Sent[];
+export function answer(server: SetupServer, endpoint: AnyEndpoint, reply: Reply, waitMs: Wait = 0): Sent[] {
   const sent: Sent[] = [];
   const handler = endpoint.method === 'GET' ? mock.get : mock.post;
   server.use(
