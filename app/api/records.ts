@@ -14,7 +14,7 @@ export type {
 } from '../venues/types';
 export type { ImageRecord, RoomDetail, RoomOffer } from '../records/rooms';
 export type { OrderQuote } from '../booking/roomCheckout';
-export type { OrderRecord } from '../booking/orderRecord';
+export type { OrderRecord } from './orders';
 export type { ParkingLot, ParkingOrderRecord } from '../parking/records';
 
 export type CouponRecord = CouponRead & { consumetype: string };

@@ -5,7 +5,7 @@ import { apiUrl, mockApi } from '../testing/api';
 import { currentRoute, go, pastDoubleTap, settle, stackNames, startApp } from '../testing/app';
 import { fakeWeChat, recordToasts } from '../testing/platformFakes';
 import { installWeChat } from '../platform/wechat';
-import type { OrderRecord } from './orderRecord';
+import type { OrderRecord } from '../api/orders';
 
 // Whatever the tab bar's own screens ask for is answered "no"; each test answers the lists' endpoints.
 const server = mockApi();
