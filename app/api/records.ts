@@ -1,7 +1,7 @@
 // Records of the API as the server sends them: the one home of their types that the stand-in server
 // may import (types only; it shares no code with the app). The app's own types hold what its screens
 // read; the server sends these fields besides.
-import type { CouponRecord as CouponRead, TimeLot as TimeLotRead } from '../checkout/deductions';
+import type { CouponRecord as CouponRead, TimeLot as TimeLotRead } from './checkout';
 
 export type {
   HotelDetail,
@@ -13,7 +13,7 @@ export type {
   ServiceType,
 } from '../venues/types';
 export type { ImageRecord, RoomDetail, RoomOffer } from '../records/rooms';
-export type { OrderQuote } from '../booking/roomCheckout';
+export type { OrderQuote } from './checkout';
 export type { OrderRecord } from './orders';
 export type { ParkingLot, ParkingOrderRecord } from '../parking/records';
 

@@ -1,4 +1,5 @@
 // The road of the room, KTV and free-stay forms once their checks pass: create, read back, open.
+import { createRoomOrder } from '../api/checkout';
 import { orderById } from '../api/orders';
 import { navigate } from '../navigation';
 import type { RepeatPressGuard } from '../pressGuard';
@@ -13,8 +14,8 @@ export async function readBackAndOpen(orderid: string, refusalMs: number): Promi
   navigate('OrderDetail_Pay', { orderData: order.data });
 }
 
-/** "user/userorder/create", then the read-back, then "OrderDetail_Pay": the road of the room, KTV and free-stay forms. */
+/** The order's creation, then the read-back, then "OrderDetail_Pay": the road of the room, KTV and free-stay forms. */
 export async function createThenOpen(body: Record<string, unknown>, guard: RepeatPressGuard, refusalMs: number): Promise<void> {
-  const id = await createOrder('user/userorder/create', body, guard, refusalMs);
+  const id = await createOrder(createRoomOrder, body, guard, refusalMs);
   if (id !== undefined) await readBackAndOpen(id, refusalMs);
 }
