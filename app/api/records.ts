@@ -19,7 +19,7 @@ export type { ParkingLot, ParkingOrderRecord } from '../parking/records';
 
 export type CouponRecord = CouponRead & { consumetype: string };
 export type TimeLot = TimeLotRead & { type: string; status: string; deletedate: string | null };
-export type { RatingRecord, RatingSummary } from '../booking/rating';
+export type { RatingRecord, RatingSummary } from './reviews';
 export type { AccountInfo, BankCardRecord } from './account';
 export type { TimeTotal } from './timeShare';
 export type { HotelTimeTotal, LedgerRow, RoomTimeTotal, VerifyInfo } from '../account/accountRecords';
