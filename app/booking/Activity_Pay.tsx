@@ -1,6 +1,6 @@
 import { Component, createRef } from 'react';
-import { freeStayCoupons, orderQuote, type CouponRecord, type OrderQuote } from '../api/checkout';
 import { FlatList, StyleSheet, View } from 'react-native';
+import { freeStayCoupons, orderQuote, type CouponRecord, type OrderQuote } from '../api/checkout';
 import { withSeconds } from '../dates';
 import { amountToPayText, figureText, serverAmountText, yuanShort } from '../money';
 import type { ScreenProps } from '../navigation';

@@ -1,6 +1,6 @@
 import { Component } from 'react';
-import { myReviews, type RatingRecord } from '../api/reviews';
 import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
+import { myReviews, type RatingRecord } from '../api/reviews';
 import { Header } from '../components/Header';
 import { pictureUrl } from '../http';
 import type { ScreenProps } from '../navigation';

@@ -1,6 +1,6 @@
 import { Component } from 'react';
-import { venueReviews, venueScores, type RatingRecord, type RatingSummary } from '../api/reviews';
 import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
+import { venueReviews, venueScores, type RatingRecord, type RatingSummary } from '../api/reviews';
 import { Header } from '../components/Header';
 import { StarRating } from '../components/StarRating';
 import type { ScreenProps } from '../navigation';

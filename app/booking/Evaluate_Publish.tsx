@@ -1,6 +1,6 @@
 import { Component } from 'react';
-import { publishReview } from '../api/reviews';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { publishReview } from '../api/reviews';
 import { Header } from '../components/Header';
 import { Icon } from '../components/Icon';
 import { pictureUrl } from '../http';

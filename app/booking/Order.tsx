@@ -1,6 +1,6 @@
 import { Component } from 'react';
-import { orderById, orderList, type OrderRecord } from '../api/orders';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { orderById, orderList, type OrderRecord } from '../api/orders';
 import { Header } from '../components/Header';
 import { Icon } from '../components/Icon';
 import { serverTimeUpToFraction } from '../dates';

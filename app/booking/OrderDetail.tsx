@@ -1,6 +1,6 @@
 import { Component, type ReactNode } from 'react';
-import { cancelRoomOrder, orderById, readOrderRecord, type OrderRecord } from '../api/orders';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { cancelRoomOrder, orderById, readOrderRecord, type OrderRecord } from '../api/orders';
 import { goBack as closeScreen, navigate, type ScreenProps } from '../navigation';
 import { Header } from '../components/Header';
 import { Icon } from '../components/Icon';

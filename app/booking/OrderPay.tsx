@@ -1,6 +1,6 @@
 import { Component, createRef } from 'react';
-import { orderCoupons, orderQuote, roomTimeLots, type CouponRecord, type OrderQuote, type TimeLot } from '../api/checkout';
 import { ScrollView, StyleSheet, View } from 'react-native';
+import { orderCoupons, orderQuote, roomTimeLots, type CouponRecord, type OrderQuote, type TimeLot } from '../api/checkout';
 import { withSeconds } from '../dates';
 import { figureText, serverAmountText, serverFigureText, yuanShort } from '../money';
 import { navigate, type ScreenProps } from '../navigation';

@@ -1,7 +1,7 @@
 import { Component } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { accountInfo } from '../api/account';
 import { roomPackages, type RoomPackage } from '../api/checkout';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { amountToPayText, fenOf, figureText, toFen, yuanShort, yuanTwoDecimals, type Fen } from '../money';
 import { navigate, type ScreenProps } from '../navigation';
 import { keyValueStore } from '../platform/keyValueStore';

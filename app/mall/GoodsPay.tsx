@@ -1,6 +1,6 @@
 import { Component } from 'react';
-import { createGoodsOrder } from '../api/checkout';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { createGoodsOrder } from '../api/checkout';
 import { http, pictureUrl } from '../http';
 import { serverAmountText, serverFigureText, yuanTwoDecimals } from '../money';
 import type { ScreenProps } from '../navigation';
