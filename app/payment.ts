@@ -1,29 +1,13 @@
 // Paying through WeChat and Alipay: the handshakes every paying screen goes through. Each place that
 // pays is a site (its prepay request, its guard, what it does with each outcome).
+import type { Endpoint } from './api/endpoint';
+import { alipayRoomOrder, nothingLeftToPay, type PayRequest, type PrepayReply } from './api/orders';
 import { config } from './config';
-import { http } from './http';
 import { frontRouteKey, navigate } from './navigation';
 import { alipay, type AlipayResult } from './platform/alipay';
 import { showToast } from './platform/toast';
 import { wechat } from './platform/wechat';
 import { wechatPay, type WeChatPayRequest, type WeChatPayResponse } from './platform/wechatPay';
-import { withQuery } from './query';
-import { answer, readFields, readText, readTextOrNumber, type Reader } from './reply';
-
-/** The WeChat payment fields the server prepares and signs for one payment. */
-export interface PrepayReply {
-  prepayid: string;
-  noncestr: string;
-  timestamp: string | number;
-  sign: string;
-}
-
-/** The WeChat fields of an "ok" prepay reply; without all four there is nothing to hand to WeChat. */
-export const readPrepayReply: Reader<PrepayReply> = (v) => {
-  const f = readFields(v, { prepayid: readText, noncestr: readText, timestamp: readTextOrNumber, sign: readText });
-  if (!f || f.prepayid === undefined || f.noncestr === undefined || f.timestamp === undefined || f.sign === undefined) return undefined;
-  return { prepayid: f.prepayid, noncestr: f.noncestr, timestamp: f.timestamp, sign: f.sign };
-};
 
 /** The `paydata` param of "PayResult". */
 export interface PayData {
@@ -84,8 +68,8 @@ export function isAlipayPaid(result: AlipayResult | undefined): boolean {
 
 /** A place that pays through WeChat: its prepay request, its guard, and what it does with each outcome. */
 export interface WeChatPaySite {
-  /** e.g. "user/userorder/pay"; the order id goes in `orderid`. */
-  prepayPath: string;
+  /** The prepay of this site's kind of order (e.g. `payRoomOrder`). */
+  prepay: Endpoint<PayRequest, PrepayReply>;
   orderId: string;
   guard: PayGuard;
   refuseRepeat(): void;
@@ -116,12 +100,11 @@ export async function payThroughWeChat(site: WeChatPaySite): Promise<WeChatPayEn
     if (site.clearGuardWhenNotInstalled) site.guard.clear();
     return 'no-wechat';
   }
-  const reply = await http.post(withQuery(site.prepayPath, { orderid: site.orderId }));
-  if (reply?.status === 'success') {
+  const prepay = await site.prepay({ orderid: site.orderId });
+  if (nothingLeftToPay(prepay)) {
     site.deliver(true);
     return 'told';
   }
-  const prepay = answer(reply, readPrepayReply);
   if (!prepay) return 'no-reply';
   if (!prepay.ok) {
     site.refused(prepay.error);
@@ -154,9 +137,8 @@ export interface AlipaySite {
 export async function AlipayHandshake(site: AlipaySite): Promise<void> {
   if (site.guard.isSet()) return refuseRepeat();
   site.guard.set();
-  const reply = await http.post(withQuery('user/userorder/payzfb', { orderid: site.orderId }));
-  if (reply?.status === 'success') return site.nothingToPay();
-  const orderString = answer(reply, readText);
+  const orderString = await alipayRoomOrder({ orderid: site.orderId });
+  if (nothingLeftToPay(orderString)) return site.nothingToPay();
   if (!orderString) return;
   if (!orderString.ok) return site.refused(orderString.error);
   const payer = frontRouteKey();

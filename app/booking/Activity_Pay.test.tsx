@@ -1,7 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { http as mock, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { apiUrl, mockApi } from '../testing/api';
+import { createRoomOrder, freeStayCoupons, orderQuote } from '../api/checkout';
+import { orderById } from '../api/orders';
+import { mockApi } from '../testing/api';
+import { ok, refusal, type Reply } from '../testing/endpoints';
+import { queries, serveScreen } from '../testing/screenReplies';
 import { currentRoute, go, settle, startApp } from '../testing/app';
 import { recordToasts } from '../testing/platformFakes';
 import type { RoomItem } from '../records/rooms';
@@ -55,37 +59,15 @@ const coupons = [
   { id: 'fc-700', price: 700, minprice: 0, couponname: '整晚免费券', begindate: '2030-04-30T00:00:00', enddate: '2030-05-10T23:59:59' },
 ];
 
-type Answer = unknown | (() => Promise<unknown>);
-interface Sent {
-  path: string;
-  query: Record<string, string>;
-  body: unknown;
-}
+const CHECKOUT = {
+  prepare: [orderQuote, ok(quote)],
+  freecoupon: [freeStayCoupons, ok(coupons)],
+  create: [createRoomOrder, ok({ id: 'order-9' })],
+  simple: [orderById, ok({ id: 'order-9', code: 'VK1', status: '待支付', service_type: 'hotel', total: 672, pay: 472 })],
+} as const;
 
-/** Answers the checkout's requests and records them in the order they arrive. */
-function serve(answers: Partial<Record<'prepare' | 'freecoupon' | 'create' | 'simple', Answer>> = {}) {
-  const sent: Sent[] = [];
-  const all = {
-    prepare: { status: 'ok', data: quote },
-    freecoupon: { status: 'ok', data: coupons },
-    create: { status: 'ok', data: { id: 'order-9' } },
-    simple: { status: 'ok', data: { id: 'order-9', code: 'VK1', status: '待支付', service_type: 'hotel', total: 672, pay: 472 } },
-    ...answers,
-  };
-  const paths = { prepare: 'get', freecoupon: 'get', create: 'post', simple: 'get' } as const;
-  for (const [name, method] of Object.entries(paths) as [keyof typeof all, 'get' | 'post'][]) {
-    const path = 'user/userorder/' + name;
-    server.use(
-      mock[method](apiUrl(path), async ({ request }) => {
-        const text = await request.text();
-        sent.push({ path, query: Object.fromEntries(new URL(request.url).searchParams), body: text ? JSON.parse(text) : undefined });
-        const a = all[name];
-        return HttpResponse.json((typeof a === 'function' ? await (a as () => Promise<unknown>)() : a) as never);
-      }),
-    );
-  }
-  return { sent, of: (name: string) => sent.filter((s) => s.path === 'user/userorder/' + name) };
-}
+/** Answers the checkout's requests, some as the test says, and records them in the order they arrive. */
+const serve = (answers: Partial<Record<keyof typeof CHECKOUT, Reply>> = {}) => serveScreen(server, CHECKOUT, answers);
 
 const has = (text: string) => screen.queryAllByText(text).length > 0;
 const press = async (text: string) => {
@@ -112,9 +94,10 @@ describe('opening the free-stay checkout', () => {
   it('asks for the quote, then for the coupons of a stay at its price, and marks the first', async () => {
     const api = serve();
     await open();
-    expect(api.sent.map((s) => [s.path, s.query])).toEqual([
-      ['user/userorder/prepare', { roomid: 'room-1', begindate: '2030-05-01 14:00:00', enddate: '2030-05-02 06:00:00' }],
-      ['user/userorder/freecoupon', { begindate: '2030-05-01 14:00:00', total: '672' }],
+    expect(api.asked).toEqual(['prepare', 'freecoupon']);
+    expect([...queries(api.sent.prepare), ...queries(api.sent.freecoupon)]).toEqual([
+      { roomid: 'room-1', begindate: '2030-05-01 14:00:00', enddate: '2030-05-02 06:00:00' },
+      { begindate: '2030-05-01 14:00:00', total: '672' },
     ]);
     for (const t of ['悦途精选酒店(江汉路步行街店)', '2030-05-01 14:00 至 2030-05-02 06:00', '共16小时', '舒适大床房', '单价：28元/小时', '起扣时长：3小时', '16小时免费住宿券', '有效时间：2030-04-24 至 2030-06-30', '预估消费 448元']) {
       expect(has(t), t).toBe(true);
@@ -127,7 +110,7 @@ describe('opening the free-stay checkout', () => {
   });
 
   it('a time-slot stay shows no estimate, and the detail sheet no hours', async () => {
-    serve({ prepare: { status: 'ok', data: { ...quote, roomid: 'room-2', f_stand: 168, f_total: 168 } } });
+    serve({ prepare: ok({ ...quote, roomid: 'room-2', f_stand: 168, f_total: 168 }) });
     await open(slotRoom);
     expect(has('单价：168元')).toBe(true);
     expect(screen.queryAllByText(/预估消费|共.*小时|起扣时长/)).toEqual([]);
@@ -139,12 +122,12 @@ describe('opening the free-stay checkout', () => {
   });
 
   it.each([
-    ['a refused quote', { prepare: { status: 'error', data: { error: '房间不存在或已下架' } } }, ['user/userorder/prepare'], '房间不存在或已下架'],
-    ['refused coupons', { freecoupon: { status: 'error', data: { error: '查询参数不正确' } } }, ['user/userorder/prepare', 'user/userorder/freecoupon'], '查询参数不正确'],
+    ['a refused quote', { prepare: refusal('房间不存在或已下架') }, ['prepare'], '房间不存在或已下架'],
+    ['refused coupons', { freecoupon: refusal('查询参数不正确') }, ['prepare', 'freecoupon'], '查询参数不正确'],
   ])('%s: its text, nothing further asked, no coupon', async (_what, answers, asked, error) => {
     const api = serve(answers);
     await open();
-    expect(api.sent.map((s) => s.path)).toEqual(asked);
+    expect(api.asked).toEqual(asked);
     expect(toastTexts()).toEqual([[error, 'sad', 5000]]);
     expect(screen.queryAllByRole('radio')).toEqual([]);
   });
@@ -171,7 +154,7 @@ describe('choosing a coupon', () => {
     await press('免费住宿体验券');
     await type('入住人', '张三');
     await press('提交订单');
-    expect(api.of('create').map((s) => s.body)).toEqual([
+    expect(api.sent.create.map((s) => s.body)).toEqual([
       {
         roomid: 'room-1',
         num: 1,
@@ -195,13 +178,13 @@ describe('choosing a coupon', () => {
   });
 
   it('with no coupon the whole stay is to pay, and the order carries the empty id and 0', async () => {
-    const api = serve({ freecoupon: { status: 'ok', data: [] } });
+    const api = serve({ freecoupon: ok([]) });
     await open();
     expect(screen.queryAllByRole('radio')).toEqual([]);
     expect(toPay()).toBe('672.00');
     await type('入住人', '张三');
     await press('提交订单');
-    expect(api.of('create')[0].body).toMatchObject({ couponid: '', sub_coupon: 0, total: 672 });
+    expect(api.sent.create[0].body).toMatchObject({ couponid: '', sub_coupon: 0, total: 672 });
   });
 
   it.each([
@@ -228,7 +211,7 @@ describe('submitting', () => {
     await type('联系电话', tel);
     await press('提交订单');
     expect(toastTexts()).toEqual([[refusal, 'sad', 3000]]);
-    expect(api.of('create')).toEqual([]);
+    expect(api.sent.create).toEqual([]);
   });
 
   it('without a stored phone the field is empty and the first press asks for it', async () => {
@@ -241,9 +224,9 @@ describe('submitting', () => {
   });
 
   it.each<[string, unknown]>([
-    ['refused', { status: 'error', data: { error: '房间已满' } }],
-    ['"ok" without a price', { status: 'ok', data: { roomid: 'room-1', f_total: 448 } }],
-    ['"ok" with a price that is no figure', { status: 'ok', data: { ...quote, f_stand: 'x' } }],
+    ['refused', refusal('房间已满')],
+    ['"ok" without a price', ok({ roomid: 'room-1', f_total: 448 })],
+    ['"ok" with a price that is no figure', ok({ ...quote, f_stand: 'x' })],
   ])('a quote %s: no "支付 0元", no coupons asked, and nothing is sent', async (_, prepare) => {
     const api = serve({ prepare });
     await open();
@@ -255,19 +238,19 @@ describe('submitting', () => {
     await type('入住人', '张三');
     await press('提交订单');
     expect(toastTexts().at(-1)).toEqual(['未获取到房间价格，请稍后重试', 'sad', 3000]);
-    expect(api.of('freecoupon')).toEqual([]);
-    expect(api.of('create')).toEqual([]);
+    expect(api.sent.freecoupon).toEqual([]);
+    expect(api.sent.create).toEqual([]);
   });
 
   it('before the quote has come nothing is sent', async () => {
     let release!: () => void;
     const held = new Promise<void>((r) => (release = r));
-    const api = serve({ prepare: async () => (await held, { status: 'ok', data: quote }) });
+    const api = serve({ prepare: async () => (await held, ok(quote)) });
     await open();
     await type('入住人', '张三');
     await press('提交订单');
     expect(toastTexts()).toEqual([['未获取到房间价格，请稍后重试', 'sad', 3000]]);
-    expect(api.of('create')).toEqual([]);
+    expect(api.sent.create).toEqual([]);
     release();
     await settle();
   });
@@ -276,7 +259,7 @@ describe('submitting', () => {
     let release!: () => void;
     const held = new Promise<void>((r) => (release = r));
     let refuse = true;
-    const api = serve({ create: async () => (await held, refuse ? { status: 'error', data: { error: '免费券不可用' } } : { status: 'ok', data: { id: 'order-9' } }) });
+    const api = serve({ create: async () => (await held, refuse ? refusal('免费券不可用') : ok({ id: 'order-9' })) });
     await open();
     await type('入住人', '张三');
     const button = screen.getAllByText('提交订单').at(-1)!;
@@ -289,7 +272,7 @@ describe('submitting', () => {
     expect(toastTexts().at(-1)).toEqual(['免费券不可用', 'sad', 5000]);
     refuse = false;
     await press('提交订单');
-    expect(api.of('create')).toHaveLength(2);
+    expect(api.sent.create).toHaveLength(2);
     expect(currentRoute()?.name).toBe('OrderDetail_Pay');
   });
 });

@@ -1,14 +1,15 @@
 import { Component, createRef } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
+import { freeStayCoupons, orderQuote, type CouponRecord, type OrderQuote } from '../api/checkout';
 import { withSeconds } from '../dates';
-import { http } from '../http';
 import { amountToPayText, figureText, serverAmountText, yuanShort } from '../money';
 import type { ScreenProps } from '../navigation';
 import { keyValueStore } from '../platform/keyValueStore';
 import { showToast } from '../platform/toast';
 import { RepeatPressGuard } from '../pressGuard';
 import type { RoomItem } from '../records/rooms';
-import { ask, listOf, refused } from '../reply';
+import { refused } from '../reply';
+import { ScreenRequests } from '../screenRequests';
 import { StoredKeys } from '../session';
 import { Header } from '../components/Header';
 import { Icon } from '../components/Icon';
@@ -30,7 +31,6 @@ import {
   type StayPreference,
 } from '../checkout';
 import { createThenOpen } from './newOrder';
-import { readCoupon, type CouponRecord } from '../checkout/deductions';
 import {
   NO_COUPON,
   firstCoupon,
@@ -41,7 +41,7 @@ import {
   receiveFreeCoupons,
   type ChosenCoupon,
 } from './freeStayCheckout';
-import { isHourly, readOrderQuote, type OrderQuote } from './roomCheckout';
+import { isHourly } from './roomCheckout';
 
 export interface Activity_PayParams {
   roomItem: RoomItem;
@@ -67,8 +67,8 @@ const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? S
 export class Activity_Pay extends Component<ScreenProps<Activity_PayParams>, State> {
   private readonly roomItem: Partial<RoomItem>;
   private readonly roomDetail = createRef<RoomDetailModal>();
-  private readonly guard = new RepeatPressGuard((isdisable) => this.setState({ isdisable }));
-  private unmounted = false;
+  private readonly requests = new ScreenRequests();
+  private readonly guard = new RepeatPressGuard(this.requests.whileOpen((isdisable: boolean) => this.setState({ isdisable })));
 
   constructor(props: ScreenProps<Activity_PayParams>) {
     super(props);
@@ -94,7 +94,7 @@ export class Activity_Pay extends Component<ScreenProps<Activity_PayParams>, Sta
   }
 
   componentWillUnmount() {
-    this.unmounted = true;
+    this.requests.close();
   }
 
   private get hourly(): boolean {
@@ -103,22 +103,19 @@ export class Activity_Pay extends Component<ScreenProps<Activity_PayParams>, Sta
 
   setUserinfo = async () => {
     const username = await keyValueStore.getItem(StoredKeys.username).catch(() => null);
-    if (!this.unmounted && username) this.setState({ tel: username });
+    if (this.requests.isOpen && username) this.setState({ tel: username });
   };
 
   /** The quote, then the coupons that may pay a stay at its price; the first coupon is chosen. */
   private async load() {
     const begindate = withSeconds(text(this.roomItem.begindate));
-    const quote = await ask(
-      http.get('user/userorder/prepare', { roomid: text(this.roomItem.roomid), begindate, enddate: withSeconds(text(this.roomItem.enddate)) }),
-      readOrderQuote,
-    );
-    if (!quote || this.unmounted) return;
+    const quote = await this.requests.ask(orderQuote({ roomid: text(this.roomItem.roomid), begindate, enddate: withSeconds(text(this.roomItem.enddate)) }));
+    if (!quote) return;
     if (!quote.ok) return refused(quote, 5000);
     this.setState({ quote: quote.data });
 
-    const coupons = await ask(http.get('user/userorder/freecoupon', { begindate, total: yuanShort(grossOf(quote.data) ?? 0) }), listOf(readCoupon));
-    if (!coupons || this.unmounted) return;
+    const coupons = await this.requests.ask(freeStayCoupons({ begindate, total: yuanShort(grossOf(quote.data) ?? 0) }));
+    if (!coupons) return;
     if (!coupons.ok) return refused(coupons, 5000);
     const list = receiveFreeCoupons(coupons.data);
     this.setState({ coupons: list, chosen: firstCoupon(list) });

@@ -1,7 +1,9 @@
 import { screen, within } from '@testing-library/react';
-import { delay, http as mock, HttpResponse } from 'msw';
+import { http as mock, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { apiUrl, mockApi } from '../testing/api';
+import { myReviews, venueReviews, venueScores } from '../api/reviews';
+import { mockApi } from '../testing/api';
+import { answer as answerBy, ok, refusal, type AnyEndpoint, type Reply } from '../testing/endpoints';
 import { go, settle, startApp } from '../testing/app';
 import { recordToasts } from '../testing/platformFakes';
 import { httpConfig } from '../http';
@@ -14,13 +16,7 @@ beforeEach(() => {
 });
 afterEach(() => toasts.stop());
 
-const answer = (path: string, body: unknown, wait = 0) =>
-  server.use(
-    mock.get(apiUrl(path), async () => {
-      await delay(wait);
-      return HttpResponse.json(body as never);
-    }),
-  );
+const answer = (endpoint: AnyEndpoint, reply: Reply, wait = 0) => answerBy(server, endpoint, reply, wait);
 
 const review = (over: Record<string, unknown> = {}) => ({
   hotelid: 'h1',
@@ -53,13 +49,12 @@ describe('"我的评价"', () => {
   };
 
   it('shows each review with its venue, the one-decimal score, the sub-scores and the converted date', async () => {
-    answer('user/account/rating', {
-      status: 'ok',
-      data: [
+    answer(myReviews,
+      ok([
         review({ title: '悦途精品酒店', roomtype: '豪华大床房', mainpicture: 'uploads/hotel01.jpg', rate: 4.8 }),
         review({ title: '星光KTV', roomtype: '中包', rate: 5, images: [{ url: 'userpics/a.jpg' }], reply: '谢谢光临' }),
-      ],
-    });
+      ]),
+    );
     await open();
     const cards = screen.getAllByTestId('my-review');
     expect(cards[0].textContent).toContain('悦途精品酒店 豪华大床房');
@@ -77,7 +72,7 @@ describe('"我的评价"', () => {
     const bare = review();
     delete (bare as Record<string, unknown>).reply;
     delete (bare as Record<string, unknown>).images;
-    answer('user/account/rating', { status: 'ok', data: [bare, review({ reply: null, images: null })] });
+    answer(myReviews, ok([bare, review({ reply: null, images: null })]));
     await open();
     expect(screen.getAllByTestId('my-review')).toHaveLength(2);
     expect(text()).not.toMatch(/null|undefined/);
@@ -86,7 +81,7 @@ describe('"我的评价"', () => {
   });
 
   it('a refusal shows "暂无评价" and no notice', async () => {
-    answer('user/account/rating', { status: 'error', data: { error: '登录已失效，请重新登录' } });
+    answer(myReviews, refusal('登录已失效，请重新登录'));
     await open();
     expect(screen.getAllByText('暂无评价').length).toBeGreaterThan(0);
     expect(toasts.shown).toEqual([]);
@@ -101,16 +96,15 @@ describe('"用户评论"', () => {
   };
 
   it('masks every reviewer, anonymous or not, and loads avatars from the logo, a full address or the server', async () => {
-    answer('hotel/rating', {
-      status: 'ok',
-      data: [
+    answer(venueReviews,
+      ok([
         review({ nickname: '张三', avaterurl: 'upload/a.png' }),
         review({ nickname: '李', avaterurl: 'https://cdn.example.com/b.png', isanonymous: true }),
         review({ nickname: '', avaterurl: '' }),
         review({ images: [{ url: 'uploads/room01.jpg' }], reply: '欢迎再来' }),
-      ],
-    });
-    answer('hotel/ratingfour', { status: 'ok', data: { rating: 4, rate_service: 4.66, rate_equipment: 0, rate_position: 3.25, rate_health: 5 } });
+      ]),
+    );
+    answer(venueScores, ok({ rating: 4, rate_service: 4.66, rate_equipment: 0, rate_position: 3.25, rate_health: 5 }));
     await open();
     const cards = screen.getAllByTestId('venue-review');
     expect(cards.map((c) => within(c).getByText(/\*\*\*$/).textContent)).toEqual(['张***', '李***', '***', '***']);
@@ -123,8 +117,8 @@ describe('"用户评论"', () => {
   });
 
   it('writes the band with one decimal and fills each bar to its written value over 5', async () => {
-    answer('hotel/rating', { status: 'ok', data: [] });
-    answer('hotel/ratingfour', { status: 'ok', data: { rating: 4, rate_service: 4.66, rate_equipment: 0, rate_position: 3.25, rate_health: 5 } });
+    answer(venueReviews, ok([]));
+    answer(venueScores, ok({ rating: 4, rate_service: 4.66, rate_equipment: 0, rate_position: 3.25, rate_health: 5 }));
     await open();
     const band = screen.getAllByTestId('score-band').at(-1)!;
     expect(band.textContent).toBe('4.0 好服务 4.7设施 0.0位置 3.3卫生 5.0');
@@ -136,28 +130,18 @@ describe('"用户评论"', () => {
   });
 
   it('asks for both at once with the venue id; each fails or answers on its own', async () => {
-    const asked: string[] = [];
-    server.use(
-      mock.get(apiUrl('hotel/rating'), async ({ request }) => {
-        asked.push('rating ' + new URL(request.url).searchParams.get('hotelid'));
-        await delay(60);
-        return HttpResponse.json({ status: 'error', data: { error: '酒店不存在' } });
-      }),
-      mock.get(apiUrl('hotel/ratingfour'), ({ request }) => {
-        asked.push('four ' + new URL(request.url).searchParams.get('hotelid'));
-        return HttpResponse.json({ status: 'ok', data: { rating: 4.25 } });
-      }),
-    );
+    const reviews = answer(venueReviews, refusal('酒店不存在'), 60);
+    const scores = answer(venueScores, ok({ rating: 4.25 }));
     await open('h&x=1');
-    expect(asked.sort()).toEqual(['four h&x=1', 'rating h&x=1']);
+    expect([...reviews, ...scores].map((s) => s.query.get('hotelid'))).toEqual(['h&x=1', 'h&x=1']);
     await settle(100);
     expect(screen.getAllByTestId('score-band').at(-1)!.textContent).toBe('4.3 好服务 --设施 --位置 --卫生 --');
     expect(toasts.shown).toEqual([]);
   });
 
   it('shows no figures until the summary arrives', async () => {
-    answer('hotel/rating', { status: 'ok', data: [] });
-    answer('hotel/ratingfour', { status: 'ok', data: { rating: 4 } }, 300);
+    answer(venueReviews, ok([]));
+    answer(venueScores, ok({ rating: 4 }), 300);
     await open();
     expect(screen.getAllByTestId('score-band').at(-1)!.textContent).toBe(' 好服务 设施 位置 卫生 ');
   });

@@ -1,11 +1,12 @@
 import { Component } from 'react';
 import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
+import { myReviews, type RatingRecord } from '../api/reviews';
 import { Header } from '../components/Header';
-import { http, pictureUrl } from '../http';
+import { pictureUrl } from '../http';
 import type { ScreenProps } from '../navigation';
-import { ask, listOf } from '../reply';
+import { ScreenRequests } from '../screenRequests';
 import { colors } from '../theme';
-import { readRatingRecord, scoreText, reviewDate, subScoreLine, type RatingRecord } from './rating';
+import { scoreText, reviewDate, subScoreLine } from './rating';
 import { MerchantReply, ReviewPhotos, reviewStyles } from './ReviewParts';
 
 interface State {
@@ -16,17 +17,18 @@ interface State {
 /** The signed-in user's own reviews, each with the venue and room it concerns. */
 export class Evaluate extends Component<ScreenProps, State> {
   state: State = { reviews: [], answered: false };
-  private mounted = false;
+  private readonly requests = new ScreenRequests();
 
   async componentDidMount() {
-    this.mounted = true;
-    const reply = await ask(http.get('user/account/rating'), listOf(readRatingRecord));
-    if (!this.mounted) return;
+    // Wrapped, so that a list without a reply, which ends the waiting, stays apart from a closed screen.
+    const load = await this.requests.ask(myReviews().then((reply) => ({ reply })));
+    if (!load) return;
+    const { reply } = load;
     this.setState({ answered: true, reviews: reply?.ok ? reply.data.map((r) => ({ ...r, createdate: reviewDate(r.createdate) })) : [] });
   }
 
   componentWillUnmount() {
-    this.mounted = false;
+    this.requests.close();
   }
 
   private renderReview = ({ item }: { item: RatingRecord }) => {

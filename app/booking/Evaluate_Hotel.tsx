@@ -1,13 +1,14 @@
 import { Component } from 'react';
 import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
+import { venueReviews, venueScores, type RatingRecord, type RatingSummary } from '../api/reviews';
 import { Header } from '../components/Header';
 import { StarRating } from '../components/StarRating';
-import { http } from '../http';
 import type { ScreenProps } from '../navigation';
-import { ask, listOf, readText } from '../reply';
+import { readText } from '../reply';
+import { ScreenRequests } from '../screenRequests';
 import { colors } from '../theme';
 import logo from '../assets/img/logo1.png';
-import { avatarSource, barFill, maskNickname, readRatingRecord, readRatingSummary, reviewDate, scoreText, type RatingRecord, type RatingSummary } from './rating';
+import { avatarSource, barFill, maskNickname, reviewDate, scoreText } from './rating';
 import { MerchantReply, ReviewPhotos, reviewStyles } from './ReviewParts';
 
 export interface Evaluate_HotelParams {
@@ -37,7 +38,7 @@ const BAND_ROWS: [keyof RatingSummary, string][][] = [
 
 /** A venue's reviews under its overall score and four mean sub-scores; every reviewer's name masked. */
 export class Evaluate_Hotel extends Component<ScreenProps<Evaluate_HotelParams>, State> {
-  private mounted = false;
+  private readonly requests = new ScreenRequests();
 
   constructor(props: ScreenProps<Evaluate_HotelParams>) {
     super(props);
@@ -45,25 +46,24 @@ export class Evaluate_Hotel extends Component<ScreenProps<Evaluate_HotelParams>,
   }
 
   componentDidMount() {
-    this.mounted = true;
     void this.loadReviews();
     void this.loadSummary();
   }
 
   componentWillUnmount() {
-    this.mounted = false;
+    this.requests.close();
   }
 
   private async loadReviews() {
-    const reply = await ask(http.get('hotel/rating', { hotelid: this.state.hotelid }), listOf(readRatingRecord));
-    if (!this.mounted || !reply?.ok) return;
+    const reply = await this.requests.ask(venueReviews({ hotelid: this.state.hotelid }));
+    if (!reply?.ok) return;
     // Every reviewer is masked, whether the review was anonymous or not.
     this.setState({ reviews: reply.data.map((r) => ({ ...r, createdate: reviewDate(r.createdate), nickname: maskNickname(r.nickname) })) });
   }
 
   private async loadSummary() {
-    const reply = await ask(http.get('hotel/ratingfour', { hotelid: this.state.hotelid }), readRatingSummary);
-    if (this.mounted && reply?.ok) this.setState({ summary: reply.data });
+    const reply = await this.requests.ask(venueScores({ hotelid: this.state.hotelid }));
+    if (reply?.ok) this.setState({ summary: reply.data });
   }
 
   private renderBand() {

@@ -1,7 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { delay, http as mock, HttpResponse } from 'msw';
+import { http as mock, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { publishReview } from '../api/reviews';
+import { uploadReviewPhoto } from '../api/uploads';
 import { apiUrl, mockApi } from '../testing/api';
+import { answer, ok, refusal, type Reply, type Sent } from '../testing/endpoints';
 import { currentRoute, go, pastDoubleTap, settle, startApp } from '../testing/app';
 import { fakeImagePicker, pickedPicture, recordToasts } from '../testing/platformFakes';
 import { installImagePicker } from '../platform/imagePicker';
@@ -28,15 +31,10 @@ async function open(order: unknown = target) {
   return returnData;
 }
 
-function answerCreate(reply: unknown, wait = 0) {
+/** Answers the publishing; gives the bodies it was sent, as they arrive. */
+function answerCreate(reply: Reply, wait = 0) {
   const bodies: unknown[] = [];
-  server.use(
-    mock.post(apiUrl('user/account/rating/create'), async ({ request }) => {
-      bodies.push(await request.json());
-      await delay(wait);
-      return HttpResponse.json(reply as never);
-    }),
-  );
+  answer(server, publishReview, (sent: Sent) => (bodies.push(sent.body), reply), wait);
   return bodies;
 }
 
@@ -51,7 +49,7 @@ const scoreAll = (...stars: string[]) => stars.forEach(star);
 
 describe('publishing', () => {
   it('asks for the text first, even when every score is given, and sends nothing', async () => {
-    const bodies = answerCreate({ status: 'ok', data: {} });
+    const bodies = answerCreate(ok({}));
     const returnData = await open();
     await submit();
     scoreAll('服务5星', '设施5星', '位置5星', '卫生5星');
@@ -65,7 +63,7 @@ describe('publishing', () => {
   });
 
   it('then asks for every score: three of four are not enough', async () => {
-    const bodies = answerCreate({ status: 'ok', data: {} });
+    const bodies = answerCreate(ok({}));
     await open();
     type('很好');
     scoreAll('服务5星', '设施4星', '位置3星');
@@ -75,7 +73,7 @@ describe('publishing', () => {
   });
 
   it('sends the review once however often it is pressed, reports ("true", its tab) and closes', async () => {
-    const bodies = answerCreate({ status: 'ok', data: {} }, 60);
+    const bodies = answerCreate(ok({}), 60);
     const returnData = await open();
     type('干净，隔音好');
     scoreAll('服务3星', '设施4星', '位置4星', '卫生4星');
@@ -104,7 +102,7 @@ describe('publishing', () => {
   });
 
   it('hands a detail screen back exactly ("true", "detail"), and sends an anonymous review as such', async () => {
-    const bodies = answerCreate({ status: 'ok', data: null });
+    const bodies = answerCreate(ok(null));
     const returnData = await open({ ...target, index: 'detail' });
     type('   ');
     scoreAll('服务5星', '设施5星', '位置5星', '卫生4星');
@@ -115,7 +113,7 @@ describe('publishing', () => {
   });
 
   it('a refused review keeps the screen and its input; pressing again sends the same body', async () => {
-    const bodies = answerCreate({ status: 'error', data: { error: '该订单已评价' } });
+    const bodies = answerCreate(refusal('该订单已评价'));
     const returnData = await open();
     type('不错');
     scoreAll('服务4星', '设施4星', '位置4星', '卫生4星');
@@ -150,7 +148,8 @@ describe('photos', () => {
     let secondAnswered: () => void = () => undefined;
     const gate = new Promise<void>((open) => (secondAnswered = open));
     server.use(
-      mock.post(apiUrl('user/account/rating/image'), async ({ request }) => {
+      // Read here as a form: the parts are what is checked.
+      mock.post(apiUrl(uploadReviewPhoto.path), async ({ request }) => {
         // Read as the web's form data (the toolkit's own type has no readers).
         const form = (await request.formData()) as unknown as { keys(): IterableIterator<string>; get(key: string): unknown };
         forms.push([...form.keys()].map((k) => `${k}=${typeof form.get(k) === 'string' ? form.get(k) : 'file'}`));
@@ -158,7 +157,7 @@ describe('photos', () => {
         if (reverse && n === 1) await gate;
         const r = replies[n - 1];
         if (n === 2) setTimeout(secondAnswered, 30);
-        return HttpResponse.json(r.error ? { status: 'error', data: { error: r.error } } : { status: 'ok', data: r.path });
+        return HttpResponse.json(r.error ? refusal(r.error) : ok(r.path));
       }),
     );
     return forms;
@@ -167,7 +166,7 @@ describe('photos', () => {
 
   it('are uploaded when picked, as a two-part form, and join the list in the order their replies arrive', async () => {
     const forms = answerUploads([{ path: 'userpics/first.jpg' }, { path: 'userpics/second.jpg' }], true);
-    const bodies = answerCreate({ status: 'ok', data: {} });
+    const bodies = answerCreate(ok({}));
     await open();
     picker.next = [pickedPicture('a.jpg'), pickedPicture('b.jpg')];
     addPhoto();

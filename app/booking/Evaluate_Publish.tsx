@@ -1,13 +1,15 @@
 import { Component } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { publishReview } from '../api/reviews';
 import { Header } from '../components/Header';
 import { Icon } from '../components/Icon';
-import { http, pictureUrl } from '../http';
+import { pictureUrl } from '../http';
 import { goBack as closeScreen, type ScreenProps } from '../navigation';
 import { showToast } from '../platform/toast';
 import { PressGuard } from '../pressGuard';
 import type { ImageRecord } from '../records/rooms';
-import { ask, readAnything, readFields, readNumber, readText, refused, type Reader } from '../reply';
+import { readFields, readNumber, readText, refused, type Reader } from '../reply';
+import { ScreenRequests } from '../screenRequests';
 import { PhotoUpload, REVIEW_PHOTO } from '../shared/photoUpload';
 import { colors } from '../theme';
 import type { ReviewTarget } from './orderRecord';
@@ -43,28 +45,27 @@ const STAR = '#ffb400';
 
 /** Writing a review of a finished stay: text, photos, anonymity and four star scores. */
 export class Evaluate_Publish extends Component<ScreenProps<Evaluate_PublishParams>, State> {
-  private readonly guard = new PressGuard((sending) => this.setState({ sending }));
+  private readonly requests = new ScreenRequests();
+  private readonly guard = new PressGuard(this.requests.whileOpen((sending: boolean) => this.setState({ sending })));
   private readonly target = readTarget(this.props.route.params?.order);
   private published = false;
-  private mounted = false;
 
   state: State = { guestvoice: '', scores: noScores(), isanonymous: false, images: [], uploading: 0, sending: false };
 
-  componentDidMount() {
-    this.mounted = true;
-  }
-
   componentWillUnmount() {
-    this.mounted = false;
+    this.requests.close();
   }
 
   selectPhotoTapped = async () => {
     let picked = false;
-    const photo = await PhotoUpload(REVIEW_PHOTO, () => {
-      picked = true;
-      this.setState((s) => ({ uploading: s.uploading + 1 }));
-    });
-    if (!this.mounted) return;
+    const upload = await this.requests.ask(
+      PhotoUpload(REVIEW_PHOTO, () => {
+        picked = true;
+        this.setState((s) => ({ uploading: s.uploading + 1 }));
+      }).then((photo) => ({ photo })),
+    );
+    if (!upload) return;
+    const { photo } = upload;
     // Each photo joins the list when its own upload is answered.
     this.setState((s) => ({ uploading: picked ? s.uploading - 1 : s.uploading, images: photo ? [...s.images, photo] : s.images }));
   };
@@ -78,7 +79,7 @@ export class Evaluate_Publish extends Component<ScreenProps<Evaluate_PublishPara
     const target = this.target;
     if (!target) return;
     const body = reviewBody(target, this.state);
-    const reply = await this.guard.run(() => ask(http.post('user/account/rating/create', body), readAnything));
+    const reply = await this.requests.ask(this.guard.run(() => publishReview(body)));
     if (!reply) return;
     if (!reply.ok) return refused(reply, 3000);
     this.published = true;

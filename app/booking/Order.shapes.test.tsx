@@ -3,7 +3,7 @@ import { go, startApp } from '../testing/app';
 import { fakeWeChat } from '../testing/platformFakes';
 import { pressIfShown, replyShapes, tapIfShown } from '../testing/replyShapes';
 import { installWeChat } from '../platform/wechat';
-import type { OrderRecord } from './orderRecord';
+import type { OrderRecord } from '../api/orders';
 
 beforeEach(() => installWeChat(fakeWeChat().service));
 

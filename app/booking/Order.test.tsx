@@ -1,11 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { delay, http as mock, HttpResponse } from 'msw';
+import { http as mock, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { apiUrl, mockApi } from '../testing/api';
+import { cancelRoomOrder, orderById, orderList, type OrderRecord } from '../api/orders';
+import { mockApi } from '../testing/api';
+import { answer, ok, refusal, type Sent } from '../testing/endpoints';
 import { currentRoute, go, pastDoubleTap, settle, stackNames, startApp } from '../testing/app';
 import { fakeWeChat, recordToasts } from '../testing/platformFakes';
 import { installWeChat } from '../platform/wechat';
-import type { OrderRecord } from './orderRecord';
 
 // Whatever the tab bar's own screens ask for is answered "no"; each test answers the lists' endpoints.
 const server = mockApi();
@@ -35,30 +36,35 @@ const row = (id: string, over: Partial<OrderRecord> = {}): OrderRecord => ({
   ...over,
 });
 
-/** Answers the list by status word (a word without rows answers an empty list), after `wait` ms for that word. */
-function answerLists(rows: Record<string, OrderRecord[]>, wait: Record<string, number> = {}) {
+const wordOf = (sent: Sent) => sent.query.get('status') ?? '';
+
+/**
+ * Answers the list by status word (a word without rows answers an empty list, a word given a
+ * refusal that refusal), after `wait` ms for that word; gives the words asked, as they arrive.
+ */
+function answerLists(rows: Record<string, OrderRecord[] | ReturnType<typeof refusal>>, wait: Record<string, number> = {}) {
   const asked: string[] = [];
-  server.use(
-    mock.get(apiUrl('user/account/orderlist'), async ({ request }) => {
-      const word = new URL(request.url).searchParams.get('status') ?? '';
-      asked.push(word);
-      await delay(wait[word] ?? 0);
-      return HttpResponse.json({ status: 'ok', data: rows[word] ?? [] });
-    }),
+  answer(
+    server,
+    orderList,
+    (sent: Sent) => {
+      asked.push(wordOf(sent));
+      const reply = rows[wordOf(sent)] ?? [];
+      return Array.isArray(reply) ? ok(reply) : reply;
+    },
+    (sent) => wait[wordOf(sent)] ?? 0,
   );
   return asked;
 }
 
 function answerReads(byId: Record<string, OrderRecord | { error: string }>) {
   const asked: string[] = [];
-  server.use(
-    mock.get(apiUrl('user/userorder/simple'), ({ request }) => {
-      const id = new URL(request.url).searchParams.get('orderid') ?? '';
-      asked.push(id);
-      const found = byId[id];
-      return HttpResponse.json(found && 'error' in found ? { status: 'error', data: found } : { status: 'ok', data: found });
-    }),
-  );
+  answer(server, orderById, (sent: Sent) => {
+    const id = sent.query.get('orderid') ?? '';
+    asked.push(id);
+    const found = byId[id];
+    return found && 'error' in found ? refusal(found.error) : ok(found);
+  });
   return asked;
 }
 
@@ -120,10 +126,7 @@ describe('the room order list', () => {
   });
 
   it('a failed load leaves the rows as they were, without a notice', async () => {
-    answerLists({ 全部: [row('A')] });
-    server.use(mock.get(apiUrl('user/account/orderlist'), ({ request }) =>
-      new URL(request.url).searchParams.get('status') === '已取消' ? HttpResponse.json({ status: 'error', data: { error: '系统繁忙' } }) : undefined,
-    ));
+    answerLists({ 全部: [row('A')], 已取消: refusal('系统繁忙') });
     await open();
     await tab('已取消');
     expect(shownCodes()).toEqual(['订单号：VKA']);
@@ -168,15 +171,8 @@ describe('the room order list', () => {
 
   it('cancels with a canned reason: the row goes at once, the tab on view reloads, and the reason stays marked for the next one', async () => {
     const asked = answerLists({ 全部: [row('1'), row('2', { status: '待确认' })], 待支付: [row('1')] });
-    const bodies: unknown[] = [];
-    server.use(
-      mock.post(apiUrl('user/userorder/cancel'), async ({ request }) => {
-        const body = (await request.json()) as { id: string };
-        bodies.push(body);
-        await delay(40);
-        return HttpResponse.json({ status: 'ok', data: row(body.id, { status: '已取消' }) });
-      }),
-    );
+    const cancels = answer(server, cancelRoomOrder, (sent: Sent) => ok(row((sent.body as { id: string }).id, { status: '已取消' })), 40);
+    const bodies = () => cancels.map((c) => c.body);
     await open();
     await tab('待支付');
     // The reload after the cancel comes back empty.
@@ -187,7 +183,7 @@ describe('the room order list', () => {
     fireEvent.click(submit);
     fireEvent.click(submit);
     await settle(80);
-    expect(bodies).toEqual([{ id: '1', code: '酒店满房，无法入住' }]);
+    expect(bodies()).toEqual([{ id: '1', code: '酒店满房，无法入住' }]);
     expect(shownCodes()).toEqual([]);
     expect(has('暂无待支付的订单')).toBe(true);
     expect(toasts.shown.map((t) => t.text)).toEqual(['请不要重复操作', '订单取消成功']);
@@ -199,7 +195,7 @@ describe('the room order list', () => {
     await pastDoubleTap();
     fireEvent.click(screen.getAllByText('提交').at(-1)!);
     await settle(80);
-    expect(bodies.at(-1)).toEqual({ id: '2', code: '酒店满房，无法入住' });
+    expect(bodies().at(-1)).toEqual({ id: '2', code: '酒店满房，无法入住' });
     expect(asked.slice(0, 2)).toEqual(['全部', '待支付']);
   });
 
@@ -240,23 +236,18 @@ describe('the KTV order list', () => {
 
   it('asks for a typed reason only and refuses an empty one', async () => {
     answerLists({ 全部: [row('2', { service_type: 'ktv', status: '待入住' })] });
-    const bodies: unknown[] = [];
-    server.use(
-      mock.post(apiUrl('user/userorder/cancel'), async ({ request }) => {
-        bodies.push(await request.json());
-        return HttpResponse.json({ status: 'error', data: { error: '已过开唱时间，订单不可取消' } });
-      }),
-    );
+    const cancels = answer(server, cancelRoomOrder, refusal('已过开唱时间，订单不可取消'));
+    const bodies = () => cancels.map((c) => c.body);
     await open('OrderKTV');
     await press('取消订单');
     expect(screen.queryByLabelText('酒店要求加价')).toBeNull();
     fireEvent.click(screen.getAllByText('提交').at(-1)!);
     await settle();
-    expect(bodies).toEqual([]);
+    expect(bodies()).toEqual([]);
     fireEvent.change(screen.getByLabelText('取消原因'), { target: { value: '朋友来不了' } });
     fireEvent.click(screen.getAllByText('提交').at(-1)!);
     await settle(40);
-    expect(bodies).toEqual([{ id: '2', code: '朋友来不了' }]);
+    expect(bodies()).toEqual([{ id: '2', code: '朋友来不了' }]);
     expect(toasts.shown.map((t) => [t.text, t.duration])).toEqual([
       ['请填写取消订单的原因', 3000],
       ['已过开唱时间，订单不可取消', 5000],

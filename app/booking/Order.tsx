@@ -1,17 +1,19 @@
 import { Component } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { orderById, orderList, type OrderRecord } from '../api/orders';
 import { Header } from '../components/Header';
 import { Icon } from '../components/Icon';
 import { serverTimeUpToFraction } from '../dates';
 import { serverAmountText } from '../money';
 import { navigate, type ScreenProps } from '../navigation';
 import { PressGuard } from '../pressGuard';
-import { ask, listOf, refused } from '../reply';
+import { refused } from '../reply';
+import { ScreenRequests } from '../screenRequests';
 import { colors } from '../theme';
 import { CancelReasonModal } from '../shared/CancelReasonModal';
 import { chooseReason, initialCancelFields, sbmit_cancel as sendCancelReason, type CancelFields } from '../shared/cancelReason';
-import { isTabIndex, keptRows, LatestLoad, roomLine, rowButtons, ROOM_ORDER_LIST, type OrderListVariant, type TabIndex } from './orderList';
-import { isRoomOrder, readOrder, readOrderList, readOrderRecord, reviewTarget, type ListButton, type OrderRecord } from './orderRecord';
+import { isTabIndex, keptRows, roomLine, rowButtons, ROOM_ORDER_LIST, type OrderListVariant, type TabIndex } from './orderList';
+import { isRoomOrder, reviewTarget, type ListButton } from './orderRecord';
 import { registerWeChatApp } from '../payment';
 
 interface State extends CancelFields {
@@ -29,9 +31,8 @@ const ORANGE = '#ff7a1a';
 
 /** The signed-in user's room orders by status; from a row the user pays, cancels or reviews. */
 export class Order extends Component<ScreenProps, State> {
-  private readonly loads = new LatestLoad();
-  private readonly cancelGuard = new PressGuard((cancelBusy) => this.setState({ cancelBusy }));
-  private mounted = false;
+  private readonly requests = new ScreenRequests();
+  private readonly cancelGuard = new PressGuard(this.requests.whileOpen((cancelBusy: boolean) => this.setState({ cancelBusy })));
 
   constructor(props: ScreenProps) {
     super(props);
@@ -45,21 +46,21 @@ export class Order extends Component<ScreenProps, State> {
   }
 
   componentDidMount() {
-    this.mounted = true;
     this.setState({ radioValue: initialCancelFields().radioValue });
     void this.onChangeTab(0);
   }
 
   componentWillUnmount() {
-    this.mounted = false;
+    this.requests.close();
   }
 
   onChangeTab = async (i: TabIndex) => {
     this.setState({ index: i });
-    const load = this.loads.start();
-    const reply = await ask(readOrderList(this.list().tabs[i].word), listOf(readOrderRecord));
-    // Only the newest load may fill the list: a reply for a tab left meanwhile is dropped.
-    if (!this.mounted || !this.loads.isLatest(load)) return;
+    // Only the newest load may fill the list: a reply for a tab left meanwhile is dropped. The
+    // answer is wrapped so that a load without a reply, which ends the waiting, stays apart from it.
+    const load = await this.requests.ask(orderList({ status: this.list().tabs[i].word }).then((reply) => ({ reply })), 'list');
+    if (!load) return;
+    const { reply } = load;
     if (reply?.ok) this.setState({ hotel_order: keptRows(this.list(), reply.data), answered: true });
     else this.setState({ answered: true });
   };
@@ -70,7 +71,7 @@ export class Order extends Component<ScreenProps, State> {
   };
 
   openOrderDetail = async (id: string) => {
-    const reply = await ask(readOrder(id), readOrderRecord);
+    const reply = await this.requests.ask(orderById({ orderid: id }));
     if (!reply) return;
     if (!reply.ok) return refused(reply, 3000);
     navigate('OrderDetail', { returnData: this.returnData, orderData: { ...reply.data, index: this.state.index } });
@@ -79,8 +80,8 @@ export class Order extends Component<ScreenProps, State> {
   order_cancel = (id: string) => this.setState({ cancel_id: id, cancelOpen: true });
 
   sbmit_cancel = async () => {
-    const cancelled = await sendCancelReason(this.list().cancel, this.state, this.cancelGuard);
-    if (!cancelled || !this.mounted) return;
+    const cancelled = await this.requests.ask(sendCancelReason(this.list().cancel, this.state, this.cancelGuard));
+    if (!cancelled) return;
     const id = typeof cancelled.id === 'string' ? cancelled.id : undefined;
     this.setState((s) => ({ hotel_order: s.hotel_order.filter((r) => r.id !== id), cancel_id: '', cancel_text: '', cancelOpen: false }));
     void this.onChangeTab(this.state.index);

@@ -5,7 +5,7 @@ import { pressIfShown, replyShapes } from '../testing/replyShapes';
 import { installAlipay } from '../platform/alipay';
 import { installWeChat } from '../platform/wechat';
 import { installWeChatPay } from '../platform/wechatPay';
-import type { OrderRecord } from './orderRecord';
+import type { OrderRecord } from '../api/orders';
 
 beforeEach(() => {
   installWeChat(fakeWeChat().service);

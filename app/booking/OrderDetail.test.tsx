@@ -1,14 +1,15 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { http as mock, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { apiUrl, mockApi } from '../testing/api';
+import { alipayRoomOrder, cancelRoomOrder, orderById, payRoomOrder, type OrderRecord } from '../api/orders';
+import { mockApi } from '../testing/api';
+import { answer, ok, refusal } from '../testing/endpoints';
 import { currentRoute, go, settle, stackNames, startApp } from '../testing/app';
 import { config } from '../config';
 import { installWeChatPay } from '../platform/wechatPay';
 import { installWeChat } from '../platform/wechat';
 import { fakeAlipay, fakeWeChat, fakeWeChatPay, paidAlipayResult, recordToasts } from '../testing/platformFakes';
 import { installAlipay } from '../platform/alipay';
-import type { OrderRecord } from './orderRecord';
 
 // Whatever the tab bar's own screens ask for is answered "no"; each test answers its own endpoints.
 const server = mockApi();
@@ -70,19 +71,6 @@ async function open(route: 'OrderDetail' | 'OrderDetail_Pay', record = order(), 
   await startApp();
   await go(route, route === 'OrderDetail' ? { orderData: record, returnData } : { orderData: record });
   return returnData;
-}
-
-/** Answers a POST endpoint and records the query and body of every request. */
-function answer(method: 'get' | 'post', path: string, body: unknown) {
-  const sent: { query: URLSearchParams; body: unknown }[] = [];
-  server.use(
-    mock[method](apiUrl(path), async ({ request }) => {
-      const text = await request.text();
-      sent.push({ query: new URL(request.url).searchParams, body: text ? JSON.parse(text) : undefined });
-      return HttpResponse.json(body as never);
-    }),
-  );
-  return sent;
 }
 
 const prepay = { prepayid: 'wx201410272009395522657a690389285100', noncestr: 'nonce32', timestamp: 1414411784, sign: 'SIGNED' };
@@ -162,7 +150,7 @@ describe('what the screen shows', () => {
 
 describe('WeChat Pay', () => {
   it('hands the signed fields to WeChat unchanged and opens the paid result', async () => {
-    const sent = answer('post', 'user/userorder/pay', { status: 'ok', data: prepay });
+    const sent = answer(server, payRoomOrder, ok(prepay));
     await open('OrderDetail_Pay', order({ service_type: 'ktv' }));
     expect(wechat.registered).toContain(config.wechatAppId);
     await press('微信支付');
@@ -181,7 +169,7 @@ describe('WeChat Pay', () => {
   });
 
   it('two quick presses send one prepay request; the second is refused', async () => {
-    const sent = answer('post', 'user/userorder/pay', { status: 'ok', data: prepay });
+    const sent = answer(server, payRoomOrder, ok(prepay));
     await open('OrderDetail');
     const button = screen.getAllByText('微信支付').at(-1)!;
     fireEvent.click(button);
@@ -192,7 +180,7 @@ describe('WeChat Pay', () => {
   });
 
   it('without WeChat says so for 5 s, sends nothing, and lets the button try again', async () => {
-    const sent = answer('post', 'user/userorder/pay', { status: 'ok', data: prepay });
+    const sent = answer(server, payRoomOrder, ok(prepay));
     wechat.installed = false;
     await open('OrderDetail');
     await press('微信支付');
@@ -213,7 +201,7 @@ describe('WeChat Pay', () => {
     ['the payment fails', 'fail' as const, false],
     ['WeChat completes with another code', { errCode: -1 }, false],
   ])('%s → result paid: %s', async (_what, wxAnswer, paid) => {
-    answer('post', 'user/userorder/pay', { status: 'ok', data: prepay });
+    answer(server, payRoomOrder, ok(prepay));
     wx.answer = wxAnswer;
     await open('OrderDetail');
     await press('微信支付');
@@ -221,7 +209,7 @@ describe('WeChat Pay', () => {
   });
 
   it('"success" from the server is paid without opening WeChat', async () => {
-    answer('post', 'user/userorder/pay', { status: 'success', data: {} });
+    answer(server, payRoomOrder, { status: 'success', data: {} });
     await open('OrderDetail');
     await press('微信支付');
     expect(wx.requests).toHaveLength(0);
@@ -229,7 +217,7 @@ describe('WeChat Pay', () => {
   });
 
   it('a refused prepay: the list\'s detail shows the failed result, the checkout\'s detail shows the reason and stays', async () => {
-    answer('post', 'user/userorder/pay', { status: 'error', data: { error: '订单已超时' } });
+    answer(server, payRoomOrder, refusal('订单已超时'));
     await open('OrderDetail');
     await press('微信支付');
     expect(currentRoute()).toMatchObject({ name: 'PayResult', params: { paydata: { disabled: false } } });
@@ -242,8 +230,8 @@ describe('WeChat Pay', () => {
   });
 
   it('after an attempt the used button refuses until the screen opens anew; Alipay still pays', async () => {
-    const wxSent = answer('post', 'user/userorder/pay', { status: 'ok', data: prepay });
-    const aliSent = answer('post', 'user/userorder/payzfb', { status: 'ok', data: 'app_id=1&sign=x' });
+    const wxSent = answer(server, payRoomOrder, ok(prepay));
+    const aliSent = answer(server, alipayRoomOrder, ok('app_id=1&sign=x'));
     wx.answer = 'cancel';
     await open('OrderDetail_Pay');
     await press('微信支付');
@@ -267,7 +255,7 @@ describe('Alipay', () => {
     ['a result without the trade reply', { resultStatus: '9000', result: '{}' }, false],
     ['the SDK call fails', 'fail' as const, false],
   ])('%s → result paid: %s', async (_what, result, paid) => {
-    const sent = answer('post', 'user/userorder/payzfb', { status: 'ok', data: 'app_id=2021&biz_content=x&sign=abc' });
+    const sent = answer(server, alipayRoomOrder, ok('app_id=2021&biz_content=x&sign=abc'));
     ali.answer = result;
     await open('OrderDetail', order({ service_type: 'ktv' }));
     await press('支付宝支付');
@@ -277,7 +265,7 @@ describe('Alipay', () => {
   });
 
   it.each(['OrderDetail', 'OrderDetail_Pay'] as const)('%s: "success" is paid without opening Alipay', async (route) => {
-    answer('post', 'user/userorder/payzfb', { status: 'success', data: {} });
+    answer(server, alipayRoomOrder, { status: 'success', data: {} });
     await open(route);
     await press('支付宝支付');
     expect(ali.orderStrings).toEqual([]);
@@ -285,7 +273,7 @@ describe('Alipay', () => {
   });
 
   it.each(['OrderDetail', 'OrderDetail_Pay'] as const)('%s: a refusal shows the server\'s reason and the button stays refused', async (route) => {
-    const sent = answer('post', 'user/userorder/payzfb', { status: 'error', data: { error: '支付宝暂不可用' } });
+    const sent = answer(server, alipayRoomOrder, refusal('支付宝暂不可用'));
     await open(route);
     await press('支付宝支付');
     await press('支付宝支付');
@@ -300,10 +288,7 @@ describe('Alipay', () => {
 
 describe('cancel, review, venue and back', () => {
   it('cancels at once with the id alone and shows the cancelled order without buttons', async () => {
-    const sent = answer('post', 'user/userorder/cancel', {
-      status: 'ok',
-      data: order({ status: '待入住', timecheckin: '2024-05-01T14:00:00Z' }),
-    });
+    const sent = answer(server, cancelRoomOrder, ok(order({ status: '待入住', timecheckin: '2024-05-01T14:00:00Z' })));
     await open('OrderDetail', order({ status: '待入住' }));
     // Two quick presses: one cancel.
     const cancel = screen.getAllByText('取消订单').at(-1)!;
@@ -319,7 +304,7 @@ describe('cancel, review, venue and back', () => {
   });
 
   it('a refused cancel shows the reason for 5 s and keeps the order', async () => {
-    answer('post', 'user/userorder/cancel', { status: 'error', data: { error: '距入住时间已不足一小时，订单不可取消' } });
+    answer(server, cancelRoomOrder, refusal('距入住时间已不足一小时，订单不可取消'));
     await open('OrderDetail', order({ status: '待入住' }));
     await press('取消订单');
     expect(toastTexts()).toEqual([['距入住时间已不足一小时，订单不可取消', 'sad', 5000]]);
@@ -327,7 +312,7 @@ describe('cancel, review, venue and back', () => {
   });
 
   it('the review writer gets the order and the screen\'s own callback, which reloads only on ("true", "detail")', async () => {
-    const reads = answer('get', 'user/userorder/simple', { status: 'ok', data: order({ status: '已完成', actualcheckmoney: 120 }) });
+    const reads = answer(server, orderById, ok(order({ status: '已完成', actualcheckmoney: 120 })));
     const listCallback = await open('OrderDetail', order({ status: '待评价' }));
     await press('发表评论');
     const route = currentRoute()!;
@@ -349,7 +334,7 @@ describe('cancel, review, venue and back', () => {
   });
 
   it('a refused reload after a review shows the reason for 3 s and keeps the order', async () => {
-    answer('get', 'user/userorder/simple', { status: 'error', data: { error: '订单不存在' } });
+    answer(server, orderById, refusal('订单不存在'));
     await open('OrderDetail', order({ status: '待评价' }));
     await press('发表评论');
     const { returnData } = currentRoute()!.params as { returnData: (a: string, b: string) => Promise<void> };

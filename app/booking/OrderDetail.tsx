@@ -1,5 +1,6 @@
 import { Component, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { cancelRoomOrder, orderById, readOrderRecord, type OrderRecord } from '../api/orders';
 import { goBack as closeScreen, navigate, type ScreenProps } from '../navigation';
 import { Header } from '../components/Header';
 import { Icon } from '../components/Icon';
@@ -7,10 +8,11 @@ import { colors } from '../theme';
 import { serverAmountText } from '../money';
 import { AlipayHandshake, registerWeChatApp, WeChatPayHandshake, type PayGuard } from '../payment';
 import { PressGuard } from '../pressGuard';
-import { ask, refused } from '../reply';
+import { refused } from '../reply';
+import { ScreenRequests } from '../screenRequests';
 import { feeLines, reformatOrderTimes, ruleBoxes } from './orderDetailModel';
 import { orderAlipaySite, orderWeChatSite, type OrderPayScreen } from './orderPayment';
-import { cancelOrder, isAbsent, isRoomOrder, readOrder, readOrderRecord, reviewTarget, statusView, type OrderRecord } from './orderRecord';
+import { isAbsent, isRoomOrder, reviewTarget, statusView } from './orderRecord';
 
 export interface OrderDetailParams {
   orderData: OrderRecord;
@@ -36,6 +38,7 @@ const ALIPAY_BLUE = '#1677ff';
 
 /** One room or KTV order: booking data, fees or check-out, rules; pay, cancel, review, open the venue. */
 export class OrderDetail extends Component<ScreenProps<OrderDetailParams>, State> {
+  private readonly requests = new ScreenRequests();
   // Kept outside React state as well, so a second press in the same tick already sees the first one.
   private guards: Record<GuardName, boolean> = { ispayWewhat: false, ispayAlipay: false };
   // A second press while the cancel is out sends nothing more.
@@ -57,15 +60,21 @@ export class OrderDetail extends Component<ScreenProps<OrderDetailParams>, State
     };
   }
 
+  componentWillUnmount() {
+    this.requests.close();
+  }
+
   /** Which screen's payment rules apply. */
   protected payScreen(): OrderPayScreen {
     return 'OrderDetail';
   }
 
   private guard(name: GuardName): PayGuard {
+    // A payment may end after the screen has closed: the flag is kept, the drawing is not.
+    const show = this.requests.whileOpen((value: boolean) => this.setState({ [name]: value } as Pick<State, GuardName>));
     const put = (value: boolean) => {
       this.guards[name] = value;
-      this.setState({ [name]: value } as Pick<State, GuardName>);
+      show(value);
     };
     return { isSet: () => this.guards[name], set: () => put(true), clear: () => put(false) };
   }
@@ -75,11 +84,14 @@ export class OrderDetail extends Component<ScreenProps<OrderDetailParams>, State
   payAlipay = () => AlipayHandshake(orderAlipaySite(this.payScreen(), this.state.order_Data, this.guard('ispayAlipay')));
 
   order_cancel = async (id: string) => {
-    const reply = await this.cancelGuard.run(() => ask(cancelOrder(id), readOrderRecord));
+    const reply = await this.requests.ask(this.cancelGuard.run(() => cancelRoomOrder({ id })));
     if (!reply) return;
     if (!reply.ok) return refused(reply, 5000);
+    // A reply without the cancelled order changes nothing on view.
+    const cancelled = readOrderRecord(reply.data);
+    if (!cancelled) return;
     // The record comes back with the server's ISO times; written like the rest of the screen.
-    this.setState({ order_Data: reformatOrderTimes({ ...reply.data, status: '已取消' }) });
+    this.setState({ order_Data: reformatOrderTimes({ ...cancelled, status: '已取消' }) });
   };
 
   order_coupon = (hotelid: string, roomid: string, id: string) => {
@@ -89,7 +101,7 @@ export class OrderDetail extends Component<ScreenProps<OrderDetailParams>, State
   /** The review writer's callback: ("true", "detail") after a published review reloads the order. */
   returnData = async (flag?: unknown, where?: unknown) => {
     if (flag !== 'true' || where !== 'detail') return;
-    const reply = await ask(readOrder(this.state.orderid), readOrderRecord);
+    const reply = await this.requests.ask(orderById({ orderid: this.state.orderid }));
     if (!reply) return;
     if (reply.ok) this.setState({ order_Data: reformatOrderTimes(reply.data) });
     else refused(reply, 3000);

@@ -1,7 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { http as mock, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { apiUrl, mockApi } from '../testing/api';
+import { createRoomOrder, orderCoupons, orderQuote, roomTimeLots } from '../api/checkout';
+import { get } from '../api/endpoint';
+import { orderById } from '../api/orders';
+import { readAnything } from '../reply';
+import { mockApi } from '../testing/api';
+import { NO_REPLY, ok, refusal, type Reply } from '../testing/endpoints';
+import { serveScreen } from '../testing/screenReplies';
 import { currentRoute, go, settle, startApp } from '../testing/app';
 import { recordToasts } from '../testing/platformFakes';
 import { subscribeAlerts, type AlertRequest } from '../platform/alert.web';
@@ -64,52 +70,21 @@ const lots = [
 const coupons = [{ id: 'cp-10', price: 10, minprice: 0, begindate: '2030-04-24T00:00:00', enddate: '2030-06-30T23:59:59' }];
 const orderRecord = { id: 'order-9', code: 'VK1', status: '待支付', service_type: 'hotel', total: 672, pay: 672 };
 
-type Answer = unknown | 'no-reply' | (() => Promise<unknown>);
-interface Sent {
-  path: string;
-  query: URLSearchParams;
-  body: unknown;
-}
+// The room detail sheet asks for these; their endpoints come to app/api with the venues'.
+const roomSheet = { room: get('hotel/getroom', readAnything), images: get('hotel/roomimage', readAnything) };
 
-/** Answers the checkout's endpoints and records every request in the order it arrived. */
-function serve(answers: Partial<Record<'prepare' | 'getlefttime' | 'getcoupon' | 'create' | 'simple' | 'getroom' | 'roomimage', Answer>> = {}) {
-  const sent: Sent[] = [];
-  const all = {
-    prepare: { status: 'ok', data: quote },
-    getlefttime: { status: 'ok', data: lots },
-    getcoupon: { status: 'ok', data: coupons },
-    create: { status: 'ok', data: { id: 'order-9' } },
-    simple: { status: 'ok', data: orderRecord },
-    getroom: { status: 'ok', data: { type: '舒适大床房', area: 25 } },
-    roomimage: { status: 'ok', data: [] },
-    ...answers,
-  };
-  const paths: Record<keyof typeof all, [string, 'get' | 'post']> = {
-    prepare: ['user/userorder/prepare', 'get'],
-    getlefttime: ['user/userorder/getlefttime', 'get'],
-    getcoupon: ['user/userorder/getcoupon', 'get'],
-    create: ['user/userorder/create', 'post'],
-    simple: ['user/userorder/simple', 'get'],
-    getroom: ['hotel/getroom', 'get'],
-    roomimage: ['hotel/roomimage', 'get'],
-  };
-  for (const [name, [path, method]] of Object.entries(paths) as [keyof typeof all, [string, 'get' | 'post']][]) {
-    server.use(
-      mock[method](apiUrl(path), async ({ request }) => {
-        const text = await request.text();
-        sent.push({ path, query: new URL(request.url).searchParams, body: text ? JSON.parse(text) : undefined });
-        const a = all[name];
-        if (a === 'no-reply') return HttpResponse.error();
-        return HttpResponse.json((typeof a === 'function' ? await (a as () => Promise<unknown>)() : a) as never);
-      }),
-    );
-  }
-  return {
-    sent,
-    paths: () => sent.map((s) => s.path),
-    of: (path: string) => sent.filter((s) => s.path === path),
-  };
-}
+const CHECKOUT = {
+  prepare: [orderQuote, ok(quote)],
+  getlefttime: [roomTimeLots, ok(lots)],
+  getcoupon: [orderCoupons, ok(coupons)],
+  create: [createRoomOrder, ok({ id: 'order-9' })],
+  simple: [orderById, ok(orderRecord)],
+  getroom: [roomSheet.room, ok({ type: '舒适大床房', area: 25 })],
+  roomimage: [roomSheet.images, ok([])],
+} as const;
+
+/** Answers the checkout's endpoints, some as the test says, and records every request in the order it arrived. */
+const serve = (answers: Partial<Record<keyof typeof CHECKOUT, Reply>> = {}) => serveScreen(server, CHECKOUT, answers);
 
 const has = (text: string) => screen.queryAllByText(text).length > 0;
 const press = async (text: string) => {
@@ -150,9 +125,9 @@ describe('opening the checkout', () => {
   it('fills the phone, asks for the quote, then for the lots, and shows the stay and what to prepay', async () => {
     const api = serve();
     await open();
-    expect(api.paths()).toEqual(['user/userorder/prepare', 'user/userorder/getlefttime']);
-    expect(Object.fromEntries(api.sent[0].query)).toEqual({ roomid: 'room-1', begindate: '2030-05-01 14:00:00', enddate: '2030-05-01 16:00:00' });
-    expect(Object.fromEntries(api.sent[1].query)).toEqual({ roomid: 'room-1' });
+    expect(api.asked).toEqual(['prepare', 'getlefttime']);
+    expect(Object.fromEntries(api.sent.prepare[0].query)).toEqual({ roomid: 'room-1', begindate: '2030-05-01 14:00:00', enddate: '2030-05-01 16:00:00' });
+    expect(Object.fromEntries(api.sent.getlefttime[0].query)).toEqual({ roomid: 'room-1' });
     expect(field('联系电话')).toBe('13800138000');
     expect(field('房间数')).toBe('1');
     for (const t of ['悦途精选酒店(江汉路步行街店)', '共2小时', '舒适大床房', '单价：28元/小时', '起扣时长：3小时', '预定时长小于起扣时长，按起扣时长计算', '预付', '预估消费84元', '60个', '120元']) {
@@ -162,7 +137,7 @@ describe('opening the checkout', () => {
   });
 
   it('a time-slot room: price per slot, no coupon entry, "支付" and no estimate', async () => {
-    serve({ prepare: { status: 'ok', data: { ...quote, roomid: 'room-2', f_stand: 98, f_total: 98, f_istime: 0 } } });
+    serve({ prepare: ok({ ...quote, roomid: 'room-2', f_stand: 98, f_total: 98, f_istime: 0 }) });
     await open(slotRoom);
     for (const t of ['单价：98元', '预定时间内入住，超出时间后请退房', '支付']) expect(has(t), t).toBe(true);
     for (const t of ['优惠券', '时长抵扣', '预付', '起扣时长：', '共小时']) expect(has(t), t).toBe(false);
@@ -177,18 +152,18 @@ describe('opening the checkout', () => {
   });
 
   it.each([
-    ['a refused quote', { prepare: { status: 'error', data: { error: '房间不存在或已下架' } } }, [['房间不存在或已下架', 'sad', 5000]], ['user/userorder/prepare']],
-    ['a quote without a reply', { prepare: 'no-reply' }, [['无法连接服务器', 'fail', 3000]], ['user/userorder/prepare']],
-    ['refused lots', { getlefttime: { status: 'error', data: { error: '时长查询失败' } } }, [['时长查询失败', 'sad', 5000]], ['user/userorder/prepare', 'user/userorder/getlefttime']],
+    ['a refused quote', { prepare: refusal('房间不存在或已下架') }, [['房间不存在或已下架', 'sad', 5000]], ['prepare']],
+    ['a quote without a reply', { prepare: NO_REPLY }, [['无法连接服务器', 'fail', 3000]], ['prepare']],
+    ['refused lots', { getlefttime: refusal('时长查询失败') }, [['时长查询失败', 'sad', 5000]], ['prepare', 'getlefttime']],
   ])('%s: its notice, nothing further asked', async (_, answers, notices, asked) => {
     const api = serve(answers);
     await open();
     expect(toastTexts()).toEqual(notices);
-    expect(api.paths()).toEqual(asked);
+    expect(api.asked).toEqual(asked);
   });
 
   it('before a quote nothing to pay is known ("--", not 0) and a deduction tap changes nothing', async () => {
-    serve({ prepare: { status: 'error', data: { error: '网络繁忙' } } });
+    serve({ prepare: refusal('网络繁忙') });
     await open();
     expect(toPay()).toBe('--');
     expect(has('--个') && has('--元')).toBe(true);
@@ -199,7 +174,7 @@ describe('opening the checkout', () => {
   });
 
   it('with refused lots the lot sheet is empty', async () => {
-    serve({ getlefttime: { status: 'error', data: { error: '时长查询失败' } } });
+    serve({ getlefttime: refusal('时长查询失败') });
     await open();
     await press('选择抵扣时长');
     expect(has('暂无可用时长')).toBe(true);
@@ -252,7 +227,7 @@ describe('amounts', () => {
     await open();
     await type('房间数', '2');
     await press('选择优惠券');
-    expect(Object.fromEntries(api.of('user/userorder/getcoupon')[0].query)).toEqual({ begindate: '2030-05-01 14:00:00', total: '1344' });
+    expect(Object.fromEntries(api.sent.getcoupon[0].query)).toEqual({ begindate: '2030-05-01 14:00:00', total: '1344' });
     for (const t of ['10', '消费满0元可用', '有效时间：2030-04-24 至 2030-06-30']) expect(has(t), t).toBe(true);
     await press('消费满0元可用');
     await press('确定');
@@ -260,7 +235,7 @@ describe('amounts', () => {
     expect(has('10元')).toBe(true);
     expect(toPay()).toBe('1334.00');
 
-    serve({ getcoupon: { status: 'error', data: { error: '优惠券查询失败' } } });
+    serve({ getcoupon: refusal('优惠券查询失败') });
     await tick('优惠券'); // turns the coupon off
     expect(toPay()).toBe('1344.00');
     await press('选择优惠券');
@@ -293,7 +268,7 @@ describe('folding boxes, the preference and the coin-earning sheet', () => {
   });
 
   it('without coins "查看>>" opens the earning sheet, whose buttons close it and open their screens', async () => {
-    serve({ prepare: { status: 'ok', data: { ...quote, f_coin: 0 } } });
+    serve({ prepare: ok({ ...quote, f_coin: 0 }) });
     await open();
     expect(screen.queryAllByLabelText('使用分时币')).toHaveLength(0);
     await press('查看>>');
@@ -310,11 +285,11 @@ describe('folding boxes, the preference and the coin-earning sheet', () => {
   });
 
   it('"房型详情>" opens the room sheet at once and reports a refused request', async () => {
-    const api = serve({ roomimage: { status: 'error', data: { error: '图片读取失败' } } });
+    const api = serve({ roomimage: refusal('图片读取失败') });
     await open();
     await press('房型详情>');
     expect(screen.getAllByTestId('room-detail').length).toBeGreaterThan(0);
-    expect(Object.fromEntries(api.of('hotel/getroom')[0].query)).toEqual({ roomid: 'room-1' });
+    expect(Object.fromEntries(api.sent.getroom[0].query)).toEqual({ roomid: 'room-1' });
     expect(toastTexts()).toEqual([['图片读取失败', 'sad', 3000]]);
   });
 });
@@ -339,7 +314,7 @@ describe('submitting', () => {
     await fill(person, tel);
     await press('提交订单');
     expect(toastTexts()).toEqual([[text, 'sad', 3000]]);
-    expect(api.of('user/userorder/create')).toEqual([]);
+    expect(api.sent.create).toEqual([]);
   });
 
   it('the room count and the phone take digits only; the count has no bound', async () => {
@@ -364,7 +339,7 @@ describe('submitting', () => {
     await fill('张三', '13800138000');
     await press('提交订单');
     expect(toastTexts().at(-1)).toEqual(['请填写房间数量', 'sad', 3000]);
-    expect(api.of('user/userorder/create')).toEqual([]);
+    expect(api.sent.create).toEqual([]);
   });
 
   it('sends the body field by field, reads the order back and opens its payment screen', async () => {
@@ -374,7 +349,7 @@ describe('submitting', () => {
     await press('无要求');
     await press('尽量安排无烟房');
     await press('提交订单');
-    const body = api.of('user/userorder/create')[0].body as Record<string, unknown>;
+    const body = api.sent.create[0].body as Record<string, unknown>;
     expect(Object.entries(body)).toEqual([
       ['roomid', 'room-1'],
       ['num', 1],
@@ -392,7 +367,7 @@ describe('submitting', () => {
       ['require', '尽量安排无烟房'],
       ['total', 672],
     ]);
-    expect(Object.fromEntries(api.of('user/userorder/simple')[0].query)).toEqual({ orderid: 'order-9' });
+    expect(Object.fromEntries(api.sent.simple[0].query)).toEqual({ orderid: 'order-9' });
     expect(currentRoute()).toMatchObject({ name: 'OrderDetail_Pay', params: { orderData: orderRecord } });
   });
 
@@ -407,7 +382,7 @@ describe('submitting', () => {
     await tick('使用账户余额');
     await fill('张三', '13800138000');
     await press('提交订单');
-    expect(api.of('user/userorder/create')[0].body).toMatchObject({
+    expect(api.sent.create[0].body).toMatchObject({
       num: 2,
       timeid: 'lot-3h',
       timeline: 3,
@@ -423,7 +398,7 @@ describe('submitting', () => {
   it('a second press while the order is on its way sends nothing and says so; coming back stays locked', async () => {
     let release!: () => void;
     const held = new Promise<void>((r) => (release = r));
-    const api = serve({ create: async () => (await held, { status: 'ok', data: { id: 'order-9' } }) });
+    const api = serve({ create: async () => (await held, ok({ id: 'order-9' })) });
     await open();
     await fill('张三', '13800138000');
     const button = screen.getAllByText('提交订单').at(-1)!;
@@ -433,24 +408,24 @@ describe('submitting', () => {
     expect(toastTexts()).toEqual([['请不要重复提交订单', 'info', 3000]]);
     release();
     await settle();
-    expect(api.of('user/userorder/create')).toHaveLength(1);
+    expect(api.sent.create).toHaveLength(1);
     expect(currentRoute()?.name).toBe('OrderDetail_Pay');
 
     goBack();
     await settle();
     await press('提交订单');
     expect(toastTexts().at(-1)).toEqual(['请不要重复提交订单', 'info', 3000]);
-    expect(api.of('user/userorder/create')).toHaveLength(1);
+    expect(api.sent.create).toHaveLength(1);
   });
 
   it.each([
-    ['a refused order unlocks the form', { create: { status: 'error', data: { error: '该房型所选时段房间不足' } } }, [['该房型所选时段房间不足', 'sad', 5000]], 2],
-    ['a refused read-back keeps it locked', { simple: { status: 'error', data: { error: '订单不存在' } } }, [['订单不存在', 'sad', 5000], ['请不要重复提交订单', 'info', 3000]], 1],
-    ['no reply keeps it locked', { create: 'no-reply' }, [['无法连接服务器', 'fail', 3000], ['请不要重复提交订单', 'info', 3000]], 1],
+    ['a refused order unlocks the form', { create: refusal('该房型所选时段房间不足') }, [['该房型所选时段房间不足', 'sad', 5000]], 2],
+    ['a refused read-back keeps it locked', { simple: refusal('订单不存在') }, [['订单不存在', 'sad', 5000], ['请不要重复提交订单', 'info', 3000]], 1],
+    ['no reply keeps it locked', { create: NO_REPLY }, [['无法连接服务器', 'fail', 3000], ['请不要重复提交订单', 'info', 3000]], 1],
     // An "ok" without the new order's id says nothing of the order: it may exist, so as no reply.
-    ['a create reply without the id keeps it locked', { create: { status: 'ok', data: null } }, [['请不要重复提交订单', 'info', 3000]], 1],
-    ['a create reply with an id of the wrong type keeps it locked', { create: { status: 'ok', data: { id: 9 } } }, [['请不要重复提交订单', 'info', 3000]], 1],
-    ['a refusal without a text shows the general one', { create: { status: 'error', data: { error: '' } } }, [['服务器繁忙，请稍后重试', 'sad', 5000]], 2],
+    ['a create reply without the id keeps it locked', { create: ok(null) }, [['请不要重复提交订单', 'info', 3000]], 1],
+    ['a create reply with an id of the wrong type keeps it locked', { create: ok({ id: 9 }) }, [['请不要重复提交订单', 'info', 3000]], 1],
+    ['a refusal without a text shows the general one', { create: refusal('') }, [['服务器繁忙，请稍后重试', 'sad', 5000]], 2],
   ])('%s', async (_, answers, notices, creates) => {
     const api = serve(answers);
     await open();
@@ -458,22 +433,22 @@ describe('submitting', () => {
     await press('提交订单');
     await press('提交订单');
     expect(toastTexts()).toEqual(creates === 2 ? [...notices, ...notices] : notices);
-    expect(api.of('user/userorder/create')).toHaveLength(creates);
-    if (creates === 1 && !('simple' in answers)) expect(api.of('user/userorder/simple')).toEqual([]);
+    expect(api.sent.create).toHaveLength(creates);
+    if (creates === 1 && !('simple' in answers)) expect(api.sent.simple).toEqual([]);
     expect(currentRoute()?.name).toBe('OrderPay');
   });
 
   it.each([
-    ['refused', { status: 'error', data: { error: '房间不存在或已下架' } }],
-    ['without the room id', { status: 'ok', data: { ...quote, roomid: '' } }],
-    ['without the price', { status: 'ok', data: { ...quote, f_stand: 'abc' } }],
+    ['refused', refusal('房间不存在或已下架')],
+    ['without the room id', ok({ ...quote, roomid: '' })],
+    ['without the price', ok({ ...quote, f_stand: 'abc' })],
   ])('with the quote %s nothing is sent', async (_, prepare) => {
     const api = serve({ prepare });
     await open();
     await fill('张三', '13800138000');
     await press('提交订单');
     expect(toastTexts().at(-1)).toEqual(['未获取到房间价格，请稍后重试', 'sad', 3000]);
-    expect(api.of('user/userorder/create')).toEqual([]);
+    expect(api.sent.create).toEqual([]);
     expect(toPay()).toBe('--');
   });
 });

@@ -1,14 +1,15 @@
 import { Component, createRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
+import { orderCoupons, orderQuote, roomTimeLots, type CouponRecord, type OrderQuote, type TimeLot } from '../api/checkout';
 import { withSeconds } from '../dates';
-import { http } from '../http';
 import { figureText, serverAmountText, serverFigureText, yuanShort } from '../money';
 import { navigate, type ScreenProps } from '../navigation';
 import { keyValueStore } from '../platform/keyValueStore';
 import { showToast } from '../platform/toast';
 import { RepeatPressGuard } from '../pressGuard';
 import type { RoomItem } from '../records/rooms';
-import { ask, listOf, refused } from '../reply';
+import { refused } from '../reply';
+import { ScreenRequests } from '../screenRequests';
 import { StoredKeys } from '../session';
 import { AfterFirstFrame } from '../components/AfterFirstFrame';
 import { Header } from '../components/Header';
@@ -44,19 +45,15 @@ import {
   fitToRoomCount,
   initialDeductions,
   openSelectNum,
-  readCoupon,
-  readTimeLot,
   receiveCoupons,
   receiveLots,
   standOf,
   standShown,
-  type CouponRecord,
   type DeductionContext,
   type DeductionEntry,
   type DeductionState,
-  type TimeLot,
 } from '../checkout/deductions';
-import { buildOrderBody, estimatedSpendOf, isHourly, readOrderQuote, roomDeductionContext, type OrderQuote } from './roomCheckout';
+import { buildOrderBody, estimatedSpendOf, isHourly, roomDeductionContext } from './roomCheckout';
 
 export interface OrderPayParams {
   roomItem: RoomItem;
@@ -101,8 +98,8 @@ const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? S
 export class OrderPay extends Component<ScreenProps<OrderPayParams>, State> {
   private readonly roomItem: Partial<RoomItem>;
   private readonly roomDetail = createRef<RoomDetailModal>();
-  private readonly guard = new RepeatPressGuard((isdisable) => this.setState({ isdisable }));
-  private unmounted = false;
+  private readonly requests = new ScreenRequests();
+  private readonly guard = new RepeatPressGuard(this.requests.whileOpen((isdisable: boolean) => this.setState({ isdisable })));
 
   constructor(props: ScreenProps<OrderPayParams>) {
     super(props);
@@ -130,7 +127,7 @@ export class OrderPay extends Component<ScreenProps<OrderPayParams>, State> {
   }
 
   componentWillUnmount() {
-    this.unmounted = true;
+    this.requests.close();
   }
 
   private get hourly(): boolean {
@@ -143,26 +140,21 @@ export class OrderPay extends Component<ScreenProps<OrderPayParams>, State> {
 
   setUserinfo = async () => {
     const username = await keyValueStore.getItem(StoredKeys.username).catch(() => null);
-    if (!this.unmounted) this.setState({ roomTel: username ?? '' });
+    if (this.requests.isOpen) this.setState({ roomTel: username ?? '' });
   };
 
   private async loadQuote() {
     const roomid = text(this.roomItem.roomid);
-    const quote = await ask(
-      http.get('user/userorder/prepare', {
-        roomid,
-        begindate: withSeconds(text(this.roomItem.begindate)),
-        enddate: withSeconds(text(this.roomItem.enddate)),
-      }),
-      readOrderQuote,
+    const quote = await this.requests.ask(
+      orderQuote({ roomid, begindate: withSeconds(text(this.roomItem.begindate)), enddate: withSeconds(text(this.roomItem.enddate)) }),
     );
-    if (!quote || this.unmounted) return;
+    if (!quote) return;
     if (!quote.ok) return refused(quote, 5000);
     const ordderPay = quote.data;
     this.setState((s) => ({ ordderPay, stand: standOf(this.ctx({ ...s, ordderPay })) }));
 
-    const lots = await ask(http.get('user/userorder/getlefttime', { roomid }), listOf(readTimeLot));
-    if (!lots || this.unmounted) return;
+    const lots = await this.requests.ask(roomTimeLots({ roomid }));
+    if (!lots) return;
     if (!lots.ok) return refused(lots, 5000);
     this.setState((s) => receiveLots(deductionsOf(s), lots.data));
   }
@@ -176,14 +168,8 @@ export class OrderPay extends Component<ScreenProps<OrderPayParams>, State> {
 
   /** Loads the user's coupons for the current gross; a refusal keeps the list that was there. */
   coupon_ChangeNum = async () => {
-    const reply = await ask(
-      http.get('user/userorder/getcoupon', {
-        begindate: withSeconds(text(this.roomItem.begindate)),
-        total: yuanShort(standOf(this.ctx())),
-      }),
-      listOf(readCoupon),
-    );
-    if (!reply || this.unmounted) return;
+    const reply = await this.requests.ask(orderCoupons({ begindate: withSeconds(text(this.roomItem.begindate)), total: yuanShort(standOf(this.ctx())) }));
+    if (!reply) return;
     if (!reply.ok) return refused(reply, 5000);
     this.setState((s) => receiveCoupons(deductionsOf(s), reply.data));
   };

@@ -1,7 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { http as mock, HttpResponse, delay } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { apiUrl, mockApi } from '../testing/api';
+import { accountInfo } from '../api/account';
+import { createRoomOrder, roomPackages } from '../api/checkout';
+import { orderById } from '../api/orders';
+import { mockApi } from '../testing/api';
+import { ok, refusal, type Reply } from '../testing/endpoints';
+import { queries, serveScreen } from '../testing/screenReplies';
 import { currentRoute, go, settle, startApp } from '../testing/app';
 import { recordToasts } from '../testing/platformFakes';
 import { goBack } from '../navigation';
@@ -35,41 +40,15 @@ const packages = [
 ];
 const orderRecord = { id: 'order-9', code: 'VK1', status: '待支付', service_type: 'ktv', total: 300, pay: 270 };
 
-type Answer = unknown | (() => Promise<unknown>);
-interface Sent {
-  path: string;
-  query: Record<string, string>;
-  body: unknown;
-}
+const CHECKOUT = {
+  info: [accountInfo, ok({ username: '13800138000', coin: 40, balance: 500 })],
+  packages: [roomPackages, ok(packages)],
+  create: [createRoomOrder, ok({ id: 'order-9' })],
+  simple: [orderById, ok(orderRecord)],
+} as const;
 
-/** Answers the checkout's endpoints and records every request in the order it arrived. */
-function serve(answers: Partial<Record<'info' | 'packages' | 'create' | 'simple', Answer>> = {}) {
-  const sent: Sent[] = [];
-  const all = {
-    info: { status: 'ok', data: { username: '13800138000', coin: 40, balance: 500 } },
-    packages: { status: 'ok', data: packages },
-    create: { status: 'ok', data: { id: 'order-9' } },
-    simple: { status: 'ok', data: orderRecord },
-    ...answers,
-  };
-  const paths: Record<keyof typeof all, [string, 'get' | 'post']> = {
-    info: ['user/account/info', 'get'],
-    packages: ['user/roompackage/list', 'get'],
-    create: ['user/userorder/create', 'post'],
-    simple: ['user/userorder/simple', 'get'],
-  };
-  for (const [name, [path, method]] of Object.entries(paths) as [keyof typeof all, [string, 'get' | 'post']][]) {
-    server.use(
-      mock[method](apiUrl(path), async ({ request }) => {
-        const text = await request.text();
-        sent.push({ path, query: Object.fromEntries(new URL(request.url).searchParams), body: text ? JSON.parse(text) : undefined });
-        const a = all[name];
-        return HttpResponse.json((typeof a === 'function' ? await (a as () => Promise<unknown>)() : a) as never);
-      }),
-    );
-  }
-  return { sent, of: (path: string) => sent.filter((s) => s.path === path) };
-}
+/** Answers the checkout's endpoints, some as the test says, and records every request. */
+const serve = (answers: Partial<Record<keyof typeof CHECKOUT, Reply>> = {}) => serveScreen(server, CHECKOUT, answers);
 
 const has = (text: string) => screen.queryAllByText(text).length > 0;
 const press = async (text: string) => {
@@ -97,8 +76,8 @@ describe('opening the checkout', () => {
   it('asks for the holdings and the room\'s packages, chooses the first and shows the span', async () => {
     const api = serve();
     await open();
-    expect(api.of('user/account/info')).toHaveLength(1);
-    expect(api.of('user/roompackage/list').map((s) => s.query)).toEqual([{ roomid: 'k-late', status: "''", begindate: '2030-01-05' }]);
+    expect(api.sent.info).toHaveLength(1);
+    expect(queries(api.sent.packages)).toEqual([{ roomid: 'k-late', status: "''", begindate: '2030-01-05' }]);
     for (const t of ['提交订单', '声域量贩KTV(江汉路店)', '2030-01-06 00:30 至 2030-01-06 02:00', '共1.5小时', '中包(8)', '(不满3小时按3小时计费)', '40个', '500元', '离店时请到前台索取发票', '支付']) {
       expect(has(t), t).toBe(true);
     }
@@ -113,7 +92,7 @@ describe('opening the checkout', () => {
   it('a full span has no red note; before the holdings come there is no coin box and no balance line', async () => {
     let release!: () => void;
     const held = new Promise<void>((r) => (release = r));
-    serve({ info: async () => (await held, { status: 'ok', data: { coin: 40, balance: 500 } }) });
+    serve({ info: async () => (await held, ok({ coin: 40, balance: 500 })) });
     await open({ ...roomItem, roommodal_timelength: 3 });
     expect(has('(不满3小时按3小时计费)')).toBe(false);
     expect(has('共3小时')).toBe(true);
@@ -128,9 +107,9 @@ describe('opening the checkout', () => {
   });
 
   it.each([
-    ['refused holdings', { info: { status: 'error', data: { error: '登录已失效，请重新登录' } } }, '登录已失效，请重新登录', '300.00'],
-    ['holdings that are no figures', { info: { status: 'ok', data: { coin: 'x', balance: null } } }, undefined, '300.00'],
-    ['refused packages', { packages: { status: 'error', data: { error: '包间不存在或已下架' } } }, '包间不存在或已下架', '--'],
+    ['refused holdings', { info: refusal('登录已失效，请重新登录') }, '登录已失效，请重新登录', '300.00'],
+    ['holdings that are no figures', { info: ok({ coin: 'x', balance: null }) }, undefined, '300.00'],
+    ['refused packages', { packages: refusal('包间不存在或已下架') }, '包间不存在或已下架', '--'],
   ])('%s: the server\'s text for 3 s', async (_, answers, text, due) => {
     serve(answers);
     await open();
@@ -169,7 +148,7 @@ describe('packages and deductions', () => {
   });
 
   it('an empty package list says so, has no price to pay, and the order is refused before it is sent', async () => {
-    const api = serve({ packages: { status: 'ok', data: [] } });
+    const api = serve({ packages: ok([]) });
     await open();
     expect(has('该包间暂无可选套餐')).toBe(true);
     await tick('使用分时币');
@@ -178,7 +157,7 @@ describe('packages and deductions', () => {
     await type('联系人', '张三');
     await press('提交订单');
     expect(toastTexts()).toEqual([['该包间暂无可选套餐，无法预订', 'sad', 3000]]);
-    expect(api.of('user/userorder/create')).toEqual([]);
+    expect(api.sent.create).toEqual([]);
   });
 });
 
@@ -195,11 +174,11 @@ describe('submitting', () => {
     await type('联系电话', tel);
     await press('提交订单');
     expect(toastTexts()).toEqual([[text, 'sad', 3000]]);
-    expect(api.of('user/userorder/create')).toEqual([]);
+    expect(api.sent.create).toEqual([]);
   });
 
   it('two quick presses send one order with the package\'s body, read it back and open its payment', async () => {
-    const api = serve({ create: async () => (await delay(60), { status: 'ok', data: { id: 'order-9' } }) });
+    const api = serve({ create: async () => (await delay(60), ok({ id: 'order-9' })) });
     await open();
     await tick('使用分时币');
     await type('联系人', '张三');
@@ -209,7 +188,7 @@ describe('submitting', () => {
       fireEvent.click(submit);
     });
     await vi.waitFor(() => expect(currentRoute()?.name).toBe('OrderDetail_Pay'));
-    expect(api.of('user/userorder/create').map((s) => s.body)).toEqual([
+    expect(api.sent.create.map((s) => s.body)).toEqual([
       {
         roomid: 'k-late',
         packageid: 'p-plain',
@@ -225,29 +204,29 @@ describe('submitting', () => {
       },
     ]);
     expect(toastTexts()).toEqual([['请不要重复提交订单', 'info', 3000]]);
-    expect(api.of('user/userorder/simple').map((s) => s.query)).toEqual([{ orderid: 'order-9' }]);
+    expect(queries(api.sent.simple)).toEqual([{ orderid: 'order-9' }]);
     expect(currentRoute()).toMatchObject({ name: 'OrderDetail_Pay', params: { orderData: orderRecord } });
 
     // Back on the form, it stays locked.
     await act(async () => goBack());
     await settle();
     await press('提交订单');
-    expect(api.of('user/userorder/create')).toHaveLength(1);
+    expect(api.sent.create).toHaveLength(1);
   });
 
   it('a refused order shows the server\'s text for 3 s and may be sent again; a refused read-back keeps the lock', async () => {
-    const api = serve({ create: { status: 'error', data: { error: '订单金额有误，请重新下单' } } });
+    const api = serve({ create: refusal('订单金额有误，请重新下单') });
     await open();
     await type('联系人', '张三');
     await press('提交订单');
     expect(toastTexts()).toEqual([['订单金额有误，请重新下单', 'sad', 3000]]);
 
-    const again = serve({ simple: { status: 'error', data: { error: '订单不存在' } } });
+    const again = serve({ simple: refusal('订单不存在') });
     await press('提交订单');
     expect(toastTexts().at(-1)).toEqual(['订单不存在', 'sad', 3000]);
     await press('提交订单');
     expect(toastTexts().at(-1)).toEqual(['请不要重复提交订单', 'info', 3000]);
-    expect([api.of('user/userorder/create').length, again.of('user/userorder/create').length]).toEqual([1, 1]);
+    expect([api.sent.create.length, again.sent.create.length]).toEqual([1, 1]);
     expect(currentRoute()?.name).toBe('OrderPay_ktv');
   });
 });

@@ -1,13 +1,15 @@
 import { Component } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { http } from '../http';
-import { amountToPayText, figureText, toFen, yuanShort, yuanTwoDecimals, type Fen } from '../money';
+import { accountInfo } from '../api/account';
+import { roomPackages, type RoomPackage } from '../api/checkout';
+import { amountToPayText, fenOf, figureText, toFen, yuanShort, yuanTwoDecimals, type Fen } from '../money';
 import { navigate, type ScreenProps } from '../navigation';
 import { keyValueStore } from '../platform/keyValueStore';
 import { showToast } from '../platform/toast';
 import { RepeatPressGuard } from '../pressGuard';
 import { hoursText, readKtvRoomItem, type KtvRoomItem } from '../records/ktv';
-import { ask, listOf, refused } from '../reply';
+import { refused } from '../reply';
+import { ScreenRequests } from '../screenRequests';
 import { StoredKeys } from '../session';
 import { AfterFirstFrame } from '../components/AfterFirstFrame';
 import { Header } from '../components/Header';
@@ -37,10 +39,7 @@ import {
   buildKtvOrderBody,
   ktvDeductionContext,
   markPackage,
-  readHoldings,
-  readRoomPackage,
   shortSpanNote,
-  type RoomPackage,
 } from './ktvCheckout';
 
 export interface OrderPayKtvParams {
@@ -72,8 +71,8 @@ const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? S
 /** The KTV checkout: the booked span, a package, contact, coins and balance, the order and its read-back. */
 export class OrderPay_ktv extends Component<ScreenProps<OrderPayKtvParams>, State> {
   private readonly roomItem: Partial<KtvRoomItem>;
-  private readonly guard = new RepeatPressGuard((isdisable) => this.setState({ isdisable }));
-  private unmounted = false;
+  private readonly requests = new ScreenRequests();
+  private readonly guard = new RepeatPressGuard(this.requests.whileOpen((isdisable: boolean) => this.setState({ isdisable })));
 
   constructor(props: ScreenProps<OrderPayKtvParams>) {
     super(props);
@@ -102,7 +101,7 @@ export class OrderPay_ktv extends Component<ScreenProps<OrderPayKtvParams>, Stat
   }
 
   componentWillUnmount() {
-    this.unmounted = true;
+    this.requests.close();
   }
 
   private ctx(s: State = this.state): DeductionContext {
@@ -111,14 +110,16 @@ export class OrderPay_ktv extends Component<ScreenProps<OrderPayKtvParams>, Stat
 
   setUserinfo = async () => {
     const username = await keyValueStore.getItem(StoredKeys.username).catch(() => null);
-    if (!this.unmounted) this.setState({ roomTel: username ?? '' });
+    if (this.requests.isOpen) this.setState({ roomTel: username ?? '' });
   };
 
   private async loadHoldings() {
-    const reply = await ask(http.get('user/account/info'), readHoldings);
-    if (!reply || this.unmounted) return;
+    const reply = await this.requests.ask(accountInfo());
+    if (!reply) return;
     if (!reply.ok) return refused(reply, 3000);
-    const { coin, balance } = reply.data;
+    // In fen; a record the server says is none (null) holds neither.
+    const coin = fenOf(reply.data?.coin);
+    const balance = fenOf(reply.data?.balance);
     // A holding the record lacks keeps what is shown.
     this.setState((s) => ({
       f_coin: coin === undefined ? s.f_coin : Math.max(0, coin),
@@ -127,11 +128,8 @@ export class OrderPay_ktv extends Component<ScreenProps<OrderPayKtvParams>, Stat
   }
 
   private async loadPackages() {
-    const reply = await ask(
-      http.get('user/roompackage/list', { roomid: text(this.roomItem.roomid), status: "''", begindate: text(this.roomItem.date) }),
-      listOf(readRoomPackage),
-    );
-    if (!reply || this.unmounted) return;
+    const reply = await this.requests.ask(roomPackages({ roomid: text(this.roomItem.roomid), status: "''", begindate: text(this.roomItem.date) }));
+    if (!reply) return;
     this.setState({ packagesLoaded: true });
     if (!reply.ok) return refused(reply, 3000);
     this.setState({ roompackage: reply.data });

@@ -16,8 +16,6 @@ import {
   isLotMarked,
   openSelectNum,
   orderDeductionFields,
-  readCoupon,
-  readTimeLot,
   receiveCoupons,
   roomCountOf,
   standOf,
@@ -25,9 +23,9 @@ import {
   type DeductionContext,
   type DeductionEntry,
   type DeductionState,
-  type TimeLot,
 } from '../checkout/deductions';
-import { buildOrderBody, estimatedSpendOf, readOrderQuote, roomDeductionContext, roomEntries, type OrderQuote } from './roomCheckout';
+import { readCoupon, readOrderQuote, readTimeLot, type OrderQuote, type TimeLot } from '../api/checkout';
+import { buildOrderBody, estimatedSpendOf, roomDeductionContext, roomEntries } from './roomCheckout';
 
 // Amounts of the model are fen: 30 coins are 3000, 270 yuan 27000.
 

@@ -1,12 +1,11 @@
 // The rules of the free-stay checkout beside its screen: its coupons, what is left to pay, the order
 // body and the detail sheet. One room, and no deduction but the free-stay coupon.
+import type { CouponRecord, OrderQuote } from '../api/checkout';
 import { serverDay, withSeconds } from '../dates';
 import { fenOf, figureText, toFen, toYuan, yuanShort, type Fen } from '../money';
 import type { RoomItem } from '../records/rooms';
 import { ZeroId } from '../checkout/ids';
-import type { CouponRecord } from '../checkout/deductions';
 import type { DetailLine } from '../checkout';
-import type { OrderQuote } from './roomCheckout';
 
 /** The coupons of "user/userorder/freecoupon" as the screen keeps them: what it shows, dates cut to the day. */
 export function receiveFreeCoupons(coupons: CouponRecord[]): CouponRecord[] {

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { amountToPayText, yuanTwoDecimals } from '../money';
 import { amountToPay, initialDeductions, openSelectNum, type DeductionEntry, type DeductionState } from '../checkout/deductions';
-import { buildKtvOrderBody, ktvDeductionContext, readRoomPackage, shortSpanNote } from './ktvCheckout';
+import { readRoomPackage } from '../api/checkout';
+import { buildKtvOrderBody, ktvDeductionContext, shortSpanNote } from './ktvCheckout';
 
 // Amounts are fen: a 300-yuan package is 30000, 40 coins 4000.
 

@@ -1,29 +1,9 @@
 // The rules of the KTV checkout beside its screen: the packages, the coin cap by package price, the
 // deduction context it gives and the order body.
+import type { RoomPackage } from '../api/checkout';
 import { withSeconds } from '../dates';
 import { toYuan, type Fen } from '../money';
-import { readFen, readFields, readNumeric, readText, type Reader } from '../reply';
 import { deductionAmounts, type CoinCap, type DeductionContext, type DeductionState } from '../checkout/deductions';
-
-/** One package of "user/roompackage/list". `choose` is the screen's own mark. */
-export interface RoomPackage {
-  id: string;
-  title?: string;
-  info?: string;
-  /** Yuan: the order's total. */
-  price: number;
-  choose?: boolean;
-}
-
-/** A package without its id or price cannot be ordered and is left out. */
-export const readRoomPackage: Reader<RoomPackage> = (v) => {
-  const f = readFields(v, { id: readText, title: readText, info: readText, price: readNumeric });
-  if (!f || !f.id || f.price === undefined) return undefined;
-  return { ...f, id: f.id, price: f.price };
-};
-
-/** What the checkout reads of "user/account/info": the user's coins and balance, in fen. */
-export const readHoldings: Reader<{ coin?: Fen; balance?: Fen }> = (v) => readFields(v, { coin: readFen, balance: readFen });
 
 /**
  * The KTV checkout's coin cap, by the package's price: above 200 yuan 30 coins, above 100 up to 200

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { reformatOrderTimes } from './orderDetailModel';
-import type { OrderRecord } from './orderRecord';
+import type { OrderRecord } from '../api/orders';
 
 const times = (t: Partial<OrderRecord>) => {
   const r = reformatOrderTimes({ ...t } as OrderRecord);

@@ -1,6 +1,7 @@
 import { serverTimeUpToFraction, serverTimeUpToZ, serverTimeWithoutFraction } from '../dates';
 import { serverAmountText } from '../money';
-import { isAbsent, isRoomOrder, type OrderRecord, type ServerNumber } from './orderRecord';
+import type { OrderRecord, ServerNumber } from '../api/orders';
+import { isAbsent, isRoomOrder } from './orderRecord';
 
 /** The server's ISO times written the way the detail screens show them. */
 export function reformatOrderTimes(order: OrderRecord): OrderRecord {

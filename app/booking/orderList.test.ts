@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { isTabIndex, keptRows, KTV_ORDER_LIST, LatestLoad, roomLine, rowButtons, ROOM_ORDER_LIST } from './orderList';
-import type { OrderRecord } from './orderRecord';
+import { isTabIndex, keptRows, KTV_ORDER_LIST, roomLine, rowButtons, ROOM_ORDER_LIST } from './orderList';
+import type { OrderRecord } from '../api/orders';
 
 describe('a row by its status', () => {
   it.each([
@@ -78,12 +78,4 @@ it.each([
   [{}, ''],
 ])('the room line of %j is "%s"', (order, line) => {
   expect(roomLine(order)).toBe(line);
-});
-
-it('takes only the newest load', () => {
-  const loads = new LatestLoad();
-  const first = loads.start();
-  const second = loads.start();
-  expect(loads.isLatest(first)).toBe(false);
-  expect(loads.isLatest(second)).toBe(true);
 });

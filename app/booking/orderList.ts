@@ -1,6 +1,7 @@
 // The room and KTV order lists: one family of two screens, whose differences are data.
 import { KTV_LIST_CANCEL, ROOM_LIST_CANCEL, type CancelVariant } from '../shared/cancelReason';
-import { isRoomOrder, ORDER_LIST_WORDS, statusView, type ListButton, type OrderListWord, type OrderRecord } from './orderRecord';
+import type { OrderRecord } from '../api/orders';
+import { isRoomOrder, ORDER_LIST_WORDS, statusView, type ListButton, type OrderListWord } from './orderRecord';
 
 export interface OrderTab {
   heading: string;
@@ -61,21 +62,4 @@ export function rowButtons(status: string | undefined): ListButton[] {
 export function roomLine(order: Pick<OrderRecord, 'type' | 'num'>): string {
   const rooms = order.num === undefined || order.num === '' ? '' : `${order.num}间`;
   return [order.type ?? '', rooms].filter(Boolean).join('，');
-}
-
-/**
- * Loads numbered as they leave: a reply is taken only while its load is the newest, so a slow reply
- * for a tab the user has already left never replaces the rows of the tab on view.
- */
-export class LatestLoad {
-  private last = 0;
-
-  /** Numbers a load that is leaving now. */
-  start(): number {
-    return ++this.last;
-  }
-
-  isLatest(n: number): boolean {
-    return n === this.last;
-  }
 }

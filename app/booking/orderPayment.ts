@@ -1,7 +1,7 @@
 // How the room and KTV orders' screens pay: where the outcome goes and how a refusal is told.
+import { payRoomOrder, type OrderRecord } from '../api/orders';
 import { openPayResult, refuseRepeat, type AlipaySite, type PayGuard, type WeChatPaySite } from '../payment';
 import { showToast } from '../platform/toast';
-import type { OrderRecord } from './orderRecord';
 
 /** The screens that pay a room or KTV order. */
 export type OrderPayScreen = 'OrderDetail' | 'OrderDetail_Pay';
@@ -18,7 +18,7 @@ type PaidOrder = Pick<OrderRecord, 'id' | 'service_type'>;
 export function orderWeChatSite(screen: OrderPayScreen, order: PaidOrder, guard: PayGuard): WeChatPaySite {
   const result = (disabled: boolean) => openPayResult({ disabled, service_type: order.service_type ?? '' });
   return {
-    prepayPath: 'user/userorder/pay',
+    prepay: payRoomOrder,
     orderId: order.id,
     guard,
     refuseRepeat,

@@ -1,76 +1,5 @@
-import { http, type Reply } from '../http';
-import { readFields, readNumber, readNumberOrText, readText, type Reader } from '../reply';
-
-/** An amount or a count as the server sends it: a number, sometimes a numeric text. */
-export type ServerNumber = number | string;
-
-/** One room or KTV order as the server sends it, every field checked. Screens keep it as read. */
-export interface OrderRecord {
-  id: string;
-  code?: string;
-  status?: string;
-  /** "hotel" for a room order; anything else is an entertainment (KTV) order. */
-  service_type?: string;
-  hotelid?: string;
-  roomid?: string;
-  title?: string;
-  address?: string;
-  type?: string;
-  remark?: string;
-  num?: ServerNumber;
-  contact?: string;
-  contactphone?: string;
-  timecheckin?: string;
-  timecheckout?: string;
-  createdate?: string;
-  timeactualcheckout?: string | null;
-  total?: ServerNumber;
-  sub_timeline?: ServerNumber;
-  sub_coin?: ServerNumber;
-  sub_coupon?: ServerNumber;
-  sub_balance?: ServerNumber;
-  pay?: ServerNumber;
-  lefttime?: ServerNumber;
-  actualcheckmoney?: ServerNumber;
-  /** Set by the order lists: the list tab (0-4) the order was opened from. */
-  index?: number;
-}
-
-const readNullableText: Reader<string | null> = (v) => (v === null ? null : readText(v));
-
-/** An order record; one without its id cannot be shown, paid or cancelled, and is none. */
-export const readOrderRecord: Reader<OrderRecord> = (v) => {
-  const f = readFields(v, {
-    id: readText,
-    code: readText,
-    status: readText,
-    service_type: readText,
-    hotelid: readText,
-    roomid: readText,
-    title: readText,
-    address: readText,
-    type: readText,
-    remark: readText,
-    num: readNumberOrText,
-    contact: readText,
-    contactphone: readText,
-    timecheckin: readText,
-    timecheckout: readText,
-    createdate: readText,
-    timeactualcheckout: readNullableText,
-    total: readNumberOrText,
-    sub_timeline: readNumberOrText,
-    sub_coin: readNumberOrText,
-    sub_coupon: readNumberOrText,
-    sub_balance: readNumberOrText,
-    pay: readNumberOrText,
-    lefttime: readNumberOrText,
-    actualcheckmoney: readNumberOrText,
-    index: readNumber,
-  });
-  if (!f || !f.id) return undefined;
-  return { ...f, id: f.id };
-};
+// The rules of the room and KTV orders: what each status shows and allows, the list words, the review target.
+import type { OrderRecord, ServerNumber } from '../api/orders';
 
 export const OrderStatus = {
   created: '新增',
@@ -165,18 +94,3 @@ export function reviewTarget(order: Pick<OrderRecord, 'hotelid' | 'roomid' | 'id
 /** The words of the order-list tabs, in tab order. */
 export const ORDER_LIST_WORDS = ['全部', '待支付', '待入住', '待评价', '已取消'] as const;
 export type OrderListWord = (typeof ORDER_LIST_WORDS)[number];
-
-/** One order by id. */
-export function readOrder(orderid: string): Promise<Reply<unknown>> {
-  return http.get('user/userorder/simple', { orderid });
-}
-
-/** The signed-in user's orders of every kind for one list tab. */
-export function readOrderList(status: OrderListWord): Promise<Reply<unknown>> {
-  return http.get('user/account/orderlist', { status });
-}
-
-/** Cancels an order; the lists send a reason, the detail screens none. Replies with the cancelled record. */
-export function cancelOrder(id: string, code?: string): Promise<Reply<unknown>> {
-  return http.post('user/userorder/cancel', code === undefined ? { id } : { id, code });
-}

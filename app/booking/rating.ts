@@ -1,77 +1,11 @@
-// Reviews: the record the writer sends and the lists read back, the venue's score summary, and the
-// rules of the writer's form and of the lists' display.
+// Reviews: the rules of the writer's form and of the lists' display.
 import { serverTimeWithoutFraction } from '../dates';
 import { pictureUrl } from '../http';
 import { figureText } from '../money';
 import { scoreOneDecimal } from '../score';
-import { readImageRecord, type ImageRecord } from '../records/rooms';
-import { listOf, readBoolean, readFields, readNumeric, readText, type Reader } from '../reply';
+import type { ImageRecord } from '../records/rooms';
+import type { RatingRecord, ReviewSubmission } from '../api/reviews';
 import type { ReviewTarget } from './orderRecord';
-
-/** A review. The writer sends the first eleven fields; the lists get the server's additions too. */
-export interface RatingRecord {
-  hotelid?: string;
-  roomid?: string;
-  orderid?: string;
-  guestvoice?: string;
-  /** The photos, in upload order; empty when there are none. */
-  images: ImageRecord[];
-  isanonymous?: boolean;
-  rate_service?: number;
-  rate_equipment?: number;
-  rate_position?: number;
-  rate_health?: number;
-  /** The mean of the four scores, one decimal. */
-  rate?: number;
-  createdate?: string;
-  /** The merchant's reply; "" when there is none. */
-  reply: string;
-  /** A venue's list: the reviewer. */
-  nickname?: string;
-  avaterurl?: string;
-  /** The user's own list: the venue and the room. */
-  title?: string;
-  roomtype?: string;
-  mainpicture?: string;
-}
-
-/** A review as read: a missing or broken photo list is no photos, a missing reply is none. */
-export const readRatingRecord: Reader<RatingRecord> = (v) => {
-  const f = readFields(v, {
-    hotelid: readText,
-    roomid: readText,
-    orderid: readText,
-    guestvoice: readText,
-    images: listOf(readImageRecord),
-    isanonymous: readBoolean,
-    rate_service: readNumeric,
-    rate_equipment: readNumeric,
-    rate_position: readNumeric,
-    rate_health: readNumeric,
-    rate: readNumeric,
-    createdate: readText,
-    reply: readText,
-    nickname: readText,
-    avaterurl: readText,
-    title: readText,
-    roomtype: readText,
-    mainpicture: readText,
-  });
-  if (!f) return undefined;
-  return { ...f, images: f.images ?? [], reply: f.reply ?? '' };
-};
-
-/** A venue's overall score and its four mean sub-scores, 0 to 5. */
-export interface RatingSummary {
-  rating?: number;
-  rate_service?: number;
-  rate_equipment?: number;
-  rate_position?: number;
-  rate_health?: number;
-}
-
-export const readRatingSummary: Reader<RatingSummary> = (v) =>
-  readFields(v, { rating: readNumeric, rate_service: readNumeric, rate_equipment: readNumeric, rate_position: readNumeric, rate_health: readNumeric });
 
 // ---- the writer --------------------------------------------------------------------------------
 
@@ -113,8 +47,8 @@ export function reviewFormProblem(form: Pick<ReviewForm, 'guestvoice' | 'scores'
   return undefined;
 }
 
-/** What "user/account/rating/create" is sent: the target's ids, the form and the mean. */
-export function reviewBody(target: Pick<ReviewTarget, 'hotelid' | 'roomid' | 'orderid'>, form: ReviewForm) {
+/** What a published review sends: the target's ids, the form and the mean. */
+export function reviewBody(target: Pick<ReviewTarget, 'hotelid' | 'roomid' | 'orderid'>, form: ReviewForm): ReviewSubmission {
   return {
     hotelid: target.hotelid,
     roomid: target.roomid,

@@ -3,7 +3,7 @@
 import { withSeconds } from '../dates';
 import { fenOf, timesFen, toYuan, type Fen } from '../money';
 import type { VenueMode } from '../records/rooms';
-import { readFields, readNumeric, readText, type Reader } from '../reply';
+import type { OrderQuote } from '../api/checkout';
 import {
   orderDeductionFields,
   roomCoinCap,
@@ -14,38 +14,6 @@ import {
   type EntryVisibility,
   type OrderDeductionFields,
 } from '../checkout/deductions';
-
-/** The price quote of "user/userorder/prepare". */
-export interface OrderQuote {
-  roomid: string;
-  /** Yuan charged per room when the order is made. */
-  f_stand: number;
-  /** Estimated spend of one room of an hourly booking, yuan. */
-  f_total?: number;
-  /** The user's coins; one coin is one yuan. */
-  f_coin?: number;
-  /** The user's wallet balance, yuan. */
-  f_balance?: number;
-  /** 0: prepaid hours cannot be used for this booking. */
-  f_istime?: number;
-  /** 0: coupons cannot be used for this booking. */
-  f_iscoupon?: number;
-}
-
-/** A quote without the room or its price gives nothing to order: it is no quote. */
-export const readOrderQuote: Reader<OrderQuote> = (v) => {
-  const f = readFields(v, {
-    roomid: readText,
-    f_stand: readNumeric,
-    f_total: readNumeric,
-    f_coin: readNumeric,
-    f_balance: readNumeric,
-    f_istime: readNumeric,
-    f_iscoupon: readNumeric,
-  });
-  if (!f || !f.roomid || f.f_stand === undefined) return undefined;
-  return { ...f, roomid: f.roomid, f_stand: f.f_stand };
-};
 
 // A missing value (no quote yet) is not 0, so its entry shows.
 const notZero = (v: number | undefined) => v === undefined || v !== 0;

@@ -1,47 +1,11 @@
 import { serverDay } from '../dates';
 import { amountToPayText, figureText, toFen, toYuan, yuanShort, type Fen } from '../money';
-import { readFields, readNumeric, readText, type Reader } from '../reply';
+import type { CouponRecord, TimeLot } from '../api/checkout';
 import { ZeroId } from './ids';
 
 // The deductions of a checkout: prepaid hours, a coupon, coins and wallet balance. Each checkout
 // passes a context saying what the order costs, what the user holds, which entries it offers and
 // its own coin cap table; the taps below are the same for all. Every amount is whole fen.
-
-/** A prepaid-hours lot, as the server sends it (yuan). */
-export interface TimeLot {
-  id: string;
-  /** Hours in the lot. */
-  num: number;
-  /** Yuan per hour. */
-  price: number;
-  /** The lot's value, yuan. */
-  total: number;
-}
-
-/** A coupon, as the server sends it (yuan); the dates are cut to the day once received. */
-export interface CouponRecord {
-  id: string;
-  price: number;
-  /** Least order amount at which it may be used, yuan. */
-  minprice?: number;
-  begindate?: string;
-  enddate?: string;
-  couponname?: string;
-}
-
-/** A lot of "user/userorder/getlefttime"; one without its id, hours or value is left out. */
-export const readTimeLot: Reader<TimeLot> = (v) => {
-  const f = readFields(v, { id: readText, num: readNumeric, price: readNumeric, total: readNumeric });
-  if (!f || f.id === undefined || f.num === undefined || f.price === undefined || f.total === undefined) return undefined;
-  return { id: f.id, num: f.num, price: f.price, total: f.total };
-};
-
-/** A coupon of the coupon lists; one without its id or value is left out. */
-export const readCoupon: Reader<CouponRecord> = (v) => {
-  const f = readFields(v, { id: readText, price: readNumeric, minprice: readNumeric, begindate: readText, enddate: readText, couponname: readText });
-  if (!f || f.id === undefined || f.price === undefined) return undefined;
-  return { ...f, id: f.id, price: f.price };
-};
 
 export type DeductionEntry = 'timelength' | 'coupon' | 'coin' | 'balance';
 

@@ -27,10 +27,10 @@
  *
  * Sending: `private guard = new RepeatPressGuard((isdisable) => this.setState({ isdisable }))` (app/pressGuard);
  * on submit run your checks (`contactRefusal` for name and phone), build the body, then
- * `createOrder(path, body, this.guard, ms)`, then what follows the creation: the room, KTV and
- * free-stay forms read the order back and open "OrderDetail_Pay" (`createThenOpen` in booking/), the
- * goods form pays at once. The guard says "请不要重复提交订单" on a second press and unlocks only on a
- * refusal.
+ * `createOrder(createGoodsOrder, body, this.guard, ms)` (its creation endpoint from app/api/checkout.ts),
+ * then what follows the creation: the room, KTV and free-stay forms read the order back and open
+ * "OrderDetail_Pay" (`createThenOpen` in booking/), the goods form pays at once. The guard says
+ * "请不要重复提交订单" on a second press and unlocks only on a refusal.
  */
 export { StaySummary, BookedItem, Card, FormRow, FormInput, FormDigitsInput, TextRow, ChoiceRow, Fold, Divider } from './rows';
 export { DeductionEntries, EntryRow, EntryValue, EntryCheck, EarnCoinsLink } from './entries';
@@ -38,4 +38,4 @@ export { LotSheet, CouponSheet, CouponCard, SheetButton, DetailSheet, type Detai
 export { CheckoutFooter } from './footer';
 export { RoomStayCards, StayPreferenceCard, StayRulesCard, STAY_PREFERENCES, REFUND_RULE, CHECKIN_RULES, type StayPreference } from './stay';
 export { applyDeductionStep, type DeductionHost, type ListSheet } from './steps';
-export { contactRefusal, createOrder, readCreatedId } from './submit';
+export { contactRefusal, createOrder } from './submit';

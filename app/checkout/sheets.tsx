@@ -3,7 +3,8 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { BottomSheet } from '../components/Sheet';
 import { Icon } from '../components/Icon';
 import { colors } from '../theme';
-import { isCouponMarked, isLotMarked, type CouponRecord, type DeductionState, type TimeLot } from './deductions';
+import type { CouponRecord, TimeLot } from '../api/checkout';
+import { isCouponMarked, isLotMarked, type DeductionState } from './deductions';
 
 /** The button "确定" under a list sheet; it only closes the sheet. */
 export function SheetButton({ onPress }: { onPress: () => void }) {

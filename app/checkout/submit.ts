@@ -1,8 +1,8 @@
 // Sending an order once: the form's contact checks and the creation through the order forms' guard.
-import { http } from '../http';
+import type { OrderCreation } from '../api/checkout';
 import { isMobilePhone } from '../phone';
 import type { RepeatPressGuard } from '../pressGuard';
-import { ask, readFields, readText, refused, type Reader } from '../reply';
+import { refused } from '../reply';
 
 /** The contact checks every booking form makes, in their order; undefined when both pass. The name is not trimmed. */
 export function contactRefusal(person: string, tel: string): string | undefined {
@@ -12,25 +12,19 @@ export function contactRefusal(person: string, tel: string): string | undefined 
   return undefined;
 }
 
-/** The new order's id of a create reply; a reply without one is no reply. */
-export const readCreatedId: Reader<string> = (v) => {
-  const id = readFields(v, { id: readText })?.id;
-  return id ? id : undefined;
-};
-
 /**
  * Sends the order through the guard and gives the new order's id. A refusal clears the guard and
  * shows the server's text for `refusalMs`; no reply (or one without the id) leaves the guard set
  * and ends silently.
  */
 export async function createOrder(
-  path: string,
+  create: OrderCreation,
   body: Record<string, unknown>,
   guard: RepeatPressGuard,
   refusalMs: number,
 ): Promise<string | undefined> {
   if (!guard.take()) return undefined;
-  const created = await ask(http.post(path, body), readCreatedId);
+  const created = await create(body);
   if (!created) return undefined;
   if (!created.ok) {
     guard.release();

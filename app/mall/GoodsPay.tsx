@@ -1,5 +1,6 @@
 import { Component } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { createGoodsOrder } from '../api/checkout';
 import { http, pictureUrl } from '../http';
 import { serverAmountText, serverFigureText, yuanTwoDecimals } from '../money';
 import type { ScreenProps } from '../navigation';
@@ -88,7 +89,7 @@ export class GoodsPay extends Component<ScreenProps<GoodsPayParams>, State> {
     const refusal = receiverRefusal(this.state);
     if (refusal) return showToast(refusal, 'sad', 3000);
     const body = goodsOrderBody(this.state.goodsData, this.state, this.state.deductions, this.ctx());
-    const orderId = await createOrder('user/shop/goodsorder/create', body, this.guard, 3000);
+    const orderId = await createOrder(createGoodsOrder, body, this.guard, 3000);
     if (orderId === undefined || this.unmounted) return;
     await payThroughWeChat(goodsFormSite(orderId, this.guard));
   };

@@ -1,11 +1,10 @@
 // The two places that pay goods orders through WeChat: the order form, right after it made the order,
 // and the goods order list, in place. The handshake is the one of every paying screen; these are
 // their differences.
+import { payGoodsOrder } from '../api/orders';
 import { openPayResult, type PayGuard, type WeChatPaySite } from '../payment';
 import type { RepeatPressGuard } from '../pressGuard';
 import { showToast } from '../platform/toast';
-
-export const GOODS_PREPAY_PATH = 'user/shop/goodsorder/pay';
 
 /**
  * The order form's payment of the order it has just made. Its guard is the order button's: set by
@@ -16,7 +15,7 @@ export function goodsFormSite(orderId: string, guard: RepeatPressGuard): WeChatP
   const result = (disabled: boolean) => openPayResult({ disabled, service_type: 'goods' });
   const formGuard: PayGuard = { isSet: () => guard.isSet, set: () => undefined, clear: () => guard.release() };
   return {
-    prepayPath: GOODS_PREPAY_PATH,
+    prepay: payGoodsOrder,
     orderId,
     guard: formGuard,
     refuseRepeat: () => showToast('请不要重复提交订单', 'info', 3000),
@@ -32,7 +31,7 @@ const heldByTheList: PayGuard = { isSet: () => false, set: () => undefined, clea
 /** The order list's payment in place: the outcome is told on the list, which reloads its tab once paid. */
 export function goodsListSite(orderId: string, reload: () => void): WeChatPaySite {
   return {
-    prepayPath: GOODS_PREPAY_PATH,
+    prepay: payGoodsOrder,
     orderId,
     guard: heldByTheList,
     refuseRepeat: () => showToast('请不要重复操作', 'sad', 3000),

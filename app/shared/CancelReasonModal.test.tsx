@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Component } from 'react';
-import { http as mock, HttpResponse, delay } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { apiUrl, mockApi } from '../testing/api';
+import { cancelParkingOrder, cancelRoomOrder } from '../api/orders';
+import { mockApi } from '../testing/api';
+import { answer, ok, refusal, type Sent } from '../testing/endpoints';
 import { settle } from '../testing/app';
 import { recordToasts } from '../testing/platformFakes';
 import { PressGuard } from '../pressGuard';
@@ -70,22 +71,11 @@ beforeEach(() => {
 });
 afterEach(() => toasts.stop());
 
-function answerCancels(path: string, reply: (body: unknown) => unknown, wait = 0) {
-  const bodies: unknown[] = [];
-  server.use(
-    mock.post(apiUrl(path), async ({ request }) => {
-      const body = await request.json();
-      bodies.push(body);
-      await delay(wait);
-      return HttpResponse.json(reply(body) as never);
-    }),
-  );
-  return bodies;
-}
+const bodies = (sent: Sent[]) => sent.map((s) => s.body);
 
 describe('the sheet of a list', () => {
   it('on the room list sends the chosen reason once, however often "提交" is pressed, and reports the cancelled order', async () => {
-    const bodies = answerCancels('user/userorder/cancel', (b) => ({ status: 'ok', data: { id: (b as { id: string }).id, status: '已取消' } }), 60);
+    const sent = answer(server, cancelRoomOrder, (s: Sent) => ok({ id: (s.body as { id: string }).id, status: '已取消' }), 60);
     const cancelled: unknown[] = [];
     render(<ListHost variant={ROOM_LIST_CANCEL} onCancelled={(d) => cancelled.push(d)} />);
     fireEvent.click(screen.getByLabelText('酒店查不到订单'));
@@ -94,23 +84,23 @@ describe('the sheet of a list', () => {
     fireEvent.click(submit);
     await act(async () => new Promise((r) => setTimeout(r, 120)));
     await settle();
-    expect(bodies).toEqual([{ id: 'order-1', code: '酒店查不到订单' }]);
+    expect(bodies(sent)).toEqual([{ id: 'order-1', code: '酒店查不到订单' }]);
     expect(cancelled).toEqual([{ id: 'order-1', status: '已取消' }]);
     expect(toasts.shown.map((t) => t.text)).toEqual(['请不要重复操作', '订单取消成功']);
   });
 
   it('on a text-only list offers no reasons, refuses an empty text, and stays open with the text after a refusal', async () => {
-    const bodies = answerCancels('user/parking/order/cancel', () => ({ status: 'error', data: { error: '该预定已开始，无法取消' } }));
+    const sent = answer(server, cancelParkingOrder, refusal('该预定已开始，无法取消'));
     render(<ListHost variant={PARKING_LIST_CANCEL} onCancelled={() => undefined} />);
     expect(screen.queryByText('酒店要求加价')).toBeNull();
     expect(screen.getByText('取消原因')).toBeTruthy();
     fireEvent.click(screen.getByText('提交'));
     await settle();
-    expect(bodies).toEqual([]);
+    expect(bodies(sent)).toEqual([]);
     fireEvent.change(screen.getByLabelText('取消原因'), { target: { value: '行程有变' } });
     fireEvent.click(screen.getByText('提交'));
     await settle(40);
-    expect(bodies).toEqual([{ id: 'order-1', code: '行程有变' }]);
+    expect(bodies(sent)).toEqual([{ id: 'order-1', code: '行程有变' }]);
     expect(toasts.shown.map((t) => [t.text, t.duration])).toEqual([
       ['请填写取消订单的原因', 3000],
       ['该预定已开始，无法取消', 3000],
@@ -119,7 +109,7 @@ describe('the sheet of a list', () => {
   });
 
   it('shows a KTV refusal for five seconds', async () => {
-    answerCancels('user/userorder/cancel', () => ({ status: 'fail', data: {} }));
+    answer(server, cancelRoomOrder, { status: 'fail', data: {} });
     render(<ListHost variant={KTV_LIST_CANCEL} onCancelled={() => undefined} />);
     fireEvent.change(screen.getByLabelText('取消原因'), { target: { value: '不唱了' } });
     fireEvent.click(screen.getByText('提交'));

@@ -1,8 +1,9 @@
 // The reason an order list asks for before it cancels an order, and where each list sends it.
-import { http } from '../http';
+import { cancelGoodsOrder, cancelParkingOrder, cancelRoomOrder, type CancelRequest } from '../api/orders';
+import type { Endpoint } from '../api/endpoint';
 import type { PressGuard } from '../pressGuard';
 import { showToast } from '../platform/toast';
-import { ask, readRecord, refused } from '../reply';
+import { refused } from '../reply';
 
 /** The canned reasons, in their order; only the room order list offers them. */
 export const cancelOrderData = [
@@ -32,15 +33,16 @@ export const initialCancelFields = (): CancelFields => ({
 /** How one list's sheet looks and sends: `reasons` shows the canned reasons beside the text box. */
 export interface CancelVariant {
   form: 'reasons' | 'text';
-  path: string;
+  /** The cancel of this list's kind of order. */
+  endpoint: Endpoint<CancelRequest, Record<string, unknown>>;
   /** How long the server's refusal shows. */
   failMs: number;
 }
 
-export const ROOM_LIST_CANCEL: CancelVariant = { form: 'reasons', path: 'user/userorder/cancel', failMs: 5000 };
-export const KTV_LIST_CANCEL: CancelVariant = { form: 'text', path: 'user/userorder/cancel', failMs: 5000 };
-export const GOODS_LIST_CANCEL: CancelVariant = { form: 'text', path: 'user/shop/goodsorder/cancel', failMs: 3000 };
-export const PARKING_LIST_CANCEL: CancelVariant = { form: 'text', path: 'user/parking/order/cancel', failMs: 3000 };
+export const ROOM_LIST_CANCEL: CancelVariant = { form: 'reasons', endpoint: cancelRoomOrder, failMs: 5000 };
+export const KTV_LIST_CANCEL: CancelVariant = { form: 'text', endpoint: cancelRoomOrder, failMs: 5000 };
+export const GOODS_LIST_CANCEL: CancelVariant = { form: 'text', endpoint: cancelGoodsOrder, failMs: 3000 };
+export const PARKING_LIST_CANCEL: CancelVariant = { form: 'text', endpoint: cancelParkingOrder, failMs: 3000 };
 
 export const NO_REASON_GIVEN = '请填写取消订单的原因';
 
@@ -74,7 +76,7 @@ export async function sbmit_cancel(
     showToast(NO_REASON_GIVEN, 'sad', 3000);
     return undefined;
   }
-  const reply = await guard.run(() => ask(http.post(variant.path, { id: f.cancel_id, code }), (v) => readRecord(v) ?? {}));
+  const reply = await guard.run(() => variant.endpoint({ id: f.cancel_id, code }));
   if (!reply) return undefined;
   if (!reply.ok) {
     refused(reply, variant.failMs);

@@ -1,23 +1,16 @@
 // Picking one picture and uploading it, the same way at every site that takes a picture: each site
-// is data (how to pick, where to send, what of the reply it uses).
-import { http } from '../http';
+// is data (how to pick, and the upload that takes the picture).
+import type { Endpoint } from '../api/endpoint';
+import { uploadAvatar, uploadReviewPhoto } from '../api/uploads';
 import { imagePicker, type PickedImage, type PickOptions } from '../platform/imagePicker';
 import type { ImageRecord } from '../records/rooms';
-import { ask, readFields, readText, refused, type Reader } from '../reply';
+import { refused } from '../reply';
 
 export interface PhotoUploadSite<T> {
   picker: PickOptions;
-  /** Where the form is posted. */
-  endpoint: string;
-  /** What of an "ok" reply's data the site uses; a reply without it changes nothing. */
-  read: Reader<T>;
+  /** Where the form goes; what it answers is what the site uses, and a reply without it changes nothing. */
+  upload: Endpoint<FormData, T>;
 }
-
-/** A picture path the server answered: a text with something in it. */
-const readPath: Reader<string> = (v) => {
-  const path = readText(v);
-  return path ? path : undefined;
-};
 
 /** A review photo: camera or album, full quality, at most 500 × 500; the reply's data is its path. */
 export const REVIEW_PHOTO: PhotoUploadSite<ImageRecord> = {
@@ -29,11 +22,7 @@ export const REVIEW_PHOTO: PhotoUploadSite<ImageRecord> = {
     maxHeight: 500,
     storage: { skipBackup: true },
   },
-  endpoint: 'user/account/rating/image',
-  read: (v) => {
-    const url = readPath(v);
-    return url === undefined ? undefined : { url };
-  },
+  upload: uploadReviewPhoto,
 };
 
 /** The profile's avatar: the album at once, half quality, at most 300 × 300; the reply names the new avatar. */
@@ -45,8 +34,7 @@ export const AVATAR_PHOTO: PhotoUploadSite<string> = {
     maxHeight: 300,
     storage: { skipBackup: true, saveToPhotos: true, waitUntilSaved: true },
   },
-  endpoint: 'user/account/uploadavater',
-  read: (v) => readPath(readFields(v, { avaterurl: readText })?.avaterurl),
+  upload: uploadAvatar,
 };
 
 /** The upload form: exactly two parts, "name" holding the text "file", then "file", the picture. */
@@ -71,7 +59,7 @@ export async function PhotoUpload<T>(site: PhotoUploadSite<T>, onPicked?: () => 
   }
   if (!image) return undefined;
   onPicked?.();
-  const reply = await ask(http.upload(site.endpoint, photoForm(image)), site.read);
+  const reply = await site.upload(photoForm(image));
   if (!reply) return undefined;
   if (!reply.ok) {
     refused(reply, 3000);

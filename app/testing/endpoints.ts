@@ -14,17 +14,17 @@ export interface Sent {
 /**
  * What the server answers: a reply body as it would send it (any shape: tests send wrong ones on
  * purpose), `NO_REPLY` for a request that gets none, or a function of the request and how many of
- * them came so far, counting from 1.
+ * them came so far, counting from 1; the function may hold the reply back until the test lets it go.
  */
 export type ReplyBody = unknown;
-export type Reply = ReplyBody | ((sent: Sent, n: number) => ReplyBody);
+export type Reply = ReplyBody | ((sent: Sent, n: number) => ReplyBody | Promise<ReplyBody>);
 
 /** The network fails under the request, as with the server down. */
 export const NO_REPLY = Symbol('no reply');
 
 // Any endpoint, whatever its input and record.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-type AnyEndpoint = Endpoint<any, unknown>;
+export type AnyEndpoint = Endpoint<any, unknown>;
 
 export const ok = (data: unknown) => ({ status: 'ok', data });
 export const refusal = (error: string, more: Record<string, unknown> = {}) => ({ status: 'error', data: { error, ...more } });
@@ -46,7 +46,7 @@ export function answer(server: SetupServer, endpoint: AnyEndpoint, reply: Reply,
       const one: Sent = { query: new URL(request.url).searchParams, body: parseBody(text) };
       sent.push(one);
       const n = sent.length;
-      const body = typeof reply === 'function' ? (reply as (s: Sent, n: number) => ReplyBody)(one, n) : reply;
+      const body = typeof reply === 'function' ? await (reply as (s: Sent, n: number) => ReplyBody)(one, n) : reply;
       const wait = typeof waitMs === 'function' ? waitMs(one, n) : waitMs;
       if (wait > 0) await delay(wait);
       if (body === NO_REPLY) return HttpResponse.error();
