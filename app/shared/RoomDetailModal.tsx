@@ -7,7 +7,7 @@ import { Icon } from '../components/Icon';
 import { SwipeDownEdge } from '../components/SwipeDownEdge';
 import { colors } from '../theme';
 import { roomDetailLines } from './roomDetailLines';
-import { readImageRecord, readRoomDetail, type RoomDetail } from '../records/rooms';
+import { readImageRecord, readRoomDetail, type RoomDetail } from '../api/venues';
 import { ask, listOf, refused } from '../reply';
 
 /**

@@ -8,7 +8,7 @@ import { colors } from '../theme';
 import { cutName } from './hotelSort';
 import { HotelListCard } from './HotelListCard';
 import { activityCut, activityTitle, activityVenueRoute, type ActivityData } from './freeStay';
-import { readHotelSummary, type HotelSummaryRow } from './types';
+import { readHotelSummary, type HotelSummaryRow } from '../api/venues';
 
 interface State {
   /** The venues shown (the param of the same name is the coupon and its kind). */

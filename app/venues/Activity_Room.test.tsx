@@ -7,7 +7,7 @@ import { fakeWeChat, recordToasts } from '../testing/platformFakes';
 import { installWeChat } from '../platform/wechat';
 import { goBack } from '../navigation';
 import { session } from '../session';
-import type { RoomOffer } from '../records/rooms';
+import type { RoomOffer } from '../api/venues';
 import { installStartUpFakes } from '../testing/venueFixtures';
 
 // Modal boxes close at once when motion is reduced; jsdom runs no animations to end them.

@@ -1,7 +1,7 @@
-import type { RoomItem, RoomOffer } from '../records/rooms';
+import type { RoomItem, RoomOffer, RoomQuery } from '../api/venues';
 import { listOf, type Reader } from '../reply';
 import { Room, type RoomLineParts, type RoomParams } from './Room';
-import type { RoomQuery, RoomWindow } from './roomWindow';
+import type { RoomWindow } from './roomWindow';
 import {
   buildFreeRoomItem,
   freeRoomLines,

@@ -6,7 +6,7 @@ import { Header } from '../components/Header';
 import { colors } from '../theme';
 import { currentCityLine, provinceMenu, type MenuData } from './cityMenu';
 import { MenuList } from './MenuList';
-import { readProvince } from './types';
+import { readProvince } from '../api/venues';
 import { ask, listOf } from '../reply';
 
 interface Params {

@@ -8,7 +8,7 @@ import { installAMapLocation, type LocationFix } from '../platform/amapLocation'
 import { installDeviceInfo } from '../platform/deviceInfo';
 import { installLinking } from '../platform/linking';
 import { config } from '../config';
-import type { HotelSummary } from './types';
+import type { HotelSummary } from '../api/venues';
 
 const server = mockApi();
 

@@ -44,11 +44,12 @@ import {
   recommendedRatingText,
   searchRecord,
   searchRefusal,
+  type BannerRecord,
   type SearchCard,
 } from './homeSearch';
 import { UPDATE_ALERT, storeLinkFor, updateWanted, versionText, type PositionFix } from './homeStartup';
 import { locate, prepareLocation, recommended, takeHomeStart, type RecommendedAnswer } from './homeStart';
-import { type BannerRecord, type Coordinate, type HotelSummaryRow } from './types';
+import type { Coordinate, HotelSummaryRow } from '../api/venues';
 import hometop1 from '../assets/img/hometop1.webp';
 import hometop2 from '../assets/img/hometop2.webp';
 import hometop3 from '../assets/img/hometop3.webp';

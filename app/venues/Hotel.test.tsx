@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { apiUrl, mockApi, venuePageHandlers } from '../testing/api';
 import { currentRoute, go, settle, startApp } from '../testing/app';
 import { installAMapLocation } from '../platform/amapLocation';
-import type { HotelData, HotelSummary } from './types';
+import type { HotelData, HotelSummary } from '../api/venues';
 
 const server = mockApi();
 

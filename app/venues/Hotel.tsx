@@ -29,7 +29,7 @@ import {
   type HotelListEntry,
   type SortKey,
 } from './hotelSort';
-import { readHotelSummary, type HotelData } from './types';
+import { readHotelSummary, type HotelData } from '../api/venues';
 import { HOTEL_CARD_ROW, HotelListCard } from './HotelListCard';
 
 interface State {

@@ -5,7 +5,7 @@ import type { ScreenProps } from '../navigation';
 import { Header } from '../components/Header';
 import { ImageViewer } from '../components/ImageViewer';
 import { GALLERY_DRAG_LIMIT, dragLimitAfter, placeholderPictures } from './gallery';
-import { readImageRecord } from '../records/rooms';
+import { readImageRecord } from '../api/venues';
 import { ask, listOf } from '../reply';
 
 export interface HotelImageParams {

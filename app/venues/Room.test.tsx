@@ -11,8 +11,7 @@ import { installWeChat } from '../platform/wechat';
 import { goBack } from '../navigation';
 import { httpConfig } from '../http';
 import { session } from '../session';
-import type { RoomOffer } from '../records/rooms';
-import type { HotelData } from './types';
+import type { HotelData, RoomOffer } from '../api/venues';
 
 // Modal boxes close at once when motion is reduced; jsdom runs no animations to end them.
 vi.hoisted(() => {

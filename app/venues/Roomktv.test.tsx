@@ -10,8 +10,7 @@ import { installLinking, installPhoneDialer } from '../platform/linking';
 import { installWeChat } from '../platform/wechat';
 import { goBack } from '../navigation';
 import { session } from '../session';
-import type { HotelData } from './types';
-import type { KtvOfferRow } from './ktvOffers';
+import type { HotelData, KtvOfferRow } from '../api/venues';
 
 // Modal boxes close at once when motion is reduced; jsdom runs no animations to end them.
 vi.hoisted(() => {

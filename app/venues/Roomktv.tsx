@@ -24,17 +24,15 @@ import {
   markSlot,
   markType,
   offerWindowLine,
-  readKtvRoomOffers,
-  readKtvTypes,
   sheetWindowLine,
   startSlots,
   statusLine,
   typeChipText,
   type ChosenStart,
-  type KtvOfferRow,
   type StartSlot,
 } from './ktvOffers';
-import { readHotelDetail, readHotelInfo, type HotelData, type HotelDetail, type KtvType } from './types';
+import { listOf } from '../reply';
+import { readHotelDetail, readHotelInfo, readKtvRoomOffer, readKtvType, type HotelData, type HotelDetail, type KtvOfferRow, type KtvType } from '../api/venues';
 import { VenueCard, VenueHeaderButtons } from './VenueCard';
 import { clickFavorite, hotelEvaluate, openMap, openOrderPay_mf, openTel, shareVenue, topImages } from './venueActions';
 import { processHotelInfo, type VenueInfo } from './venueRules';
@@ -151,7 +149,7 @@ export class Roomktv extends Component<RoomktvProps, State> {
     void ask(http.get('hotel/hotelinfo', { hotelid }), readHotelInfo).then((reply) => {
       if (reply?.ok && current()) this.setState({ hotel: processHotelInfo(reply.data) });
     });
-    void ask(http.get('hotel/ktvtype', { hotelid }), readKtvTypes).then((reply) => {
+    void ask(http.get('hotel/ktvtype', { hotelid }), listOf(readKtvType)).then((reply) => {
       if (!reply?.ok || !current()) return;
       const types = reply.data;
       this.setState({ roomtype_type: types });
@@ -169,7 +167,7 @@ export class Roomktv extends Component<RoomktvProps, State> {
   private askOffers(type: string, begindate: string) {
     const request = ++this.offerRequests;
     this.setState({ hotelroom: [] });
-    void ask(http.get('hotel/ktvroom', { hotelid: this.hotelid, type, begindate }), readKtvRoomOffers).then((reply) => {
+    void ask(http.get('hotel/ktvroom', { hotelid: this.hotelid, type, begindate }), listOf(readKtvRoomOffer)).then((reply) => {
       if (!reply?.ok || this.unmounted || request !== this.offerRequests) return;
       this.setState({ hotelroom: reply.data });
     });

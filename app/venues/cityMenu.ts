@@ -1,5 +1,5 @@
 // The city picker's two-pane menu: tabs of left keys, each key with its list of right items.
-import type { ProvinceRecord } from './types';
+import type { ProvinceRecord } from '../api/venues';
 
 /** Menu data: tab → left key → right items, all in order. */
 export type MenuData = Record<string, Record<string, string[]>>;

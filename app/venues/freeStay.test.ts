@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { RoomOffer } from '../records/rooms';
+import type { RoomOffer } from '../api/venues';
 import {
   buildFreeRoomItem,
   freeRoomKind,

@@ -1,10 +1,10 @@
 // The rules of the free-stay activity's venue list and venue page: the list's title and name cut,
 // the 16-hour window, which free rooms are time-slot rooms, their lines and the `roomItem` they book.
 import { DAY_MS, FIVE_MINUTES_MS, formatDateTime, getEnddate, readDateTime, splitDateTime, withSeconds } from '../dates';
-import { readRoomOffer, type RoomItem, type RoomOffer, type VenueMode } from '../records/rooms';
+import { readRoomOffer, type RoomItem, type RoomOffer, type RoomQuery, type VenueMode } from '../api/venues';
 import type { Reader } from '../reply';
 import { firstLoadCut } from './hotelSort';
-import type { RoomQuery, RoomWindow } from './roomWindow';
+import type { RoomWindow } from './roomWindow';
 
 /** The `activityData` param of the free-stay list: the coupon and its kind ("hotel" or "ktv"). */
 export interface ActivityData {

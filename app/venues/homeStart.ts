@@ -10,7 +10,7 @@ import { permissions } from '../platform/permissions';
 import { ask, listOf, type Answer } from '../reply';
 import { recommendedQuery } from './homeSearch';
 import { positionFromRegeocode, positionText, type PhoneOs, type PositionFix } from './homeStartup';
-import { readHotelSummary, type HotelSummaryRow } from './types';
+import { readHotelSummary, type HotelSummaryRow } from '../api/venues';
 
 export type RecommendedAnswer = Answer<HotelSummaryRow[]> | undefined;
 
