@@ -9,15 +9,17 @@ import { apiUrl } from './api';
 export interface Sent {
   query: URLSearchParams;
   body: unknown;
+  /** The Authorization header: the token the request went with. */
+  auth: string | null;
 }
 
 /**
  * What the server answers: a reply body as it would send it (any shape: tests send wrong ones on
  * purpose), `NO_REPLY` for a request that gets none, or a function of the request and how many of
- * them came so far, counting from 1.
+ * them came so far, counting from 1; a promise it gives holds the reply until the test settles it.
  */
 export type ReplyBody = unknown;
-export type Reply = ReplyBody | ((sent: Sent, n: number) => ReplyBody);
+export type Reply = ReplyBody | ((sent: Sent, n: number) => ReplyBody | Promise<ReplyBody>);
 
 /** The network fails under the request, as with the server down. */
 export const NO_REPLY = Symbol('no reply');
@@ -44,10 +46,10 @@ export function answer(
   server.use(
     handler(apiUrl(endpoint.path), async ({ request }) => {
       const text = await request.text();
-      const one: Sent = { query: new URL(request.url).searchParams, body: parseBody(text) };
+      const one: Sent = { query: new URL(request.url).searchParams, body: parseBody(text), auth: request.headers.get('Authorization') };
       sent.push(one);
       const n = sent.length;
-      const body = typeof reply === 'function' ? (reply as (s: Sent, n: number) => ReplyBody)(one, n) : reply;
+      const body = await (typeof reply === 'function' ? (reply as (s: Sent, n: number) => ReplyBody)(one, n) : reply);
       const wait = typeof waitMs === 'function' ? waitMs(one, n) : waitMs;
       if (wait > 0) await delay(wait);
       if (body === NO_REPLY) return HttpResponse.error();
