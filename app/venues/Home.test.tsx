@@ -1,14 +1,16 @@
 import { fireEvent, getDefaultNormalizer, screen } from '@testing-library/react';
 import { http as mock, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { apiUrl, mockApi, venuePageHandlers } from '../testing/api';
+import { apiUrl, mockApi } from '../testing/api';
+import { answer, ok } from '../testing/endpoints';
+import { answerVenuePage } from '../testing/venueFixtures';
 import { currentRoute, go, settle, startApp } from '../testing/app';
 import { recordToasts } from '../testing/platformFakes';
 import { installAMapLocation, type LocationFix } from '../platform/amapLocation';
 import { installDeviceInfo } from '../platform/deviceInfo';
 import { installLinking } from '../platform/linking';
 import { config } from '../config';
-import type { HotelSummary } from '../api/venues';
+import { provinces, type HotelSummary } from '../api/venues';
 
 const server = mockApi();
 
@@ -207,13 +209,8 @@ describe('search', () => {
 describe('city picker and cards', () => {
   it('a city picked by hand reloads the recommended venues at 0, 0 and a card opens its venue page', async () => {
     locationAnswers(fix);
-    const opened: string[] = [];
-    server.use(
-      mock.get(apiUrl('app/province'), () =>
-        HttpResponse.json({ status: 'ok', data: [{ title: '北京市', city: [{ title: '北京市' }] }, { title: '湖北省', city: [{ title: '武汉市' }, { title: '宜昌市' }] }] }),
-      ),
-      ...venuePageHandlers(opened),
-    );
+    answer(server, provinces, ok([{ title: '北京市', city: [{ title: '北京市' }] }, { title: '湖北省', city: [{ title: '武汉市' }, { title: '宜昌市' }] }]));
+    const { opened } = answerVenuePage(server);
     await startApp();
     await settle(30);
     fireEvent.click(screen.getByLabelText('选择城市'));
@@ -230,7 +227,7 @@ describe('city picker and cards', () => {
     const route = currentRoute()!;
     expect(route.name).toBe('Room');
     expect((route.params as { hotelData: Record<string, unknown> }).hotelData).toMatchObject({ id: 'v3', city: '宜昌市', lat: 0, type: 'hotel' });
-    expect(opened).toEqual(['v3']);
+    expect(opened()).toEqual(['v3']);
   });
 
   it('banners 0 to 2 open their promotion, the others nothing', async () => {
