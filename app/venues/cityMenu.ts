@@ -17,7 +17,7 @@ export function strMapToObj<V>(map: Map<string, V>): Record<string, V> {
 }
 
 /**
- * The picker's data from the reply of "app/province": each province's cities under its name, in
+ * The picker's data from the provinces' reply: each province's cities under its name, in
  * reply order. A province named twice keeps its first place and takes the later list.
  */
 export function provinceMenu(records: readonly ProvinceRecord[]): MenuData {

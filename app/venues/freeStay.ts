@@ -29,7 +29,7 @@ export function activityVenueRoute(kind: string): 'Activity_Room' | 'Roomktv' {
 /** A free stay lasts this many hours, from five minutes from now unless another start is picked. */
 export const FREE_STAY_HOURS = 16;
 
-/** What "hotel/roominfo" is asked with for the activity's rooms. */
+/** The room kind the activity's rooms are asked for by. */
 export const FREE_ROOMS = 'freeroom' as const;
 
 const freeQuery = (hotelid: string, begin: string, end: string): RoomQuery => ({

@@ -48,7 +48,7 @@ export function reloadKind(listKind: string, searchKind: string): string {
   return listKind || searchKind;
 }
 
-/** Query of "hotel/query" for the results list, in the server's parameter order. */
+/** The search query of the results list, in the server's parameter order. */
 export function resultsQuery(record: Pick<HotelData, 'city' | 'lat' | 'lng' | 'hoteltitle' | 'begindate'>, kind: string): HotelQuery {
   return {
     province: '湖北省',
