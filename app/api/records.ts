@@ -3,16 +3,7 @@
 // read; the server sends these fields besides.
 import type { CouponRecord as CouponRead, TimeLot as TimeLotRead } from './checkout';
 
-export type {
-  HotelDetail,
-  HotelInfo,
-  HotelSummary,
-  KtvRoomOffer,
-  KtvType,
-  ProvinceRecord,
-  ServiceType,
-} from '../venues/types';
-export type { ImageRecord, RoomDetail, RoomOffer } from '../records/rooms';
+export type { HotelDetail, HotelInfo, HotelSummary, ImageRecord, KtvRoomOffer, KtvType, ProvinceRecord, RoomDetail, RoomOffer, ServiceType } from './venues';
 export type { OrderQuote } from './checkout';
 export type { OrderRecord } from './orders';
 export type { ParkingLot, ParkingOrderRecord } from '../parking/records';

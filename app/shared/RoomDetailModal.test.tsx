@@ -1,8 +1,9 @@
 import { act, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
-import { http as mock, HttpResponse, delay } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { apiUrl, mockApi } from '../testing/api';
+import { mockApi } from '../testing/api';
+import { answer, ok, refusal } from '../testing/endpoints';
+import { roomDetail, roomImages } from '../api/venues';
 import { settle } from '../testing/app';
 import { httpConfig } from '../http';
 import { recordToasts } from '../testing/platformFakes';
@@ -20,14 +21,10 @@ beforeEach(() => {
 });
 afterEach(() => toasts.stop());
 
-function answer(getroom: unknown, roomimage: unknown, wait = 0) {
-  server.use(
-    mock.get(apiUrl('hotel/getroom'), async () => {
-      await delay(wait);
-      return HttpResponse.json(getroom as never);
-    }),
-    mock.get(apiUrl('hotel/roomimage'), () => HttpResponse.json(roomimage as never)),
-  );
+/** Answers the room's details (after `wait` ms) and its pictures. */
+function answerRoom(detail: unknown, images: unknown, wait = 0) {
+  answer(server, roomDetail, detail, wait);
+  answer(server, roomImages, images);
 }
 
 async function open(form: 'venue' | 'checkout', roomid = 'r-1') {
@@ -42,7 +39,7 @@ const pictures = ['uploads/room01.jpg', 'uploads/room02.jpg', 'uploads/room03.jp
 
 describe('the checkout form', () => {
   it('cycles through every picture of the room in a carousel and scrolls', async () => {
-    answer({ status: 'ok', data: { type: '影音主题房', area: 30 } }, { status: 'ok', data: pictures.map((url) => ({ url })) });
+    answerRoom(ok({ type: '影音主题房', area: 30 }), ok(pictures.map((url) => ({ url }))));
     await open('checkout');
     const carousel = screen.getByTestId('room-detail-carousel');
     const shown = [...carousel.querySelectorAll('img')].map((img) => img.getAttribute('src'));
@@ -52,7 +49,7 @@ describe('the checkout form', () => {
   });
 
   it('shows each refusal in a sad toast and stays open with what it showed', async () => {
-    answer({ status: 'error', data: { error: '房型不存在' } }, { status: 'error', data: { error: '图片加载失败' } });
+    answerRoom(refusal('房型不存在'), refusal('图片加载失败'));
     await open('checkout');
     expect(toasts.shown.map((t) => [t.text, t.mark, t.duration]).sort()).toEqual([
       ['图片加载失败', 'sad', 3000],
@@ -65,26 +62,26 @@ describe('the checkout form', () => {
 
 describe('the venue form', () => {
   it('shows the first picture only, and nothing while the room has none', async () => {
-    answer({ status: 'ok', data: { type: 'A' } }, { status: 'ok', data: pictures.map((url) => ({ url })) });
+    answerRoom(ok({ type: 'A' }), ok(pictures.map((url) => ({ url }))));
     await open('venue');
     const sheet = screen.getByTestId('room-detail');
     expect([...sheet.querySelectorAll('img')].map((i) => i.getAttribute('src'))).toEqual([httpConfig.baseUrl + '/uploads/room01.jpg']);
   });
 
   it('with no pictures leaves the picture area empty', async () => {
-    answer({ status: 'ok', data: { type: 'A' } }, { status: 'ok', data: [] });
+    answerRoom(ok({ type: 'A' }), ok([]));
     await open('venue');
     expect(screen.getByTestId('room-detail').querySelectorAll('img')).toHaveLength(0);
   });
 });
 
 it('closes by its icon and keeps what it showed for the next opening', async () => {
-  answer({ status: 'ok', data: { type: '影音主题房' } }, { status: 'ok', data: [] });
+  answerRoom(ok({ type: '影音主题房' }), ok([]));
   const ref = await open('venue');
   await act(async () => screen.getByLabelText('关闭房型详情').click());
   await settle();
   expect(screen.queryByTestId('room-detail')).toBeNull();
-  answer({ status: 'ok', data: { type: '精致双床房' } }, { status: 'ok', data: [] }, 80);
+  answerRoom(ok({ type: '精致双床房' }), ok([]), 80);
   await act(async () => ref.current!.openRoomDetail('r-2'));
   expect(screen.getByTestId('room-detail-title').textContent).toBe('影音主题房');
   await settle(120);

@@ -1,14 +1,15 @@
 import { Component } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { http, pictureUrl } from '../http';
+import { pictureUrl } from '../http';
 import { BottomSheet } from '../components/Sheet';
 import { Carousel } from '../components/Carousel';
 import { Icon } from '../components/Icon';
 import { SwipeDownEdge } from '../components/SwipeDownEdge';
 import { colors } from '../theme';
 import { roomDetailLines } from './roomDetailLines';
-import { readImageRecord, readRoomDetail, type RoomDetail } from '../records/rooms';
-import { ask, listOf, refused } from '../reply';
+import { roomDetail, roomImages, type RoomDetail } from '../api/venues';
+import { refused } from '../reply';
+import { ScreenRequests } from '../screenRequests';
 
 /**
  * "venue": the venue pages' sheet, with the room's first picture, quiet about refused requests.
@@ -44,25 +45,22 @@ export const ROOM_CAROUSEL_INTERVAL_MS = 2500;
  */
 export class RoomDetailModal extends Component<RoomDetailModalProps, State> {
   state: State = { visible: false, roomDetailData: {}, imageData: [] };
-  private opening = 0;
-  private unmounted = false;
+  private readonly requests = new ScreenRequests();
 
   componentWillUnmount() {
-    this.unmounted = true;
+    this.requests.close();
   }
 
   openRoomDetail = (roomid: string): void => {
-    // Only the last opening's replies count: a late answer about another room must not replace this one.
-    const opening = ++this.opening;
-    const current = () => !this.unmounted && opening === this.opening;
+    // Only the last opening's replies count (one lane each): a late answer about another room must not replace this one.
     this.setState({ visible: true });
-    void ask(http.get('hotel/getroom', { roomid }), readRoomDetail).then((reply) => {
-      if (!reply || !current()) return;
+    void this.requests.ask(roomDetail({ roomid }), 'detail').then((reply) => {
+      if (!reply) return;
       if (reply.ok) this.setState({ roomDetailData: reply.data });
       else this.refused(reply);
     });
-    void ask(http.get('hotel/roomimage', { roomid }), listOf(readImageRecord)).then((reply) => {
-      if (!reply || !current()) return;
+    void this.requests.ask(roomImages({ roomid }), 'images').then((reply) => {
+      if (!reply) return;
       if (reply.ok) this.setState({ imageData: reply.data.map((r) => pictureUrl(r.url)) });
       else this.refused(reply);
     });

@@ -1,5 +1,5 @@
 // The lines of the room details sheet.
-import type { RoomDetail } from '../records/rooms';
+import type { RoomDetail } from '../api/venues';
 
 /** 0, "0" and "" count as 0; a missing value does not. */
 export function isLooseZero(v: unknown): boolean {

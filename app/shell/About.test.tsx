@@ -4,6 +4,7 @@ import { mockApi } from '../testing/api';
 import { currentRoute, go, settle, stackNames, startApp } from '../testing/app';
 import { session } from '../session';
 import { privacyPolicy, userAgreement } from './legalTexts';
+import { hotelQuery } from '../api/venues';
 
 const server = mockApi();
 
@@ -40,8 +41,9 @@ describe('About and the two texts', { timeout: 20_000 }, () => {
     await startApp({ stored: { isAd: 'false', ...stored } });
     session.ISLOGIN = signedIn;
     // Home asks for its recommendations once the position is in; from then on the app is quiet.
-    for (let i = 0; i < 50 && !requests.sent.some((r) => r.includes('/hotel/query')); i++) await settle(20);
-    expect(requests.sent.some((r) => r.includes('/hotel/query'))).toBe(true);
+    const recommendedAsked = () => requests!.sent.some((r) => r.includes('/' + hotelQuery.path));
+    for (let i = 0; i < 50 && !recommendedAsked(); i++) await settle(20);
+    expect(recommendedAsked()).toBe(true);
     requests.sent.length = 0;
 
     await go('About');

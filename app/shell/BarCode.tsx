@@ -5,6 +5,7 @@ import { showAlert } from '../platform/alert';
 import { deviceInfo } from '../platform/deviceInfo';
 import { linking } from '../platform/linking';
 import { QrScanner, QrScannerFallback } from '../components/QrScanner';
+import { ScreenRequests } from '../screenRequests';
 import { SCAN_LINE, SCAN_SQUARE, scanOverlay, sweepOffset } from './scanLayout';
 import { scanAction } from './webAddress';
 import scanFrame from '../assets/img/scan.png';
@@ -26,19 +27,17 @@ export class BarCode extends Component<ScreenProps, State> {
   private readonly lineTop = new Animated.Value(0);
   private frame: number | undefined;
   private resize: { remove(): void } | undefined;
-  private unmounted = false;
+  private readonly requests = new ScreenRequests();
   private last: { text: string; at: number } | undefined;
 
   componentDidMount() {
     this.resize = Dimensions.addEventListener('change', ({ window }: { window: ScaledSize }) => this.setState({ window }));
     // The sweep starts once the screen is drawn, so it never runs while the screen is still coming in.
-    this.frame = requestAnimationFrame(() => {
-      if (!this.unmounted) this.startAnimation();
-    });
+    this.frame = requestAnimationFrame(this.requests.whileOpen(() => this.startAnimation()));
   }
 
   componentWillUnmount() {
-    this.unmounted = true;
+    this.requests.close();
     if (this.frame !== undefined) cancelAnimationFrame(this.frame);
     this.frame = undefined;
     this.resize?.remove();
@@ -69,7 +68,7 @@ export class BarCode extends Component<ScreenProps, State> {
     this.setState({ reading: false });
     const done = () => {
       this.last = { text, at: Date.now() };
-      if (!this.unmounted) this.setState({ reading: true });
+      this.reopen();
     };
     const action = scanAction(text);
     if (action.kind === 'show') {
@@ -87,6 +86,9 @@ export class BarCode extends Component<ScreenProps, State> {
       },
     ]);
   };
+
+  /** Reading goes on once the dialog has closed, if the screen is still open. */
+  private reopen = this.requests.whileOpen(() => this.setState({ reading: true }));
 
   private async open(url: string) {
     try {

@@ -1,11 +1,12 @@
 import { Component, createRef } from 'react';
 import { ScrollView, Text, View } from 'react-native';
-import { http } from '../http';
+import { resetPassword, sendResetCode } from '../api/session';
 import { navigate, type ScreenProps } from '../navigation';
 import { keyValueStore } from '../platform/keyValueStore';
 import { showToast } from '../platform/toast';
 import { PressGuard } from '../pressGuard';
-import { ask, readAnything, refused } from '../reply';
+import { refused } from '../reply';
+import { ScreenRequests } from '../screenRequests';
 import { session, StoredKeys } from '../session';
 import { CloseBar, CodeField, CodeRequest, formStyles, PasswordField, PhoneField, WideButton } from './signUpForm';
 import type { SmsCountdownButton } from './SmsCountdownButton';
@@ -25,16 +26,12 @@ export class Forgot extends Component<ScreenProps, State> {
   state: State = { username: '', password: '', verifycode: '', showPass: true, press: false, asking: false, isdisable: false };
 
   private readonly countdown = createRef<SmsCountdownButton>();
-  private readonly codeRequest = new CodeRequest('/sendforgotsms', (asking) => this.update({ asking }));
-  private readonly resetGuard = new PressGuard((isdisable) => this.update({ isdisable }));
-  private unmounted = false;
+  private readonly requests = new ScreenRequests();
+  private readonly codeRequest = new CodeRequest(sendResetCode, this.requests.whileOpen((asking: boolean) => this.setState({ asking })));
+  private readonly resetGuard = new PressGuard(this.requests.whileOpen((isdisable: boolean) => this.setState({ isdisable })));
 
   componentWillUnmount() {
-    this.unmounted = true;
-  }
-
-  private update(state: Partial<State>) {
-    if (!this.unmounted) this.setState(state as State);
+    this.requests.close();
   }
 
   showPass = () => this.setState((s) => ({ showPass: !s.showPass, press: !s.press }));
@@ -48,7 +45,8 @@ export class Forgot extends Component<ScreenProps, State> {
   finish = async () => {
     const { username, password, verifycode } = this.state;
     await this.resetGuard.run(async () => {
-      const done = await ask(http.post('/forgot', { username, password, verifycode }), readAnything);
+      // Not through `requests`: once the server has ended the sessions, this phone forgets its token, open or not.
+      const done = await resetPassword({ username, password, verifycode });
       // Without an answer the form stays filled for another press: the code proves the phone again.
       if (!done) return;
       if (!done.ok) return refused(done, 3000);

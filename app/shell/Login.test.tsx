@@ -2,6 +2,8 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { http as mock, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiUrl, mockApi } from '../testing/api';
+import { answer, ok, refusal, type Sent } from '../testing/endpoints';
+import { signIn } from '../api/session';
 import { currentRoute, go, settle, stackNames, startApp } from '../testing/app';
 import { recordToasts } from '../testing/platformFakes';
 import { session } from '../session';
@@ -26,16 +28,7 @@ async function fill(phone: string, password: string) {
   await settle(0);
 }
 
-function answerLogin(body: Record<string, unknown>) {
-  const sent: unknown[] = [];
-  server.use(
-    mock.post(apiUrl('/login'), async ({ request }) => {
-      sent.push(await request.json());
-      return HttpResponse.json(body as never);
-    }),
-  );
-  return sent;
-}
+const bodies = (sent: Sent[]) => sent.map((s) => s.body);
 
 describe('sign-in checks', () => {
   it.each([
@@ -44,7 +37,7 @@ describe('sign-in checks', () => {
     ['13800138000', '', '密码不能为空'],
     ['13800138000', '12345', '密码长度必须是6位及以上'],
   ])('phone %j, password %j → %s for 5 s, nothing sent', async (phone, password, text) => {
-    const sent = answerLogin({ status: 'ok', data: { token: 't' } });
+    const sent = answer(server, signIn, ok({ token: 't' }));
     await startApp();
     await go('Login', { parameter: 'goback' });
     await fill(phone, password);
@@ -65,7 +58,7 @@ describe('sign-in checks', () => {
 
 describe('the sign-in reply', () => {
   it('a refusal shows the server text for 5 s and stores nothing', async () => {
-    answerLogin({ status: 'error', data: { error: '手机号或密码错误' } });
+    answer(server, signIn, refusal('手机号或密码错误'));
     const { store, keychain } = await startApp({ stored: { isAd: 'false', token: 'old', username: '13900000000' } });
     await go('Login');
     await fill('13800138000', 'secret1');
@@ -78,7 +71,7 @@ describe('the sign-in reply', () => {
   });
 
   it('a reply that is neither a refusal nor carries a token is not a sign-in', async () => {
-    answerLogin({ status: 'ok', data: {} });
+    answer(server, signIn, ok({}));
     const { store } = await startApp();
     await go('Login');
     await fill('13800138000', 'secret1');
@@ -89,14 +82,14 @@ describe('the sign-in reply', () => {
   });
 
   it('success stores phone, token and password, calls back with "ok" and goes back', async () => {
-    const sent = answerLogin({ status: 'ok', data: { token: 'tk-new' } });
+    const sent = answer(server, signIn, ok({ token: 'tk-new' }));
     const { store, keychain } = await startApp();
     await go('Hotel');
     const returnData = vi.fn();
     await go('Login', { returnData });
     await fill('13800138000', 'secret1');
     await press('登录');
-    expect(sent).toEqual([
+    expect(bodies(sent)).toEqual([
       { username: '13800138000', password: 'secret1', os: 'android', devicename: 'huawei', imei: '7427081837383' },
     ]);
     expect(store.data.get('token')).toBe('tk-new');
@@ -109,7 +102,7 @@ describe('the sign-in reply', () => {
   });
 
   it('a second press while the sign-in is out sends nothing and goes back only once', async () => {
-    const sent = answerLogin({ status: 'ok', data: { token: 'tk' } });
+    const sent = answer(server, signIn, ok({ token: 'tk' }));
     await startApp();
     await go('Hotel');
     await go('Login');
@@ -122,7 +115,7 @@ describe('the sign-in reply', () => {
   });
 
   it('with "account" shows the Account tab with isok instead of calling back', async () => {
-    answerLogin({ status: 'ok', data: { token: 'tk' } });
+    answer(server, signIn, ok({ token: 'tk' }));
     // The tab, now signed in, asks for the account's figures.
     server.use(mock.get(apiUrl('user/*'), () => HttpResponse.json({ status: 'fail', data: {} })));
     await startApp();
@@ -135,7 +128,7 @@ describe('the sign-in reply', () => {
   });
 
   it('keeps the first opener\'s callback when registration comes back to it', async () => {
-    answerLogin({ status: 'ok', data: { token: 'tk' } });
+    answer(server, signIn, ok({ token: 'tk' }));
     await startApp();
     const returnData = vi.fn();
     await go('Login', { returnData, parameter: 'goback' });

@@ -1,11 +1,12 @@
 import { Component } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { http } from '../http';
+import { signIn } from '../api/session';
 import { goBack, navigate, type ScreenProps } from '../navigation';
 import { credentialStore } from '../platform/secureStore';
 import { keyValueStore } from '../platform/keyValueStore';
 import { showToast } from '../platform/toast';
 import { PressGuard } from '../pressGuard';
+import { ScreenRequests } from '../screenRequests';
 import { session, StoredKeys, type ReturnData } from '../session';
 import { AfterFirstFrame } from '../components/AfterFirstFrame';
 import { Header } from '../components/Header';
@@ -25,18 +26,13 @@ interface State {
   parameter: string | undefined;
 }
 
-interface LoginReply {
-  token?: unknown;
-  error?: string;
-}
-
 /** Fields that every phone sends with its sign-in. */
 const DEVICE = { os: 'android', devicename: 'huawei', imei: '7427081837383' };
 
 const toast5 = (text: string) => showToast(text, 'sad', 5000);
 
 export class Login extends Component<ScreenProps<LoginParams>, State> {
-  private unmounted = false;
+  private readonly requests = new ScreenRequests();
   /** A second tap while a sign-in is out must neither send another nor go back a second time. */
   private readonly signInGuard = new PressGuard();
 
@@ -53,19 +49,16 @@ export class Login extends Component<ScreenProps<LoginParams>, State> {
   }
 
   componentDidMount() {
-    void keyValueStore
-      .getItem(StoredKeys.username)
-      .then((u) => {
-        if (u && !this.unmounted) this.setState({ username: u });
-      })
-      .catch(() => undefined);
-    void credentialStore.get().then((c) => {
-      if (c?.password && !this.unmounted) this.setState({ password: c.password });
+    void this.requests.ask(keyValueStore.getItem(StoredKeys.username).catch(() => null)).then((u) => {
+      if (u) this.setState({ username: u });
+    });
+    void this.requests.ask(credentialStore.get()).then((c) => {
+      if (c?.password) this.setState({ password: c.password });
     });
   }
 
   componentWillUnmount() {
-    this.unmounted = true;
+    this.requests.close();
   }
 
   showPass = () => this.setState((s) => ({ showPass: !s.showPass, press: !s.press }));
@@ -84,12 +77,13 @@ export class Login extends Component<ScreenProps<LoginParams>, State> {
   };
 
   private async signIn(username: string, password: string) {
-    const reply = await http.post<LoginReply>('/login', { username, password, ...DEVICE });
+    // Not through `requests`: a sign-in the server made is kept even when the screen has closed.
+    const reply = await signIn({ username, password, ...DEVICE });
     if (!reply) return;
-    if (reply.status === 'error') return toast5(reply.data?.error ?? '登录失败');
-    const token = reply.data?.token;
-    // A reply that is neither a refusal nor carries a token is no sign-in: keep nothing.
-    if (typeof token !== 'string' || token === '') return toast5(reply.data?.error ?? '登录失败，请稍后重试');
+    if (!reply.ok) return toast5(reply.error);
+    const token = reply.data.token;
+    // An "ok" without a token is no sign-in: keep nothing.
+    if (!token) return toast5(reply.data.error ?? '登录失败，请稍后重试');
 
     void keyValueStore.setItem(StoredKeys.username, username).catch(() => undefined);
     void credentialStore.set(username, password);

@@ -4,6 +4,7 @@ import { pressIfShown, replyShapes, typeIfShown } from '../testing/replyShapes';
 import { installSmsInbox } from '../platform/smsInbox';
 import { webSmsInbox } from '../platform/smsInbox.web';
 import { countdownRegistry } from './countdown';
+import { registerAccount, resetPassword, sendRegisterCode, sendResetCode } from '../api/session';
 
 beforeEach(() => {
   countdownRegistry.length = 0;
@@ -30,7 +31,7 @@ replyShapes(
       await go('Login');
       await go('Register');
     },
-    replies: { '/sendsms': OK, '/register': OK },
+    replies: { [sendRegisterCode.path]: OK, [registerAccount.path]: OK },
     act: () => fillAndSend('注册'),
   },
   {
@@ -39,7 +40,7 @@ replyShapes(
       await startApp({ stored: { isAd: 'false', token: 'tk' } });
       await go('Forgot');
     },
-    replies: { '/sendforgotsms': OK, '/forgot': OK },
+    replies: { [sendResetCode.path]: OK, [resetPassword.path]: OK },
     act: () => fillAndSend('完成'),
   },
 );

@@ -1,7 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { http as mock, HttpResponse, delay } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { apiUrl, mockApi } from '../testing/api';
+import { mockApi } from '../testing/api';
+import { answer, NO_REPLY, ok, refusal, type Sent } from '../testing/endpoints';
+import { registerAccount, resetPassword, sendRegisterCode, sendResetCode, signIn } from '../api/session';
 import { currentRoute, go, pastDoubleTap, settle, stackNames, startApp } from '../testing/app';
 import { recordToasts } from '../testing/platformFakes';
 import { installSmsInbox } from '../platform/smsInbox';
@@ -36,20 +37,8 @@ const press = async (text: string) => {
 };
 const codeButton = (id: 'register' | 'forgot') => screen.getAllByTestId(`sms-countdown-${id}`).at(-1)!;
 
-/** Answers `path` with `body` and collects what was posted to it. */
-function answer(path: string, body: unknown, { wait = 0 } = {}) {
-  const sent: unknown[] = [];
-  server.use(
-    mock.post(apiUrl(path), async ({ request }) => {
-      sent.push(await request.json());
-      if (wait) await delay(wait);
-      return HttpResponse.json(body as never);
-    }),
-  );
-  return sent;
-}
-const OK = { status: 'ok', data: {} };
-const refusal = (error: string) => ({ status: 'error', data: { error } });
+const bodies = (sent: Sent[]) => sent.map((s) => s.body);
+const OK = ok({});
 
 describe('asking for a code', () => {
   it.each([
@@ -57,7 +46,7 @@ describe('asking for a code', () => {
     ['Register', 'register', '1380013800', '手机号码必须是11位', 5000],
     ['Forgot', 'forgot', '', '请输入手机号', 3000],
   ] as const)('%s with phone %j shows %s and sends nothing', async (route, id, phone, text, duration) => {
-    const sent = answer(id === 'register' ? '/sendsms' : '/sendforgotsms', OK);
+    const sent = answer(server, id === 'register' ? sendRegisterCode : sendResetCode, OK);
     await startApp();
     await go(route);
     await type('手机号码', phone);
@@ -69,18 +58,18 @@ describe('asking for a code', () => {
   });
 
   it('on the reset screen sends a number of any length: the server judges it', async () => {
-    const sent = answer('/sendforgotsms', refusal('请输入正确的手机号码'));
+    const sent = answer(server, sendResetCode, refusal('请输入正确的手机号码'));
     await startApp();
     await go('Forgot');
     await type('手机号码', '1380013800');
     fireEvent.click(codeButton('forgot'));
     await settle();
-    expect(sent).toEqual([{ id: '1380013800' }]);
+    expect(bodies(sent)).toEqual([{ id: '1380013800' }]);
     expect(toasts.shown.map((t) => [t.text, t.duration])).toEqual([['请输入正确的手机号码', 3000]]);
   });
 
   it('a refusal shows the server text and leaves the button pressable at once', async () => {
-    const sent = answer('/sendsms', refusal('该手机号已注册，请直接登录'));
+    const sent = answer(server, sendRegisterCode, refusal('该手机号已注册，请直接登录'));
     await startApp();
     await go('Register');
     await type('手机号码', '13800138000');
@@ -95,19 +84,19 @@ describe('asking for a code', () => {
   });
 
   it('sends once while the request is out, then counts down and looks for the text', async () => {
-    const sent = answer('/sendsms', OK, { wait: 150 });
+    const sent = answer(server, sendRegisterCode, OK, 150);
     await startApp();
     await go('Register');
     await type('手机号码', '13712345678');
     for (let i = 0; i < 3; i++) fireEvent.click(codeButton('register'));
     await settle(300);
-    expect(sent).toEqual([{ id: '13712345678' }]);
+    expect(bodies(sent)).toEqual([{ id: '13712345678' }]);
     expect(codeButton('register').textContent).toMatch(/^(90|89)s后重新获取$/);
     expect(textsExpected).toEqual(['13712345678']);
   });
 
   it('without a reply starts nothing, and another press may ask again', async () => {
-    server.use(mock.post(apiUrl('/sendsms'), () => HttpResponse.error()));
+    answer(server, sendRegisterCode, NO_REPLY);
     await startApp();
     await go('Register');
     await type('手机号码', '13712345678');
@@ -135,7 +124,7 @@ describe('registering', () => {
     [{ 手机号码: '13712345678' }, '请输入密码'],
     [{ 手机号码: '13712345678', 密码: 'secret12' }, '请输入验证码'],
   ])('with %j shows only %s and sends nothing', async (typed, text) => {
-    const sent = answer('/register', OK);
+    const sent = answer(server, registerAccount, OK);
     await startApp();
     await go('Register');
     for (const [label, value] of Object.entries(typed)) await type(label, value);
@@ -145,7 +134,7 @@ describe('registering', () => {
   });
 
   it('sends the four fields and returns to the open sign-in screen, which goes on as it was opened', async () => {
-    const sent = answer('/register', OK, { wait: 100 });
+    const sent = answer(server, registerAccount, OK, 100);
     const { store } = await startApp();
     await go('Hotel');
     const returnData = vi.fn();
@@ -161,7 +150,7 @@ describe('registering', () => {
     fireEvent.click(screen.getAllByText('注册').at(-1)!);
     fireEvent.click(screen.getAllByText('注册').at(-1)!);
     await waitFor(() => expect(stackNames()).toEqual(['TABS', 'Hotel', 'Login']), { timeout: 3000 });
-    expect(sent).toEqual([{ username: '13712345678', password: 'secret12', verifycode: '123456', refercode: 'AbC23x' }]);
+    expect(bodies(sent)).toEqual([{ username: '13712345678', password: 'secret12', verifycode: '123456', refercode: 'AbC23x' }]);
     expect(currentRoute()?.params).toMatchObject({ parameter: 'goback' });
     // Nothing is stored and nothing filled in: the sign-in form is as it was left.
     expect(field('手机号').value).toBe('139');
@@ -170,7 +159,7 @@ describe('registering', () => {
   });
 
   it('sends an empty invitation code when none is typed; a refusal keeps the form and lets it send again', async () => {
-    const sent = answer('/register', refusal('验证码错误'));
+    const sent = answer(server, registerAccount, refusal('验证码错误'));
     await startApp();
     await go('Register');
     await type('手机号码', '13712345678');
@@ -181,7 +170,7 @@ describe('registering', () => {
     expect(field('验证码').value).toBe('111111');
     await pastDoubleTap();
     await press('注册');
-    expect(sent).toEqual([
+    expect(bodies(sent)).toEqual([
       { username: '13712345678', password: 'secret12', verifycode: '111111', refercode: '' },
       { username: '13712345678', password: 'secret12', verifycode: '111111', refercode: '' },
     ]);
@@ -215,7 +204,7 @@ describe('resetting the password', () => {
   }
 
   it('from the sign-in screen: forgets the token, stores the phone and returns to that screen as it was opened', async () => {
-    const sent = answer('/forgot', OK);
+    const sent = answer(server, resetPassword, OK);
     const { store } = await startApp({ stored: { isAd: 'false', token: 'old-token', username: '13900000000' } });
     session.ISLOGIN = true;
     await go('Hotel');
@@ -225,13 +214,13 @@ describe('resetting the password', () => {
     expect(screen.getAllByText('重置密码').length).toBeGreaterThan(0);
     await fillReset();
     await press('完成');
-    expect(sent).toEqual([{ username: '13800138000', password: 'brand-new1', verifycode: '654321' }]);
+    expect(bodies(sent)).toEqual([{ username: '13800138000', password: 'brand-new1', verifycode: '654321' }]);
     expect(store.data.has('token')).toBe(false);
     expect(store.data.get('username')).toBe('13800138000');
     expect(session.ISLOGIN).toBe(false);
     expect(stackNames()).toEqual(['TABS', 'Hotel', 'Login']);
     // It still does what its first opener asked of it: call back and go back, not show the Account tab.
-    answer('/login', { status: 'ok', data: { token: 'new-token' } });
+    answer(server, signIn, ok({ token: 'new-token' }));
     fireEvent.change(field('密码'), { target: { value: 'brand-new1' } });
     await press('登录');
     expect(returnData).toHaveBeenCalledWith('ok');
@@ -239,7 +228,7 @@ describe('resetting the password', () => {
   });
 
   it('from elsewhere: opens a new sign-in screen for the Account tab, filled with the phone', async () => {
-    answer('/forgot', OK);
+    answer(server, resetPassword, OK);
     await startApp({ stored: { isAd: 'false', token: 'old-token' } });
     session.ISLOGIN = true;
     await go('Hotel');
@@ -253,12 +242,12 @@ describe('resetting the password', () => {
   });
 
   it('sends even an empty form; a refusal shows the server text and changes nothing', async () => {
-    const sent = answer('/forgot', refusal('验证码已失效，请重新获取'));
+    const sent = answer(server, resetPassword, refusal('验证码已失效，请重新获取'));
     const { store } = await startApp({ stored: { isAd: 'false', token: 'old-token', username: '13900000000' } });
     session.ISLOGIN = true;
     await go('Forgot');
     await press('完成');
-    expect(sent).toEqual([{ username: '', password: '', verifycode: '' }]);
+    expect(bodies(sent)).toEqual([{ username: '', password: '', verifycode: '' }]);
     expect(toasts.shown.map((t) => [t.text, t.duration])).toEqual([['验证码已失效，请重新获取', 3000]]);
     expect([store.data.get('token'), store.data.get('username'), session.ISLOGIN]).toEqual(['old-token', '13900000000', true]);
     expect(currentRoute()?.name).toBe('Forgot');

@@ -1,10 +1,11 @@
 import { Component, createRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { http } from '../http';
+import { registerAccount, sendRegisterCode } from '../api/session';
 import { navigate, type ScreenProps } from '../navigation';
 import { showToast } from '../platform/toast';
 import { PressGuard } from '../pressGuard';
-import { ask, readAnything, refused } from '../reply';
+import { refused } from '../reply';
+import { ScreenRequests } from '../screenRequests';
 import { colors } from '../theme';
 import { CloseBar, CodeField, CodeRequest, formStyles, Greeting, PasswordField, PhoneField, TextField, WideButton } from './signUpForm';
 import type { SmsCountdownButton } from './SmsCountdownButton';
@@ -38,16 +39,12 @@ export class Register extends Component<ScreenProps, State> {
   };
 
   private readonly countdown = createRef<SmsCountdownButton>();
-  private readonly codeRequest = new CodeRequest('/sendsms', (asking) => this.update({ asking }));
-  private readonly registerGuard = new PressGuard((isdisable) => this.update({ isdisable }));
-  private unmounted = false;
+  private readonly requests = new ScreenRequests();
+  private readonly codeRequest = new CodeRequest(sendRegisterCode, this.requests.whileOpen((asking: boolean) => this.setState({ asking })));
+  private readonly registerGuard = new PressGuard(this.requests.whileOpen((isdisable: boolean) => this.setState({ isdisable })));
 
   componentWillUnmount() {
-    this.unmounted = true;
-  }
-
-  private update(state: Partial<State>) {
-    if (!this.unmounted) this.setState(state as State);
+    this.requests.close();
   }
 
   showPass = () => this.setState((s) => ({ showPass: !s.showPass, press: !s.press }));
@@ -65,7 +62,7 @@ export class Register extends Component<ScreenProps, State> {
     if (password === '') return sad('请输入密码');
     if (verifycode === '') return sad('请输入验证码');
     await this.registerGuard.run(async () => {
-      const done = await ask(http.post('/register', { username, password, verifycode, refercode: invitationCode }), readAnything);
+      const done = await registerAccount({ username, password, verifycode, refercode: invitationCode });
       // Without an answer the form stays filled for another press: the server tells if the account exists.
       if (!done) return;
       if (!done.ok) return refused(done, 3000);

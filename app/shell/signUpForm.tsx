@@ -1,11 +1,11 @@
 // The pieces Register and Forgot share: the close bar, the phone, password and code fields, the wide button.
 import { forwardRef, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { http } from '../http';
+import type { CodeEndpoint } from '../api/session';
 import { filterPhone } from '../phone';
 import { goBack } from '../navigation';
 import { smsInbox } from '../platform/smsInbox';
-import { ask, readAnything, refused } from '../reply';
+import { refused } from '../reply';
 import { DigitsInput } from '../components/DigitsInput';
 import { Icon } from '../components/Icon';
 import { colors } from '../theme';
@@ -24,7 +24,7 @@ export class CodeRequest {
   private out = false;
 
   constructor(
-    private readonly path: '/sendsms' | '/sendforgotsms',
+    private readonly sendCode: CodeEndpoint,
     private readonly onBusy: (busy: boolean) => void,
   ) {}
 
@@ -33,7 +33,7 @@ export class CodeRequest {
     this.out = true;
     this.onBusy(true);
     try {
-      const sent = await ask(http.post(this.path, { id: phone }), readAnything);
+      const sent = await this.sendCode({ id: phone });
       if (!sent) return;
       if (!sent.ok) return refused(sent, 3000);
       countdown()?.startCountDown();

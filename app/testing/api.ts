@@ -2,14 +2,15 @@ import { http as mock, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, onTestFinished } from 'vitest';
 import { httpConfig } from '../http';
+import { checkUpdate, hotelQuery } from '../api/venues';
 
 /** The address the app sends `path` to. */
 export const apiUrl = (path: string) => httpConfig.baseUrl + httpConfig.prefix + '/' + path.replace(/^\/+/, '');
 
 /** What the Home tab asks at every start, answered quietly so tests of other screens need not. */
 const startUpHandlers = [
-  mock.get(apiUrl('app/checkupdate'), () => HttpResponse.json({ status: 'ok', data: { version: 'no' } })),
-  mock.get(apiUrl('hotel/query'), () => HttpResponse.json({ status: 'ok', data: [] })),
+  mock.get(apiUrl(checkUpdate.path), () => HttpResponse.json({ status: 'ok', data: { version: 'no' } })),
+  mock.get(apiUrl(hotelQuery.path), () => HttpResponse.json({ status: 'ok', data: [] })),
 ];
 
 /**
@@ -40,20 +41,4 @@ export function mockApi() {
   afterEach(() => server.resetHandlers());
   afterAll(() => server.close());
   return server;
-}
-
-/**
- * The requests the venue pages (rooms and KTV) send when they open, answered with an empty venue;
- * `opened` collects the venue ids they were opened for.
- */
-export function venuePageHandlers(opened: string[] = []) {
-  return [
-    mock.get(apiUrl('hotel/hotelinfo'), ({ request }) => {
-      opened.push(new URL(request.url).searchParams.get('hotelid') ?? '');
-      return HttpResponse.json({ status: 'ok', data: {} });
-    }),
-    mock.get(apiUrl('hotel/roominfo'), () => HttpResponse.json({ status: 'ok', data: [] })),
-    mock.get(apiUrl('hotel/hoteldetail'), () => HttpResponse.json({ status: 'ok', data: {} })),
-    mock.get(apiUrl('hotel/ktvtype'), () => HttpResponse.json({ status: 'ok', data: [] })),
-  ];
 }

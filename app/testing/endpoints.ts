@@ -9,6 +9,8 @@ import { apiUrl } from './api';
 export interface Sent {
   query: URLSearchParams;
   body: unknown;
+  /** The Authorization header: the token the request went with. */
+  auth: string | null;
 }
 
 /**
@@ -43,7 +45,7 @@ export function answer(server: SetupServer, endpoint: AnyEndpoint, reply: Reply,
   server.use(
     handler(apiUrl(endpoint.path), async ({ request }) => {
       const text = await request.text();
-      const one: Sent = { query: new URL(request.url).searchParams, body: parseBody(text) };
+      const one: Sent = { query: new URL(request.url).searchParams, body: parseBody(text), auth: request.headers.get('Authorization') };
       sent.push(one);
       const n = sent.length;
       const body = typeof reply === 'function' ? await (reply as (s: Sent, n: number) => ReplyBody)(one, n) : reply;

@@ -1,7 +1,10 @@
-// What the reply-shape tables of the venue screens share: a venue, a search record and the
-// start-up services Home calls on.
+// What the venue screens' tests share: a venue, a search record, the start-up services Home calls
+// on, and the answers a venue page needs to open.
+import type { SetupServer } from 'msw/node';
+import { hotelDetail, hotelInfo, ktvTypes, roomInfo } from '../api/venues';
 import { installAMapLocation } from '../platform/amapLocation';
 import { installDeviceInfo } from '../platform/deviceInfo';
+import { answer, ok } from './endpoints';
 
 export function installStartUpFakes() {
   installDeviceInfo({ getManufacturer: async () => 'XIAOMI', os: () => 'android' });
@@ -29,3 +32,15 @@ export const search = {
   begindate: '2030-01-31',
   type: 'hotel',
 };
+
+/**
+ * Answers what the venue pages (rooms and KTV) ask when they open with an empty venue; gives the
+ * venue ids they were opened for.
+ */
+export function answerVenuePage(server: SetupServer): { opened: () => string[] } {
+  const asked = answer(server, hotelInfo, ok({}));
+  answer(server, roomInfo, ok([]));
+  answer(server, hotelDetail, ok({}));
+  answer(server, ktvTypes, ok([]));
+  return { opened: () => asked.map((s) => s.query.get('hotelid') ?? '') };
+}

@@ -2,6 +2,7 @@ import { beforeEach } from 'vitest';
 import { go, startApp } from '../testing/app';
 import { replyShapes } from '../testing/replyShapes';
 import { installStartUpFakes, venue } from '../testing/venueFixtures';
+import { freeStayVenues } from '../api/venues';
 
 beforeEach(installStartUpFakes);
 
@@ -11,5 +12,5 @@ replyShapes({
     await startApp({ stored: { isAd: 'false', token: 'tk', username: '13800138000' } });
     await go('Activity', { activityData: { couponid: 'cp-1', type: 'hotel' } });
   },
-  replies: { 'user/account/freehotel': { body: { status: 'ok', data: [venue] } } },
+  replies: { [freeStayVenues.path]: { body: { status: 'ok', data: [venue] } } },
 });

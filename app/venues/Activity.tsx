@@ -1,14 +1,13 @@
 import { Component } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { http } from '../http';
-import { ask, listOf } from '../reply';
 import { navigate, type ScreenProps } from '../navigation';
 import { Header } from '../components/Header';
 import { colors } from '../theme';
 import { cutName } from './hotelSort';
 import { HotelListCard } from './HotelListCard';
 import { activityCut, activityTitle, activityVenueRoute, type ActivityData } from './freeStay';
-import { readHotelSummary, type HotelSummaryRow } from './types';
+import { freeStayVenues, type HotelSummaryRow } from '../api/venues';
+import { ScreenRequests } from '../screenRequests';
 
 interface State {
   /** The venues shown (the param of the same name is the coupon and its kind). */
@@ -20,7 +19,7 @@ interface State {
 /** The venues where a free-stay coupon can be used: no distances, no prices, no sorting. */
 export class Activity extends Component<ScreenProps<{ activityData: ActivityData }>, State> {
   state: State = { activityData: [], type: '' };
-  private unmounted = false;
+  private readonly requests = new ScreenRequests();
 
   private get record(): ActivityData {
     return (this.props.route.params?.activityData ?? {}) as ActivityData;
@@ -31,13 +30,13 @@ export class Activity extends Component<ScreenProps<{ activityData: ActivityData
   }
 
   componentWillUnmount() {
-    this.unmounted = true;
+    this.requests.close();
   }
 
   private async load() {
     const { couponid = '', type = '' } = this.record;
-    const reply = await ask(http.get('user/account/freehotel', { couponid }), listOf(readHotelSummary));
-    if (this.unmounted || !reply?.ok) return;
+    const reply = await this.requests.ask(freeStayVenues({ couponid }));
+    if (!reply?.ok) return;
     const cut = activityCut(type);
     this.setState({ activityData: reply.data.map((e) => ({ ...e, title: cutName(String(e.title ?? ''), cut) })), type });
   }

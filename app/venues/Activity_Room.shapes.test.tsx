@@ -1,6 +1,7 @@
 import { beforeEach } from 'vitest';
 import { go, startApp } from '../testing/app';
 import { replyShapes, tapIfShown } from '../testing/replyShapes';
+import { hotelDetail, hotelInfo, roomDetail, roomImages, roomInfo } from '../api/venues';
 import { installStartUpFakes } from '../testing/venueFixtures';
 
 beforeEach(installStartUpFakes);
@@ -12,10 +13,10 @@ replyShapes({
     await go('Activity_Room', { hotelData: { couponid: 'cp-1', type: 'hotel', id: 'v1' } });
   },
   replies: {
-    'hotel/hotelinfo': {
+    [hotelInfo.path]: {
       body: { status: 'ok', data: { id: 'v1', title: '中南花园酒店', mainpicture: 'uploads/hotel01.jpg', foundyearmonth: '2016年', type: '舒适型', rating: 4.6, evaluate: 12, address: '武昌区', latitude: 30.54, longitude: 114.33 } },
     },
-    'hotel/roominfo': {
+    [roomInfo.path]: {
       body: {
         status: 'ok',
         data: [
@@ -24,9 +25,9 @@ replyShapes({
         ],
       },
     },
-    'hotel/hoteldetail': { body: { status: 'ok', data: { intro: '简介', city: '武汉市', address: '中南路', foundyear: 2016, foundmonth: 5, contactphone: '027-1', breakfast: 0 } } },
-    'hotel/getroom': { body: { status: 'ok', data: { type: '舒适大床房', area: 25, floor: '3', windows: '有窗', bedtype: '大床', bedstands: 1.8, bednum: 1, breakfast: 2, bathroom: 1, personadult: 2 } } },
-    'hotel/roomimage': { body: { status: 'ok', data: [{ url: 'uploads/room01.jpg' }] } },
+    [hotelDetail.path]: { body: { status: 'ok', data: { intro: '简介', city: '武汉市', address: '中南路', foundyear: 2016, foundmonth: 5, contactphone: '027-1', breakfast: 0 } } },
+    [roomDetail.path]: { body: { status: 'ok', data: { type: '舒适大床房', area: 25, floor: '3', windows: '有窗', bedtype: '大床', bedstands: 1.8, bednum: 1, breakfast: 2, bathroom: 1, personadult: 2 } } },
+    [roomImages.path]: { body: { status: 'ok', data: [{ url: 'uploads/room01.jpg' }] } },
   },
   act: async () => {
     await tapIfShown('大床过夜房房型详情');

@@ -2,12 +2,15 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { http as mock, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiUrl, mockApi } from '../testing/api';
+import { answer, ok, type Sent } from '../testing/endpoints';
+import { get } from '../api/endpoint';
+import { readAnything } from '../reply';
 import { currentRoute, go, settle, stackNames, startApp } from '../testing/app';
 import { fakeWeChat, recordToasts } from '../testing/platformFakes';
 import { installWeChat } from '../platform/wechat';
 import { goBack } from '../navigation';
 import { session } from '../session';
-import type { RoomOffer } from '../records/rooms';
+import { hotelDetail, hotelInfo, roomInfo, type RoomOffer } from '../api/venues';
 import { installStartUpFakes } from '../testing/venueFixtures';
 
 // Modal boxes close at once when motion is reduced; jsdom runs no animations to end them.
@@ -16,6 +19,9 @@ vi.hoisted(() => {
 });
 
 const server = mockApi();
+
+// The new-user coupon's check has no endpoint in app/api yet: a stand-in of the same path.
+const couponCheck = get('user/isget', readAnything);
 
 const HOTEL_ID = '6f1c2a4e-0000-4000-8000-000000000001';
 const TITLE = '悦途精选酒店江汉路步行街旗舰店总店'; // 17 characters: shown cut at 16
@@ -27,33 +33,22 @@ const rooms: (RoomOffer & Record<string, unknown>)[] = [
   { roomid: 's-full', url: 'uploads/room04.jpg', title: '双床午休房', total: '满房', area: 24, windows: '有窗', bed: 1.2, price: 68, begintime: '11:00', endtime: '15:00', intervaltime: 0 },
 ];
 
-let roomQueries: Record<string, string>[];
-let isget: number;
+let roomRequests: Sent[];
+const roomQueries = () => roomRequests.map((s) => Object.fromEntries(s.query));
+let couponChecks: Sent[];
 let toasts: ReturnType<typeof recordToasts>;
 
 beforeEach(() => {
   installStartUpFakes();
   installWeChat(fakeWeChat().service);
   session.ISLOGIN = false;
-  roomQueries = [];
-  isget = 0;
   toasts = recordToasts();
-  server.use(
-    mock.get(apiUrl('hotel/hotelinfo'), () =>
-      HttpResponse.json({ status: 'ok', data: { id: HOTEL_ID, title: TITLE, mainpicture: 'uploads/hotel01.jpg', foundyearmonth: '2016年', type: '舒适型', rating: 4.6, evaluate: 12, address: '江汉路1号', latitude: 30.58, longitude: 114.28 } }),
-    ),
-    mock.get(apiUrl('hotel/hoteldetail'), () => HttpResponse.json({ status: 'ok', data: { intro: '近江汉路', contactphone: '027-1' } })),
-    mock.get(apiUrl('hotel/roominfo'), ({ request }) => {
-      roomQueries.push(Object.fromEntries(new URL(request.url).searchParams));
-      return HttpResponse.json({ status: 'ok', data: rooms });
-    }),
-    // The checkout's own requests, once it opens.
-    mock.all(apiUrl('user/userorder/*'), () => HttpResponse.json({ status: 'error', data: { error: 'x' } })),
-    mock.get(apiUrl('user/isget'), () => {
-      isget++;
-      return HttpResponse.json({ status: 'ok', data: 0 });
-    }),
-  );
+  answer(server, hotelInfo, ok({ id: HOTEL_ID, title: TITLE, mainpicture: 'uploads/hotel01.jpg', foundyearmonth: '2016年', type: '舒适型', rating: 4.6, evaluate: 12, address: '江汉路1号', latitude: 30.58, longitude: 114.28 }));
+  answer(server, hotelDetail, ok({ intro: '近江汉路', contactphone: '027-1' }));
+  roomRequests = answer(server, roomInfo, ok(rooms));
+  // The checkout's own requests, once it opens.
+  server.use(mock.all(apiUrl('user/userorder/*'), () => HttpResponse.json({ status: 'error', data: { error: 'x' } })));
+  couponChecks = answer(server, couponCheck, ok(0));
 });
 afterEach(() => {
   toasts.stop();
@@ -82,7 +77,7 @@ describe('the free-stay venue page', () => {
     vi.setSystemTime(new Date(2020, 2, 31, 23, 58));
     await openPage();
     expect([shown('window-begin'), shown('window-end'), shown('window-hours')]).toEqual(['2020-04-01 00:03', '2020-04-01 16:03', '16']);
-    expect(roomQueries).toEqual([{ hotelid: HOTEL_ID, begindate: '2020-04-01 00:03:00', enddate: '2020-04-01 16:03:00', roomtype: 'freeroom' }]);
+    expect(roomQueries()).toEqual([{ hotelid: HOTEL_ID, begindate: '2020-04-01 00:03:00', enddate: '2020-04-01 16:03:00', roomtype: 'freeroom' }]);
     expect(shown('venue-title')).toBe(TITLE.slice(0, 16) + '...');
   });
 
@@ -90,7 +85,7 @@ describe('the free-stay venue page', () => {
     await openPage();
     fireEvent.change(screen.getAllByLabelText('入住日期').at(-1)!, { target: { value: '2030-01-05T20:00' } });
     await settle(40);
-    expect(roomQueries.at(-1)).toEqual({ hotelid: HOTEL_ID, begindate: '2030-01-05 20:00:00', enddate: '2030-01-06 12:00:00', roomtype: 'freeroom' });
+    expect(roomQueries().at(-1)).toEqual({ hotelid: HOTEL_ID, begindate: '2030-01-05 20:00:00', enddate: '2030-01-06 12:00:00', roomtype: 'freeroom' });
     expect([shown('window-begin'), shown('window-end')]).toEqual(['2030-01-05 20:00', '2030-01-06 12:00']);
   });
 
@@ -158,7 +153,7 @@ describe('booking a free room', () => {
     });
     await settle();
     expect(stackNames()).toEqual(['TABS', 'Activity_Room']);
-    expect(isget).toBe(0);
+    expect(couponChecks).toHaveLength(0);
     expect(screen.queryAllByTestId('coupon-popup')).toEqual([]);
   });
 });

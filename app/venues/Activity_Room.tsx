@@ -1,7 +1,6 @@
-import type { RoomItem, RoomOffer } from '../records/rooms';
-import { listOf, type Reader } from '../reply';
+import type { RoomItem, RoomOffer, RoomQuery } from '../api/venues';
 import { Room, type RoomLineParts, type RoomParams } from './Room';
-import type { RoomQuery, RoomWindow } from './roomWindow';
+import type { RoomWindow } from './roomWindow';
 import {
   buildFreeRoomItem,
   freeRoomLines,
@@ -9,7 +8,7 @@ import {
   freeStayWindow,
   isFreeRoomSoldOut,
   kindOfFreeRoom,
-  readFreeRoomOffer,
+  markFreeRoom,
 } from './freeStay';
 import { priceUnit } from './roomOffer';
 
@@ -21,10 +20,13 @@ import { priceUnit } from './roomOffer';
 export class Activity_Room extends Room {
   protected checkoutRoute = 'Activity_Pay';
   protected newUserCoupon = false;
-  protected readRooms: Reader<RoomOffer[]> = listOf(readFreeRoomOffer);
 
   protected openingWindow(hotelData: NonNullable<RoomParams['hotelData']>): { window: RoomWindow; query: RoomQuery } {
     return freeStayWindow(hotelData.id ?? '');
+  }
+
+  protected roomsOf(rooms: RoomOffer[]): RoomOffer[] {
+    return rooms.map(markFreeRoom);
   }
 
   protected nextWindow(start: string): { enddate: string; query: RoomQuery } | undefined {

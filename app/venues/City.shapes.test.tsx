@@ -2,6 +2,7 @@ import { beforeEach } from 'vitest';
 import { go, startApp } from '../testing/app';
 import { pressIfShown, replyShapes } from '../testing/replyShapes';
 import { installStartUpFakes } from '../testing/venueFixtures';
+import { provinces } from '../api/venues';
 
 beforeEach(installStartUpFakes);
 
@@ -12,7 +13,7 @@ replyShapes({
     await go('City', { currentCity: '武汉市', returnData: () => undefined });
   },
   replies: {
-    'app/province': { body: { status: 'ok', data: [{ title: '湖北省', city: [{ title: '武汉市' }, { title: '宜昌市' }] }] } },
+    [provinces.path]: { body: { status: 'ok', data: [{ title: '湖北省', city: [{ title: '武汉市' }, { title: '宜昌市' }] }] } },
   },
   act: async () => {
     await pressIfShown('  湖北省');

@@ -1,13 +1,12 @@
 import { Component } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { http } from '../http';
 import { goBack, type ScreenProps } from '../navigation';
 import { Header } from '../components/Header';
 import { colors } from '../theme';
 import { currentCityLine, provinceMenu, type MenuData } from './cityMenu';
 import { MenuList } from './MenuList';
-import { readProvince } from './types';
-import { ask, listOf } from '../reply';
+import { provinces } from '../api/venues';
+import { ScreenRequests } from '../screenRequests';
 
 interface Params {
   returnData?: (city: string) => void;
@@ -21,16 +20,16 @@ interface State {
 /** Picks the search city from the server's provinces and hands it back to the opener. */
 export class City extends Component<ScreenProps<Params>, State> {
   state: State = { dataCity: {} };
-  private unmounted = false;
+  private readonly requests = new ScreenRequests();
 
   componentDidMount() {
-    void ask(http.get('app/province'), listOf(readProvince)).then((reply) => {
-      if (!this.unmounted && reply?.ok) this.setState({ dataCity: provinceMenu(reply.data) });
+    void this.requests.ask(provinces()).then((reply) => {
+      if (reply?.ok) this.setState({ dataCity: provinceMenu(reply.data) });
     });
   }
 
   componentWillUnmount() {
-    this.unmounted = true;
+    this.requests.close();
   }
 
   selectedMenu = (city: string) => {

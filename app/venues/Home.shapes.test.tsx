@@ -2,6 +2,7 @@ import { beforeEach } from 'vitest';
 import { settle, startApp } from '../testing/app';
 import { replyShapes } from '../testing/replyShapes';
 import { installStartUpFakes, venue } from '../testing/venueFixtures';
+import { checkUpdate, hotelQuery } from '../api/venues';
 
 beforeEach(installStartUpFakes);
 
@@ -11,5 +12,5 @@ replyShapes({
     await startApp();
     await settle(30);
   },
-  replies: { 'app/checkupdate': { body: { status: 'ok', data: { version: 'no' } } }, 'hotel/query': { body: { status: 'ok', data: [venue] } } },
+  replies: { [checkUpdate.path]: { body: { status: 'ok', data: { version: 'no' } } }, [hotelQuery.path]: { body: { status: 'ok', data: [venue] } } },
 });

@@ -1,14 +1,16 @@
 import { fireEvent, getDefaultNormalizer, screen } from '@testing-library/react';
 import { http as mock, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { apiUrl, mockApi, venuePageHandlers } from '../testing/api';
+import { mockApi } from '../testing/api';
+import { answer, ok, type Sent } from '../testing/endpoints';
+import { answerVenuePage } from '../testing/venueFixtures';
 import { currentRoute, go, settle, startApp } from '../testing/app';
 import { recordToasts } from '../testing/platformFakes';
 import { installAMapLocation, type LocationFix } from '../platform/amapLocation';
 import { installDeviceInfo } from '../platform/deviceInfo';
 import { installLinking } from '../platform/linking';
 import { config } from '../config';
-import type { HotelSummary } from './types';
+import { checkUpdate, hotelQuery, provinces, type HotelSummary } from '../api/venues';
 
 const server = mockApi();
 
@@ -46,20 +48,16 @@ function locationAnswers(answer: LocationFix | null) {
   });
 }
 
-let queries: URLSearchParams[];
+let asked: Sent[];
+/** The queries of the recommended venues, in order. */
+const queries = () => asked.map((s) => s.query);
 let toasts: ReturnType<typeof recordToasts>;
 beforeEach(() => {
-  queries = [];
   toasts = recordToasts();
   installDeviceInfo({ getManufacturer: async () => 'XIAOMI', os: () => 'android' });
-  server.use(
-    mock.get(apiUrl('app/checkupdate'), () => HttpResponse.json({ status: 'ok', data: { version: 'no' } })),
-    mock.get(apiUrl('hotel/query'), ({ request }) => {
-      const q = new URL(request.url).searchParams;
-      queries.push(q);
-      const list = q.get('city') === '宜昌市' ? [venue('v3', '宜昌江景酒店')] : [venue('v1', '中南花园酒店'), venue('v2', '楚河汉街酒店')];
-      return HttpResponse.json({ status: 'ok', data: list });
-    }),
+  answer(server, checkUpdate, ok({ version: 'no' }));
+  asked = answer(server, hotelQuery, (s: Sent) =>
+    ok(s.query.get('city') === '宜昌市' ? [venue('v3', '宜昌江景酒店')] : [venue('v1', '中南花园酒店'), venue('v2', '楚河汉街酒店')]),
   );
 });
 afterEach(() => toasts.stop());
@@ -76,7 +74,7 @@ describe('start-up and recommended venues', () => {
     await startApp();
     await settle(30);
     expect(screen.getByTestId('location-label').textContent).toBe('武昌区中南路99号中南商务大厦');
-    const q = queries.at(-1)!;
+    const q = queries().at(-1)!;
     expect(Object.fromEntries(q)).toMatchObject({ province: '湖北省', city: '武汉市', lat: '30.5395', lng: '114.3355', order: 'title' });
     expect(q.has('keywords')).toBe(false);
     expect(q.has('servicetype')).toBe(false);
@@ -107,7 +105,7 @@ describe('start-up and recommended venues', () => {
     await settle(30);
     expect(screen.getAllByTestId('recommended-venue')).toHaveLength(2);
     expect(screen.getByTestId('location-label').textContent).toBe('武昌区中南路99号中南商务大厦');
-    expect([fixes, queries.length]).toEqual([1, 1]);
+    expect([fixes, queries().length]).toEqual([1, 1]);
   });
 
   it('on iOS without a district asks the reverse-geocoding service and keeps its coordinates as texts', async () => {
@@ -127,7 +125,7 @@ describe('start-up and recommended venues', () => {
     await startApp();
     await settle(40);
     expect(screen.getByTestId('location-label').textContent).toBe('武昌区仙桃');
-    expect(Object.fromEntries(queries.at(-1)!)).toMatchObject({ lat: '30.540', lng: '114.336' });
+    expect(Object.fromEntries(queries().at(-1)!)).toMatchObject({ lat: '30.540', lng: '114.336' });
   });
 
   it('asks to update when the server says so, and opens the store of the maker', async () => {
@@ -135,15 +133,9 @@ describe('start-up and recommended venues', () => {
     const opened: string[] = [];
     installLinking({ canOpenURL: async () => true, openURL: async (u) => void opened.push(u) });
     locationAnswers(null);
-    let asked: URLSearchParams | undefined;
-    server.use(
-      mock.get(apiUrl('app/checkupdate'), ({ request }) => {
-        asked = new URL(request.url).searchParams;
-        return HttpResponse.json({ status: 'ok', data: { version: 'yes' } });
-      }),
-    );
+    const checked = answer(server, checkUpdate, ok({ version: 'yes' }));
     await startApp();
-    expect(Object.fromEntries(asked!)).toEqual({ version: '1.1.5', model: 'HUAWEI' });
+    expect(checked.map((s) => Object.fromEntries(s.query))).toEqual([{ version: '1.1.5', model: 'HUAWEI' }]);
     expect(screen.getByText('“Vekora”不是最新版本，请及时更新')).toBeTruthy();
     await press('立即更新');
     expect(opened).toEqual([config.storeLinks.huawei]);
@@ -207,13 +199,8 @@ describe('search', () => {
 describe('city picker and cards', () => {
   it('a city picked by hand reloads the recommended venues at 0, 0 and a card opens its venue page', async () => {
     locationAnswers(fix);
-    const opened: string[] = [];
-    server.use(
-      mock.get(apiUrl('app/province'), () =>
-        HttpResponse.json({ status: 'ok', data: [{ title: '北京市', city: [{ title: '北京市' }] }, { title: '湖北省', city: [{ title: '武汉市' }, { title: '宜昌市' }] }] }),
-      ),
-      ...venuePageHandlers(opened),
-    );
+    answer(server, provinces, ok([{ title: '北京市', city: [{ title: '北京市' }] }, { title: '湖北省', city: [{ title: '武汉市' }, { title: '宜昌市' }] }]));
+    const { opened } = answerVenuePage(server);
     await startApp();
     await settle(30);
     fireEvent.click(screen.getByLabelText('选择城市'));
@@ -223,14 +210,34 @@ describe('city picker and cards', () => {
     await press('  湖北省');
     await press('宜昌市');
     expect(currentRoute()?.name).toBe('首页');
-    expect(Object.fromEntries(queries.at(-1)!)).toMatchObject({ city: '宜昌市', lat: '0', lng: '0' });
+    expect(Object.fromEntries(queries().at(-1)!)).toMatchObject({ city: '宜昌市', lat: '0', lng: '0' });
     expect(screen.getByTestId('location-label').textContent).toBe('宜昌市');
     fireEvent.click(screen.getAllByTestId('recommended-venue')[0]);
     await settle();
     const route = currentRoute()!;
     expect(route.name).toBe('Room');
     expect((route.params as { hotelData: Record<string, unknown> }).hotelData).toMatchObject({ id: 'v3', city: '宜昌市', lat: 0, type: 'hotel' });
-    expect(opened).toEqual(['v3']);
+    expect(opened()).toEqual(['v3']);
+  });
+
+  it("a late reply for the position's city does not replace the venues of a city picked since", async () => {
+    locationAnswers(fix);
+    answer(server, provinces, ok([{ title: '湖北省', city: [{ title: '武汉市' }, { title: '宜昌市' }] }]));
+    answer(
+      server,
+      hotelQuery,
+      (s: Sent) => ok(s.query.get('city') === '宜昌市' ? [venue('v3', '宜昌江景酒店')] : [venue('v1', '中南花园酒店'), venue('v2', '楚河汉街酒店')]),
+      (s) => (s.query.get('city') === '武汉市' ? 400 : 0),
+    );
+    await startApp();
+    await settle(30);
+    fireEvent.click(screen.getByLabelText('选择城市'));
+    await settle();
+    await press('  湖北省');
+    await press('宜昌市');
+    await settle(500);
+    expect(screen.getAllByTestId('recommended-venue')).toHaveLength(1);
+    expect(screen.getAllByText('宜昌江景酒店')).toHaveLength(1);
   });
 
   it('banners 0 to 2 open their promotion, the others nothing', async () => {

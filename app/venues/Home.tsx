@@ -10,7 +10,7 @@ import {
   View,
 } from 'react-native';
 import { config } from '../config';
-import { http, pictureUrl } from '../http';
+import { pictureUrl } from '../http';
 import { navigate, type ScreenProps } from '../navigation';
 import { showAlert } from '../platform/alert';
 import { codeUpdate } from '../platform/codeUpdate';
@@ -44,11 +44,13 @@ import {
   recommendedRatingText,
   searchRecord,
   searchRefusal,
+  type BannerRecord,
   type SearchCard,
 } from './homeSearch';
 import { UPDATE_ALERT, storeLinkFor, updateWanted, versionText, type PositionFix } from './homeStartup';
 import { locate, prepareLocation, recommended, takeHomeStart, type RecommendedAnswer } from './homeStart';
-import { type BannerRecord, type Coordinate, type HotelSummaryRow } from './types';
+import { checkUpdate, type Coordinate, type HotelSummaryRow } from '../api/venues';
+import { ScreenRequests } from '../screenRequests';
 import hometop1 from '../assets/img/hometop1.webp';
 import hometop2 from '../assets/img/hometop2.webp';
 import hometop3 from '../assets/img/hometop3.webp';
@@ -105,11 +107,10 @@ interface State extends SearchCard {
 
 /** The first tab: banners, the search card and the venues recommended near the user. */
 export class Home extends Component<ScreenProps, State> {
-  private unmounted = false;
+  /** The recommended venues go in the lane "recommended": a late reply of an older query is dropped. */
+  private readonly requests = new ScreenRequests();
   private storeLink = config.storeLinks.android;
   private os = deviceInfo.os();
-  /** Only the newest recommended query may fill the list: a late reply of an older one is dropped. */
-  private recommendedSeq = 0;
   private header?: { state: State; element: ReactElement };
 
   constructor(props: ScreenProps) {
@@ -140,16 +141,12 @@ export class Home extends Component<ScreenProps, State> {
   componentDidMount() {
     void this.prepare();
     void this.afterFirstDraw();
-    this.cancelBody = afterPaint(() => this.set({ bodyDrawn: true }));
+    this.cancelBody = afterPaint(this.requests.whileOpen(() => this.setState({ bodyDrawn: true })));
   }
 
   componentWillUnmount() {
-    this.unmounted = true;
+    this.requests.close();
     this.cancelBody?.();
-  }
-
-  private set(state: Partial<State>) {
-    if (!this.unmounted) this.setState(state as State);
   }
 
   /** Work that starts before the first drawing: update sync and the version check. */
@@ -157,7 +154,7 @@ export class Home extends Component<ScreenProps, State> {
     const maker = await deviceInfo.getManufacturer().catch(() => '');
     this.storeLink = config.storeLinks[storeLinkFor(this.os, maker)];
     void codeUpdate.sync({ deploymentKey: config.updateDeploymentKey, updateDialog: true, installMode: 'immediate' });
-    const reply = await http.get<{ version?: string }>('app/checkupdate', { version: versionText(this.os), model: maker });
+    const reply = await this.requests.ask(checkUpdate({ version: versionText(this.os), model: maker }));
     if (updateWanted(reply)) {
       showAlert(UPDATE_ALERT.title, UPDATE_ALERT.message, [
         { text: UPDATE_ALERT.cancel, style: 'cancel' },
@@ -174,54 +171,52 @@ export class Home extends Component<ScreenProps, State> {
   private async afterFirstDraw() {
     orientation.lockToPortrait();
     SplashScreen.hide();
-    void keyValueStore
-      .getItem(StoredKeys.hometops)
-      .then((text) => {
-        const banners = parseStoredBanners(text);
-        if (banners) this.set({ arrtops: banners });
-      })
-      .catch(() => undefined);
+    void this.requests.ask(keyValueStore.getItem(StoredKeys.hometops).catch(() => null)).then((text) => {
+      const banners = parseStoredBanners(text);
+      if (banners) this.setState({ arrtops: banners });
+    });
     // A returning user's start has asked for the fix and the venues already.
     const early = takeHomeStart();
     if (early) {
       const start = await early;
+      if (!this.requests.isOpen) return;
       if (start?.answered) this.showAnswered(start.fix, start.answered.reply);
       else if (start) this.showPosition(start.fix, start.venues);
-      else this.set({ iscity: false, isposition: true });
+      else this.setState({ iscity: false, isposition: true });
       return;
     }
     await prepareLocation(this.os);
-    this.getPositions();
+    if (this.requests.isOpen) this.getPositions();
   }
 
   getPositions = () => {
-    this.set({ iscity: false, isposition: true });
-    void locate(this.os).then((fix) => fix && this.showPosition(fix));
+    this.setState({ iscity: false, isposition: true });
+    void this.requests.ask(locate(this.os)).then((fix) => fix && this.showPosition(fix));
   };
 
   private showPosition(fix: PositionFix, venues?: Promise<RecommendedAnswer>) {
-    this.set({ iscity: false, isposition: true, position: fix.position, city: fix.city, latitude: fix.latitude, longitude: fix.longitude });
+    this.setState({ iscity: false, isposition: true, position: fix.position, city: fix.city, latitude: fix.latitude, longitude: fix.longitude });
     void this.shreTimeList(fix.city, fix.latitude, fix.longitude, venues);
   }
 
   /** The position and its venues, come before Home drew: one drawing for both. */
   private showAnswered(fix: PositionFix, reply: RecommendedAnswer) {
-    ++this.recommendedSeq;
-    this.set({
+    this.requests.forget('recommended');
+    const position: Pick<State, 'iscity' | 'isposition' | 'position' | 'city' | 'latitude' | 'longitude'> = {
       iscity: false,
       isposition: true,
       position: fix.position,
       city: fix.city,
       latitude: fix.latitude,
       longitude: fix.longitude,
-      ...(reply?.ok ? { hotelData: reply.data } : null),
-    });
+    };
+    if (reply?.ok) this.setState({ ...position, hotelData: reply.data });
+    else this.setState(position);
   }
 
   shreTimeList = async (city: string, latitude: Coordinate, longitude: Coordinate, asked?: Promise<RecommendedAnswer>) => {
-    const seq = ++this.recommendedSeq;
-    const reply = await (asked ?? recommended({ city, latitude, longitude }));
-    if (reply?.ok && seq === this.recommendedSeq) this.set({ hotelData: reply.data });
+    const reply = await this.requests.ask(asked ?? recommended({ city, latitude, longitude }), 'recommended');
+    if (reply?.ok) this.setState({ hotelData: reply.data });
   };
 
   type_hotel = () => this.setState(hotelTabWindow());
@@ -249,10 +244,10 @@ export class Home extends Component<ScreenProps, State> {
     navigate('City', { returnData: this.returnData, currentCity: this.state.city });
   };
 
-  returnData = (city: string) => {
-    this.set({ city, longitude: 0, latitude: 0 });
+  returnData = this.requests.whileOpen((city: string) => {
+    this.setState({ city, longitude: 0, latitude: 0 });
     void this.shreTimeList(city, 0, 0);
-  };
+  });
 
   navigateAdHtml = (index: number) => {
     const target = bannerTarget(index);

@@ -2,6 +2,7 @@ import { beforeEach } from 'vitest';
 import { go, startApp } from '../testing/app';
 import { pressIfShown, replyShapes } from '../testing/replyShapes';
 import { installStartUpFakes, search, venue } from '../testing/venueFixtures';
+import { hotelQuery } from '../api/venues';
 
 beforeEach(installStartUpFakes);
 
@@ -11,7 +12,7 @@ replyShapes({
     await startApp();
     await go('Hotel', { hotelData: { ...search } });
   },
-  replies: { 'hotel/query': { body: { status: 'ok', data: [venue] } } },
+  replies: { [hotelQuery.path]: { body: { status: 'ok', data: [venue] } } },
   act: async () => {
     await pressIfShown('价格');
     await pressIfShown('时段房');

@@ -1,10 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react';
-import { http as mock, HttpResponse, delay } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { apiUrl, mockApi, venuePageHandlers } from '../testing/api';
+import { mockApi } from '../testing/api';
+import { answer, ok, type Sent } from '../testing/endpoints';
+import { answerVenuePage } from '../testing/venueFixtures';
 import { currentRoute, go, settle, startApp } from '../testing/app';
 import { installAMapLocation } from '../platform/amapLocation';
-import type { HotelData, HotelSummary } from './types';
+import { hotelQuery, type HotelData, type HotelSummary } from '../api/venues';
 
 const server = mockApi();
 
@@ -45,21 +46,15 @@ const record = (over: Partial<HotelData> = {}): HotelData => ({
   ...over,
 });
 
-let asked: string[];
+let asked: Sent[];
+const kindOf = (s: Sent) => s.query.get('servicetype') ?? '';
+/** The kinds of service the results asked for, in order. */
+const kinds = () => asked.map(kindOf);
 let slowKind = '';
 beforeEach(() => {
-  asked = [];
   slowKind = '';
   installAMapLocation({ init: async () => undefined, setNeedAddress: () => undefined, setLocatingWithReGeocode: () => undefined, getCurrentPosition: () => undefined });
-  server.use(
-    mock.get(apiUrl('app/checkupdate'), () => HttpResponse.json({ status: 'ok', data: { version: 'no' } })),
-    mock.get(apiUrl('hotel/query'), async ({ request }) => {
-      const kind = new URL(request.url).searchParams.get('servicetype') ?? '';
-      asked.push(kind);
-      if (kind === slowKind) await delay(80);
-      return HttpResponse.json({ status: 'ok', data: venues(kind) });
-    }),
-  );
+  asked = answer(server, hotelQuery, (s: Sent) => ok(venues(kindOf(s))), (s) => (kindOf(s) === slowKind ? 80 : 0));
 });
 
 const titles = () => screen.getAllByTestId('venue-card').map((c) => c.textContent!.split('分/')[0]);
@@ -82,12 +77,12 @@ describe('loads', () => {
     expect(screen.getAllByTestId('venue-distance')).toHaveLength(4);
     expect(screen.getAllByTestId('venue-price')[0].textContent).toBe('60元/小时起');
     await press('智能');
-    expect(asked).toEqual(['hotel', 'hotel']);
+    expect(kinds()).toEqual(['hotel', 'hotel']);
     expect(screen.getAllByText('武汉中南花园精选主题酒店旗...').length).toBe(1);
   });
 
   it('an entertainment search keeps names up to 17 and has no coin bar or kind buttons', async () => {
-    server.use(...venuePageHandlers());
+    answerVenuePage(server);
     await openResults(record({ type: 'ktv' }));
     expect(screen.getByText('选择娱乐畅玩')).toBeTruthy();
     expect(screen.getAllByText('武汉中南花园精选主题酒店旗舰店A').length).toBe(1);
@@ -125,29 +120,28 @@ describe('sorts', () => {
 describe('kinds', () => {
   it('"时段房" lists time-slot venues and a card opens Room with type "timeroom"', async () => {
     const hotelData = record();
-    const opened: string[] = [];
-    server.use(...venuePageHandlers(opened));
+    const { opened } = answerVenuePage(server);
     await openResults(hotelData);
     await press('时段房');
-    expect(asked.at(-1)).toBe('timeroom');
+    expect(kinds().at(-1)).toBe('timeroom');
     expect(screen.getAllByTestId('venue-price')[0].textContent).toBe('60元起');
     fireEvent.click(screen.getAllByTestId('venue-card')[1]);
     await settle();
     expect(currentRoute()).toMatchObject({ name: 'Room', params: { hotelData: { id: 'timeroomb', type: 'timeroom' } } });
-    expect(opened).toEqual(['timeroomb']);
+    expect(opened()).toEqual(['timeroomb']);
     // The search kind stays: the title and coin bar are those of a hotel search.
     await go('Hotel');
     expect(screen.getAllByText('选择酒店预定').length).toBeGreaterThan(0);
   });
 
   it('a late reply of an older load does not overwrite the newer one', async () => {
-    server.use(...venuePageHandlers());
+    answerVenuePage(server);
     await openResults(record());
     slowKind = 'hotel';
     fireEvent.click(screen.getAllByText('分时房').at(-1)!);
     await press('时段房');
     await settle(150);
-    expect(asked.slice(-2)).toEqual(['hotel', 'timeroom']);
+    expect(kinds().slice(-2)).toEqual(['hotel', 'timeroom']);
     expect(screen.getAllByTestId('venue-price')[0].textContent).toBe('60元起');
     fireEvent.click(screen.getAllByTestId('venue-card')[0]);
     await settle();

@@ -1,7 +1,5 @@
 import { Component } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { http } from '../http';
-import { ask, listOf } from '../reply';
 import { navigate, type ScreenProps } from '../navigation';
 import { readToken } from '../session';
 import { AfterFirstFrame } from '../components/AfterFirstFrame';
@@ -29,7 +27,8 @@ import {
   type HotelListEntry,
   type SortKey,
 } from './hotelSort';
-import { readHotelSummary, type HotelData } from './types';
+import { hotelQuery, type HotelData } from '../api/venues';
+import { ScreenRequests } from '../screenRequests';
 import { HOTEL_CARD_ROW, HotelListCard } from './HotelListCard';
 
 interface State {
@@ -47,11 +46,9 @@ interface State {
 /** The venues that match a search, with distances, sorts and the hourly/time-slot switch. */
 export class Hotel extends Component<ScreenProps<{ hotelData: HotelData }>, State> {
   state: State = { hotelData: [], type: '', ...NO_SORTS_YET, islogin: false, coinSheet: false };
-  private unmounted = false;
+  private readonly requests = new ScreenRequests();
   /** The search kind as received; opening a venue writes `type` into the record, never into this. */
   private readonly searchKind: string = this.record.type ?? 'hotel';
-  /** Only the newest load may fill the list, so the list and its kind always agree. */
-  private loadSeq = 0;
 
   private get record(): HotelData {
     return (this.props.route.params?.hotelData ?? {}) as HotelData;
@@ -63,21 +60,21 @@ export class Hotel extends Component<ScreenProps<{ hotelData: HotelData }>, Stat
   }
 
   componentWillUnmount() {
-    this.unmounted = true;
+    this.requests.close();
   }
 
+  /** Only the newest load fills the list, so the list and its kind always agree. */
   private async load(kind: string, cut: number, first = false) {
-    const seq = ++this.loadSeq;
-    const reply = await ask(http.get('hotel/query', resultsQuery(this.record, kind)), listOf(readHotelSummary));
-    if (this.unmounted || seq !== this.loadSeq || !reply?.ok) return;
+    const reply = await this.requests.ask(hotelQuery(resultsQuery(this.record, kind)), 'list');
+    if (!reply?.ok) return;
     const hotelData = prepareEntries(reply.data, cut, this.record.lat, this.record.lng);
     if (first) this.setState({ hotelData, type: kind });
     else this.setState({ hotelData });
   }
 
   setUserinfo = async () => {
-    const islogin = (await readToken()) !== null;
-    if (!this.unmounted) this.setState({ islogin });
+    const token = await this.requests.ask(readToken());
+    if (token !== undefined) this.setState({ islogin: token !== null });
   };
 
   returnData = (result: string) => {

@@ -2,6 +2,7 @@ import { beforeEach } from 'vitest';
 import { go, startApp } from '../testing/app';
 import { replyShapes } from '../testing/replyShapes';
 import { installStartUpFakes } from '../testing/venueFixtures';
+import { hotelImages } from '../api/venues';
 
 beforeEach(installStartUpFakes);
 
@@ -11,5 +12,5 @@ replyShapes({
     await startApp();
     await go('HotelImage', { hotelid: 'v1' });
   },
-  replies: { 'hotel/hotelimage': { body: { status: 'ok', data: [{ url: 'uploads/hotel01.jpg' }] } } },
+  replies: { [hotelImages.path]: { body: { status: 'ok', data: [{ url: 'uploads/hotel01.jpg' }] } } },
 });

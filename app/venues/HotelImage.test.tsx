@@ -1,7 +1,9 @@
 import { act, screen } from '@testing-library/react';
-import { http as mock, HttpResponse, delay } from 'msw';
+import { delay } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { apiUrl, mockApi } from '../testing/api';
+import { mockApi } from '../testing/api';
+import { answer, ok, refusal, type Sent } from '../testing/endpoints';
+import { hotelImages } from '../api/venues';
 import { go, settle, startApp } from '../testing/app';
 import { installAMapLocation } from '../platform/amapLocation';
 import { httpConfig } from '../http';
@@ -18,22 +20,16 @@ vi.mock('../components/ImageViewer', () => ({
 const server = mockApi();
 
 let reply: unknown;
-let asked: string[];
+let asked: Sent[];
 /** When set, the picture list is answered only once it resolves. */
 let hold: Promise<void> | undefined;
 beforeEach(() => {
-  asked = [];
   hold = undefined;
   installAMapLocation({ init: async () => undefined, setNeedAddress: () => undefined, setLocatingWithReGeocode: () => undefined, getCurrentPosition: () => undefined });
-  server.use(
-    mock.get(apiUrl('app/checkupdate'), () => HttpResponse.json({ status: 'ok', data: { version: 'no' } })),
-    mock.get(apiUrl('hotel/query'), () => HttpResponse.json({ status: 'ok', data: [] })),
-    mock.get(apiUrl('hotel/hotelimage'), async ({ request }) => {
-      asked.push(new URL(request.url).searchParams.get('hotelid')!);
-      await (hold ?? delay(60));
-      return HttpResponse.json(reply as never);
-    }),
-  );
+  asked = answer(server, hotelImages, async () => {
+    await (hold ?? delay(60));
+    return reply;
+  });
 });
 
 const placeholder = httpConfig.baseUrl + '/static/images/placeholder.jpg';
@@ -46,12 +42,12 @@ async function openGallery() {
 
 describe('the gallery', () => {
   it('shows 20 placeholders until the pictures arrive, then the venue\'s in order', async () => {
-    reply = { status: 'ok', data: [{ url: 'uploads/hotel01.jpg' }, { url: 'uploads/hotel02.jpg' }, { url: 'uploads/hotel03.jpg' }] };
+    reply = ok([{ url: 'uploads/hotel01.jpg' }, { url: 'uploads/hotel02.jpg' }, { url: 'uploads/hotel03.jpg' }]);
     let answer = () => undefined as void;
     hold = new Promise((resolve) => (answer = resolve));
     await openGallery();
     expect(screen.getAllByText('酒店图片').length).toBeGreaterThan(0);
-    expect(asked).toEqual(['h-1']);
+    expect(asked.map((s) => s.query.get('hotelid'))).toEqual(['h-1']);
     expect(viewer.props!.imageUrls).toEqual(Array(20).fill(placeholder));
     // Swiping the placeholders before the reply: the last index is still 0.
     await report(3);
@@ -62,7 +58,7 @@ describe('the gallery', () => {
   });
 
   it('stops dragging past the ends once the last picture was on show, for the rest of the visit', async () => {
-    reply = { status: 'ok', data: [{ url: 'a.jpg' }, { url: 'b.jpg' }, { url: 'c.jpg' }] };
+    reply = ok([{ url: 'a.jpg' }, { url: 'b.jpg' }, { url: 'c.jpg' }]);
     await openGallery();
     await settle(100);
     await report(1);
@@ -74,8 +70,8 @@ describe('the gallery', () => {
   });
 
   it.each([
-    ['a refusal leaves the placeholders', { status: 'error', data: { error: 'x' } }, 20, 5],
-    ['an empty list shows nothing', { status: 'ok', data: [] }, 0, 0],
+    ['a refusal leaves the placeholders', refusal('x'), 20, 5],
+    ['an empty list shows nothing', ok([]), 0, 0],
   ])('%s and keeps the drag limit', async (_name, answer, count, index) => {
     reply = answer;
     await openGallery();

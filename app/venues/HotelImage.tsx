@@ -1,12 +1,12 @@
 import { Component } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { http, pictureUrl } from '../http';
+import { pictureUrl } from '../http';
 import type { ScreenProps } from '../navigation';
 import { Header } from '../components/Header';
 import { ImageViewer } from '../components/ImageViewer';
 import { GALLERY_DRAG_LIMIT, dragLimitAfter, placeholderPictures } from './gallery';
-import { readImageRecord } from '../records/rooms';
-import { ask, listOf } from '../reply';
+import { hotelImages } from '../api/venues';
+import { ScreenRequests } from '../screenRequests';
 
 export interface HotelImageParams {
   hotelid?: string;
@@ -24,19 +24,19 @@ interface State {
 /** The venue's pictures, one at a time, in a zoomable swipe viewer. */
 export class HotelImage extends Component<ScreenProps<HotelImageParams>, State> {
   state: State = { images: placeholderPictures(), lastIndex: 0, dragLimit: GALLERY_DRAG_LIMIT };
-  private unmounted = false;
+  private readonly requests = new ScreenRequests();
 
   componentDidMount() {
     const hotelid = this.props.route.params?.hotelid ?? '';
-    void ask(http.get('hotel/hotelimage', { hotelid }), listOf(readImageRecord)).then((reply) => {
-      if (!reply?.ok || this.unmounted) return;
+    void this.requests.ask(hotelImages({ hotelid })).then((reply) => {
+      if (!reply?.ok) return;
       const images = reply.data.map((r) => pictureUrl(r.url));
       this.setState({ images, lastIndex: images.length - 1 });
     });
   }
 
   componentWillUnmount() {
-    this.unmounted = true;
+    this.requests.close();
   }
 
   onChange = (index: number) => {

@@ -5,7 +5,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { pictureUrl } from '../http';
 import { colors } from '../theme';
 import { ratingLine } from './hotelSort';
-import type { HotelSummaryRow } from './types';
+import type { HotelSummaryRow } from '../api/venues';
 
 /**
  * One card; a list draws its cards again whenever it draws more of them, so a card whose props are

@@ -1,6 +1,7 @@
 import { beforeEach } from 'vitest';
 import { go, startApp } from '../testing/app';
 import { pressIfShown, replyShapes, typeIfShown } from '../testing/replyShapes';
+import { claimNewYearGift, newYearSignUps } from '../api/activity';
 import { installStartUpFakes } from '../testing/venueFixtures';
 
 beforeEach(installStartUpFakes);
@@ -12,8 +13,8 @@ replyShapes({
     await go('NewYearsDay');
   },
   replies: {
-    'user/activity': { body: { status: 'ok', data: 128 } },
-    'user/activity/getprize': { method: 'post', body: { status: 'ok', data: {} } },
+    [newYearSignUps.path]: { body: { status: 'ok', data: 128 } },
+    [claimNewYearGift.path]: { method: 'post', body: { status: 'ok', data: {} } },
   },
   act: async () => {
     await typeIfShown('姓名', '张三');

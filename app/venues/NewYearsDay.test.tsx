@@ -1,7 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { http as mock, HttpResponse, delay } from 'msw';
+import { delay } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { apiUrl, mockApi } from '../testing/api';
+import { mockApi } from '../testing/api';
+import { answer, ok, refusal, type Sent } from '../testing/endpoints';
+import { claimNewYearGift, newYearSignUps } from '../api/activity';
+import { accountInfo } from '../api/account';
 import { currentRoute, go, pastDoubleTap, settle, stackNames, startApp } from '../testing/app';
 import { recordToasts } from '../testing/platformFakes';
 import { goBack } from '../navigation';
@@ -11,28 +14,22 @@ import { installStartUpFakes } from '../testing/venueFixtures';
 
 const server = mockApi();
 
-let claims: unknown[];
-let counts: (string | null)[];
+let claimsSent: Sent[];
+let countsSent: Sent[];
+/** The bodies of the claims sent. */
+const claims = () => claimsSent.map((s) => s.body);
+/** The token each count request went with. */
+const counts = () => countsSent.map((s) => s.auth);
 let claimReply: () => Promise<unknown>;
 let toasts: ReturnType<typeof recordToasts>;
 
 beforeEach(() => {
   installStartUpFakes();
   session.ISLOGIN = false;
-  claims = [];
-  counts = [];
-  claimReply = async () => ({ status: 'ok', data: {} });
+  claimReply = async () => ok({});
   toasts = recordToasts();
-  server.use(
-    mock.get(apiUrl('user/activity'), ({ request }) => {
-      counts.push(request.headers.get('Authorization'));
-      return HttpResponse.json({ status: 'ok', data: 128 });
-    }),
-    mock.post(apiUrl('user/activity/getprize'), async ({ request }) => {
-      claims.push(await request.json());
-      return HttpResponse.json((await claimReply()) as never);
-    }),
-  );
+  countsSent = answer(server, newYearSignUps, ok(128));
+  claimsSent = answer(server, claimNewYearGift, () => claimReply());
 });
 afterEach(() => {
   toasts.stop();
@@ -68,7 +65,7 @@ const chooseGift = async (gift: string) => {
 describe('opening the page', () => {
   it('signed in, it loads the registered count', async () => {
     await open();
-    expect(counts).toEqual(['tk-1']);
+    expect(counts()).toEqual(['tk-1']);
     expect(count()).toBe('128');
     expect(screen.getAllByText('元旦活动').length).toBeGreaterThan(0);
   });
@@ -78,7 +75,7 @@ describe('opening the page', () => {
     const login = currentRoute()!;
     expect(login.name).toBe('Login');
     expect(login.params).toEqual({ returnData: expect.any(Function), parameter: 'goback' });
-    expect(counts).toEqual([]);
+    expect(counts()).toEqual([]);
 
     await act(async () => goBack());
     await settle();
@@ -88,7 +85,7 @@ describe('opening the page', () => {
     session.ISLOGIN = true;
     await act(async () => (login.params as { returnData: (v: string) => void }).returnData('ok'));
     await settle();
-    expect(counts).toEqual(['tk-new']);
+    expect(counts()).toEqual(['tk-new']);
     expect(count()).toBe('128');
   });
 
@@ -107,11 +104,11 @@ describe('opening the page', () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2020, 0, 2));
     // The referral page reads the account it links.
-    server.use(mock.get(apiUrl('user/account/info'), () => HttpResponse.json({ status: 'ok', data: { username: '13800138000', usercode: 'Ab3xY9' } })));
+    answer(server, accountInfo, ok({ username: '13800138000', usercode: 'Ab3xY9' }));
     await open();
     await press('立即分享');
     expect(stackNames().at(-1)).toBe('FriendShare');
-    expect(claims).toEqual([]);
+    expect(claims()).toEqual([]);
   });
 });
 
@@ -145,20 +142,20 @@ describe('claiming', () => {
     await fill(name, tel, address);
     await press('立即领取');
     expect(toastTexts()).toEqual([[refusal, 'sad', 3000]]);
-    expect(claims).toEqual([]);
+    expect(claims()).toEqual([]);
   });
 
   it('sends the typed phone as the user name and the gift label as the type, then says so', async () => {
     await open();
     await fill('张三', '13900001111', '中南路1号');
     await press('立即领取');
-    expect(claims).toEqual([{ firstname: '张三', username: '13900001111', address: '中南路1号', type: config.newYearFoodGift }]);
+    expect(claims()).toEqual([{ firstname: '张三', username: '13900001111', address: '中南路1号', type: config.newYearFoodGift }]);
     expect(toastTexts()).toEqual([['领取成功', 'smile', 3000]]);
     expect(input('姓名').value).toBe('张三');
   });
 
   it('sends once while the claim is out; the server decides on a later one and its text is shown', async () => {
-    claimReply = async () => (await delay(80), { status: 'ok', data: {} });
+    claimReply = async () => (await delay(80), ok({}));
     await open();
     await chooseGift('红包');
     await fill('张三', '13900001111', '微信');
@@ -166,17 +163,17 @@ describe('claiming', () => {
     fireEvent.click(button);
     fireEvent.click(button);
     await settle(150);
-    expect(claims).toHaveLength(1);
-    expect(claims[0]).toMatchObject({ address: '微信', type: '红包' });
+    expect(claims()).toHaveLength(1);
+    expect(claims()[0]).toMatchObject({ address: '微信', type: '红包' });
     expect(toastTexts()).toEqual([
       ['请不要重复操作', 'info', 3000],
       ['领取成功', 'smile', 3000],
     ]);
 
-    claimReply = async () => ({ status: 'error', data: { error: '您已领取过礼品，每个账号限领一次' } });
+    claimReply = async () => refusal('您已领取过礼品，每个账号限领一次');
     await pastDoubleTap();
     await press('立即领取');
-    expect(claims).toHaveLength(2);
+    expect(claims()).toHaveLength(2);
     expect(toastTexts().at(-1)).toEqual(['您已领取过礼品，每个账号限领一次', 'sad', 3000]);
   });
 });

@@ -1,8 +1,9 @@
 import { Component } from 'react';
 import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { http } from '../http';
+import { claimNewYearGift, newYearSignUps } from '../api/activity';
 import { figureText } from '../money';
-import { ask, readAnything, readNumeric, refused } from '../reply';
+import { refused } from '../reply';
+import { ScreenRequests } from '../screenRequests';
 import { navigate, type ScreenProps } from '../navigation';
 import { showToast } from '../platform/toast';
 import { PressGuard } from '../pressGuard';
@@ -33,8 +34,8 @@ interface State {
 
 /** The New Year's Day gift: the registered count and one gift a user, a food gift or a red packet. */
 export class NewYearsDay extends Component<ScreenProps, State> {
-  private unmounted = false;
-  private readonly claimGuard = new PressGuard((claiming) => !this.unmounted && this.setState({ claiming }));
+  private readonly requests = new ScreenRequests();
+  private readonly claimGuard = new PressGuard(this.requests.whileOpen((claiming: boolean) => this.setState({ claiming })));
 
   constructor(props: ScreenProps) {
     super(props);
@@ -56,14 +57,14 @@ export class NewYearsDay extends Component<ScreenProps, State> {
   }
 
   componentWillUnmount() {
-    this.unmounted = true;
+    this.requests.close();
   }
 
   /** Signed in: loads the registered count. */
   setUserinfo = async () => {
-    if ((await readToken()) === null || this.unmounted) return;
-    const reply = await ask(http.get('user/activity'), readNumeric);
-    if (reply?.ok && !this.unmounted) this.setState({ num: reply.data });
+    if (!(await this.requests.ask(readToken()))) return;
+    const reply = await this.requests.ask(newYearSignUps());
+    if (reply?.ok) this.setState({ num: reply.data });
   };
 
   returnData = (value: string) => {
@@ -79,9 +80,9 @@ export class NewYearsDay extends Component<ScreenProps, State> {
       return;
     }
     await this.claimGuard.run(async () => {
-      const reply = await ask(http.post('user/activity/getprize', claimBody(this.state)), readAnything);
+      const reply = await this.requests.ask(claimNewYearGift(claimBody(this.state)));
       // Without a reply the user may press again: the server answers a second claim with its own text.
-      if (!reply || this.unmounted) return;
+      if (!reply) return;
       if (reply.ok) showToast('领取成功', 'smile', 3000);
       else refused(reply, 3000);
     });

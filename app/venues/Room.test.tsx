@@ -1,7 +1,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { http as mock, HttpResponse, delay } from 'msw';
+import { http as mock, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiUrl, mockApi } from '../testing/api';
+import { answer, ok, refusal as refused, type Sent } from '../testing/endpoints';
+import { get, post } from '../api/endpoint';
+import { accountInfo, addFavorite } from '../api/account';
+import { reportShareReward } from '../api/referral';
+import { hotelDetail, hotelImages, hotelInfo, roomDetail, roomImages, roomInfo, type HotelData, type RoomOffer } from '../api/venues';
+import { readAnything } from '../reply';
 import { currentRoute, go, pastDoubleTap, settle, stackNames, startApp } from '../testing/app';
 import { fakeLinking, fakeWeChat, recordToasts } from '../testing/platformFakes';
 import { installAMapLocation } from '../platform/amapLocation';
@@ -11,8 +17,6 @@ import { installWeChat } from '../platform/wechat';
 import { goBack } from '../navigation';
 import { httpConfig } from '../http';
 import { session } from '../session';
-import type { RoomOffer } from '../records/rooms';
-import type { HotelData } from './types';
 
 // Modal boxes close at once when motion is reduced; jsdom runs no animations to end them.
 vi.hoisted(() => {
@@ -20,6 +24,10 @@ vi.hoisted(() => {
 });
 
 const server = mockApi();
+
+// The new-user coupon's check and claim have no endpoints in app/api yet: stand-ins of the same paths.
+const couponCheck = get('user/isget', readAnything);
+const couponClaim = post<{ price: number; minprice: number; remark: string }, unknown>('user/account/coupon/create', readAnything);
 
 const HOTEL_ID = '6f1c2a4e-0000-4000-8000-000000000001';
 const LONG_TITLE = '悦途精选酒店江汉路步行街旗舰店总店'; // 17 characters
@@ -49,32 +57,32 @@ const hotelData = (over: Partial<HotelData> = {}): Partial<HotelData> => ({
   ...over,
 });
 
-type Asked = { path: string; query: Record<string, string>; body?: unknown; auth: string | null };
-let asked: Asked[];
-let answers: Record<string, (q: Record<string, string>, body: unknown) => unknown>;
-let slow: Record<string, number>;
+/** What the page asks, by name. */
+const ENDPOINTS = {
+  info: hotelInfo,
+  detail: hotelDetail,
+  rooms: roomInfo,
+  room: roomDetail,
+  roomPictures: roomImages,
+  couponCheck,
+  couponClaim,
+  favorite: addFavorite,
+  shareReward: reportShareReward,
+};
+type Name = keyof typeof ENDPOINTS;
+type Asked = { query: Record<string, string>; body?: unknown; auth: string | null };
+let sent: Record<Name, Sent[]>;
+let answers: Record<Name, (q: Record<string, string>, body: unknown) => unknown>;
+/** How long a reply waits, by name and the request's query. */
+let slow: Partial<Record<Name, (q: Record<string, string>) => number>>;
 let wechat: ReturnType<typeof fakeWeChat>;
 let links: ReturnType<typeof fakeLinking>;
 let toasts: ReturnType<typeof recordToasts>;
 let os: 'ios' | 'android';
 
-const ok = (data: unknown) => ({ status: 'ok', data });
-const refused = (error: string) => ({ status: 'error', data: { error } });
-
-function handle(method: 'get' | 'post', path: string) {
-  return mock[method](apiUrl(path), async ({ request }) => {
-    const query = Object.fromEntries(new URL(request.url).searchParams);
-    const body = method === 'post' ? await request.json() : undefined;
-    asked.push({ path, query, body, auth: request.headers.get('Authorization') });
-    const answer = answers[path](query, body);
-    const wait = slow[path + (query.begindate ?? '')] ?? slow[path];
-    if (wait) await delay(wait);
-    return HttpResponse.json(answer as never);
-  });
-}
+const queryOf = (s: Sent) => Object.fromEntries(s.query);
 
 beforeEach(() => {
-  asked = [];
   slow = {};
   os = 'android';
   session.ISLOGIN = false;
@@ -87,27 +95,32 @@ beforeEach(() => {
   installDeviceInfo({ getManufacturer: async () => 'web', os: () => os });
   installAMapLocation({ init: async () => undefined, setNeedAddress: () => undefined, setLocatingWithReGeocode: () => undefined, getCurrentPosition: () => undefined });
   answers = {
-    'hotel/hotelinfo': () =>
+    info: () =>
       ok({ id: HOTEL_ID, title: LONG_TITLE, mainpicture: 'uploads/hotel01.jpg', foundyearmonth: '2016年', type: '舒适型', rating: 4.25, evaluate: 128, address: '江汉区江汉路1号', latitude: 30.581, longitude: 114.2865 }),
-    'hotel/hoteldetail': () => ok({ intro: '近江汉路', city: '武汉市', address: '江汉区江汉路1号', contactphone: '027-88886666', breakfast: 0, foundyear: 2012, foundmonth: 5 }),
-    'hotel/roominfo': (q) => ok(q.roomtype === 'timeroom' ? slotRooms : hourlyRooms),
-    'hotel/getroom': (q) => ok({ type: q.roomid === 'r-three' ? '影音主题房' : '精致双床房', area: 30, floor: '3-12', windows: '有窗', bedtype: '大床', bedstands: 1.8, bednum: 1, breakfast: 0, bathroom: 1, personadult: 2 }),
-    'hotel/roomimage': (q) => ok([{ url: `uploads/${q.roomid}-a.jpg` }, { url: `uploads/${q.roomid}-b.jpg` }]),
-    'user/isget': () => ok(0),
-    'user/account/coupon/create': () => ok({}),
-    'user/account/favorite/create': () => ok({}),
-    'user/sendvek': () => ok({}),
+    detail: () => ok({ intro: '近江汉路', city: '武汉市', address: '江汉区江汉路1号', contactphone: '027-88886666', breakfast: 0, foundyear: 2012, foundmonth: 5 }),
+    rooms: (q) => ok(q.roomtype === 'timeroom' ? slotRooms : hourlyRooms),
+    room: (q) => ok({ type: q.roomid === 'r-three' ? '影音主题房' : '精致双床房', area: 30, floor: '3-12', windows: '有窗', bedtype: '大床', bedstands: 1.8, bednum: 1, breakfast: 0, bathroom: 1, personadult: 2 }),
+    roomPictures: (q) => ok([{ url: `uploads/${q.roomid}-a.jpg` }, { url: `uploads/${q.roomid}-b.jpg` }]),
+    couponCheck: () => ok(0),
+    couponClaim: () => ok({}),
+    favorite: () => ok({}),
+    shareReward: () => ok({}),
   };
-  server.use(
-    mock.get(apiUrl('app/checkupdate'), () => HttpResponse.json({ status: 'ok', data: { version: 'no' } })),
-    mock.get(apiUrl('hotel/query'), () => HttpResponse.json({ status: 'ok', data: [] })),
-    // The checkout's own requests, once it opens.
-    mock.all(apiUrl('user/userorder/*'), () => HttpResponse.json(refused('x') as never)),
-    mock.all(apiUrl('user/account/info'), () => HttpResponse.json(refused('x') as never)),
-    mock.get(apiUrl('hotel/hotelimage'), () => HttpResponse.json(ok([]) as never)),
-    ...['hotel/hotelinfo', 'hotel/hoteldetail', 'hotel/roominfo', 'hotel/getroom', 'hotel/roomimage', 'user/isget'].map((p) => handle('get', p)),
-    ...['user/account/coupon/create', 'user/account/favorite/create', 'user/sendvek'].map((p) => handle('post', p)),
-  );
+  // The checkout's own requests, once it opens.
+  server.use(mock.all(apiUrl('user/userorder/*'), () => HttpResponse.json({ status: 'error', data: { error: 'x' } })));
+  answer(server, accountInfo, refused('x'));
+  answer(server, hotelImages, ok([]));
+  sent = Object.fromEntries(
+    (Object.keys(ENDPOINTS) as Name[]).map((name) => [
+      name,
+      answer(
+        server,
+        ENDPOINTS[name],
+        (s: Sent) => answers[name](queryOf(s), s.body),
+        (s) => slow[name]?.(queryOf(s)) ?? 0,
+      ),
+    ]),
+  ) as Record<Name, Sent[]>;
 });
 afterEach(() => toasts.stop());
 
@@ -117,7 +130,7 @@ async function openRoom(data = hotelData(), stored: Record<string, string> = { i
   await go('Room', { hotelData: data });
   return app;
 }
-const requests = (path: string) => asked.filter((a) => a.path === path);
+const requests = (name: Name): Asked[] => sent[name].map((s) => ({ query: queryOf(s), body: s.body, auth: s.auth }));
 const line = (i: number) => within(screen.getAllByTestId(`room-${i}`).at(-1)!);
 const press = async (el: Element) => {
   await act(async () => {
@@ -136,9 +149,9 @@ const toastTexts = () => toasts.shown.map((t) => [t.text, t.mark, t.duration]);
 describe('opening the page', () => {
   it('sends the three requests for the search window and shows the venue as processed', async () => {
     await openRoom();
-    expect(requests('hotel/hotelinfo').map((a) => a.query)).toEqual([{ hotelid: HOTEL_ID }]);
-    expect(requests('hotel/hoteldetail').map((a) => a.query)).toEqual([{ hotelid: HOTEL_ID }]);
-    expect(requests('hotel/roominfo').map((a) => a.query)).toEqual([
+    expect(requests('info').map((a) => a.query)).toEqual([{ hotelid: HOTEL_ID }]);
+    expect(requests('detail').map((a) => a.query)).toEqual([{ hotelid: HOTEL_ID }]);
+    expect(requests('rooms').map((a) => a.query)).toEqual([
       { hotelid: HOTEL_ID, begindate: '2030-01-31 22:30:00', enddate: '2030-02-01 10:30:00', roomtype: 'hotel' },
     ]);
     expect(screen.getAllByTestId('venue-title').at(-1)!.textContent).toBe(SHOWN_TITLE);
@@ -148,14 +161,14 @@ describe('opening the page', () => {
     expect(screen.getAllByTestId('window-end').at(-1)!.textContent).toBe('2030-02-01 10:30');
     expect(screen.getAllByTestId('window-hours').at(-1)!.textContent).toBe('12');
     // Nothing of the signed-in user is asked for when the page opens.
-    expect(requests('user/isget')).toEqual([]);
+    expect(requests('couponCheck')).toEqual([]);
     expect(wechat.registered).toEqual(['wx0000000000000000']);
     expect(wechat.listening).toBe(1);
   });
 
   it('time-slot mode shows the day alone and the slot of each room, never the least hours', async () => {
     await openRoom(hotelData({ type: 'timeroom' }));
-    expect(requests('hotel/roominfo')[0].query.roomtype).toBe('timeroom');
+    expect(requests('rooms')[0].query.roomtype).toBe('timeroom');
     expect(screen.getAllByTestId('window-begin').at(-1)!.textContent).toBe('2030-01-31');
     expect(screen.queryAllByTestId('window-end')).toEqual([]);
     expect(line(0).getByText('入住时间：12:00 - 12:00')).toBeTruthy();
@@ -202,9 +215,9 @@ describe('room lines', () => {
 describe('changing the start', () => {
   it('asks for the rooms of the new window and shows its end', async () => {
     await openRoom();
-    answers['hotel/roominfo'] = () => ok([hourlyRooms[2]]);
+    answers.rooms = () => ok([hourlyRooms[2]]);
     await pick('2030-02-03T20:00');
-    expect(requests('hotel/roominfo').at(-1)!.query).toEqual({
+    expect(requests('rooms').at(-1)!.query).toEqual({
       hotelid: HOTEL_ID,
       begindate: '2030-02-03 20:00:00',
       enddate: '2030-02-04 08:00:00',
@@ -218,15 +231,15 @@ describe('changing the start', () => {
   it('by the slot asks for the picked day from 08:00, never an end before the start', async () => {
     await openRoom(hotelData({ type: 'timeroom', lengthtime: 4 }));
     await pick('2030-02-03');
-    const q = requests('hotel/roominfo').at(-1)!.query;
+    const q = requests('rooms').at(-1)!.query;
     expect([q.begindate, q.enddate]).toEqual(['2030-02-03 08:00:00', '2030-02-03 12:00:00']);
     expect(screen.getAllByTestId('window-begin').at(-1)!.textContent).toBe('2030-02-03');
   });
 
   it('shows the rooms of the latest window even when an earlier answer comes last', async () => {
     await openRoom();
-    answers['hotel/roominfo'] = (q) => ok(q.begindate.startsWith('2030-02-03') ? [hourlyRooms[0]] : [hourlyRooms[3], hourlyRooms[4]]);
-    slow['hotel/roominfo2030-02-03 20:00:00'] = 120;
+    answers.rooms = (q) => ok(q.begindate.startsWith('2030-02-03') ? [hourlyRooms[0]] : [hourlyRooms[3], hourlyRooms[4]]);
+    slow.rooms = (q) => (q.begindate === '2030-02-03 20:00:00' ? 120 : 0);
     await pick('2030-02-03T20:00');
     await pick('2030-02-05T09:00');
     await settle(200);
@@ -235,7 +248,7 @@ describe('changing the start', () => {
 
   it('keeps the rooms listed when the new window is refused', async () => {
     await openRoom();
-    answers['hotel/roominfo'] = () => refused('离店时间必须晚于入住时间');
+    answers.rooms = () => refused('离店时间必须晚于入住时间');
     await pick('2030-02-03T20:00');
     expect(screen.getAllByTestId(/^room-\d$/).length).toBe(hourlyRooms.length);
     expect(toasts.shown).toEqual([]);
@@ -260,18 +273,18 @@ describe('booking', () => {
     });
     await settle();
     expect(currentRoute()?.name).toBe('Room');
-    expect(requests('user/isget')).toEqual([expect.objectContaining({ auth: 'tk-new' })]);
+    expect(requests('couponCheck')).toEqual([expect.objectContaining({ auth: 'tk-new' })]);
     expect(screen.getAllByTestId('coupon-popup').length).toBeGreaterThan(0);
 
-    answers['user/account/coupon/create'] = () => refused('活动太火爆，请稍后再试');
+    answers.couponClaim = () => refused('活动太火爆，请稍后再试');
     await pressText('立即领取');
     expect(toastTexts()).toEqual([['活动太火爆，请稍后再试', 'sad', 3000]]);
     expect(screen.queryAllByTestId('coupon-popup').length).toBeGreaterThan(0);
 
-    answers['user/account/coupon/create'] = () => ok({});
+    answers.couponClaim = () => ok({});
     await pastDoubleTap();
     await pressText('立即领取');
-    expect(requests('user/account/coupon/create').map((a) => a.body)).toEqual([
+    expect(requests('couponClaim').map((a) => a.body)).toEqual([
       { price: 50, minprice: 0, remark: '' },
       { price: 50, minprice: 0, remark: '' },
     ]);
@@ -282,15 +295,15 @@ describe('booking', () => {
   });
 
   it.each([[1], ['1'], [2]])('a coupon check answering %j opens no pop-up', async (data) => {
-    answers['user/isget'] = () => ok(data);
+    answers.couponCheck = () => ok(data);
     await openRoom(hotelData(), signedIn);
     await pressLabel('分享');
-    expect(requests('user/isget').length).toBe(1);
+    expect(requests('couponCheck').length).toBe(1);
     expect(screen.queryAllByTestId('coupon-popup')).toEqual([]);
   });
 
   it('a refused coupon check shows its text', async () => {
-    answers['user/isget'] = () => refused('登录已失效，请重新登录');
+    answers.couponCheck = () => refused('登录已失效，请重新登录');
     await openRoom(hotelData(), signedIn);
     await pressLabel('分享');
     expect(toastTexts()).toContainEqual(['登录已失效，请重新登录', 'sad', 3000]);
@@ -325,7 +338,7 @@ describe('booking', () => {
 
   it('an order\'s venue link (no window, no kind) still books by the hour', async () => {
     await openRoom({ id: HOTEL_ID, new_date: '', olde_date: '' }, signedIn);
-    const q = requests('hotel/roominfo')[0].query;
+    const q = requests('rooms')[0].query;
     expect(q.roomtype).toBe('hotel');
     expect(q.enddate > q.begindate).toBe(true);
     await press(line(2).getByText('预定'));
@@ -337,10 +350,10 @@ describe('the room details sheet', () => {
   it('opens at once for the pressed room and fills in when both replies arrive', async () => {
     await openRoom();
     // Long enough that a loaded machine still draws the sheet before the reply.
-    slow['hotel/getroom'] = 400;
+    slow.room = () => 400;
     await pressLabel('影音主题房房型详情');
-    expect(requests('hotel/getroom').map((a) => a.query)).toEqual([{ roomid: 'r-three' }]);
-    expect(requests('hotel/roomimage').map((a) => a.query)).toEqual([{ roomid: 'r-three' }]);
+    expect(requests('room').map((a) => a.query)).toEqual([{ roomid: 'r-three' }]);
+    expect(requests('roomPictures').map((a) => a.query)).toEqual([{ roomid: 'r-three' }]);
     const sheet = () => within(screen.getAllByTestId('room-detail').at(-1)!);
     expect(sheet().getByText('房间面积：㎡')).toBeTruthy();
     await settle(500);
@@ -358,11 +371,11 @@ describe('the room details sheet', () => {
     await openRoom();
     await pressLabel('影音主题房房型详情');
     await pressLabel('关闭房型详情');
-    slow['hotel/getroom'] = 150;
-    answers['hotel/getroom'] = (q) => ok({ type: q.roomid === 'r-three' ? '影音主题房(新)' : '精致双床房' });
+    slow.room = () => 150;
+    answers.room = (q) => ok({ type: q.roomid === 'r-three' ? '影音主题房(新)' : '精致双床房' });
     await pressLabel('影音主题房房型详情');
-    answers['hotel/getroom'] = () => ok({ type: '精致双床房' });
-    slow['hotel/getroom'] = 80;
+    answers.room = () => ok({ type: '精致双床房' });
+    slow.room = () => 80;
     await pressLabel('精致双床房房型详情');
     expect(screen.getAllByTestId('room-detail-title').at(-1)!.textContent).toBe('影音主题房');
     await settle(250);
@@ -371,8 +384,8 @@ describe('the room details sheet', () => {
 
   it('refused replies change nothing and show nothing on the venue page', async () => {
     await openRoom();
-    answers['hotel/getroom'] = () => refused('房型不存在');
-    answers['hotel/roomimage'] = () => refused('房型不存在');
+    answers.room = () => refused('房型不存在');
+    answers.roomPictures = () => refused('房型不存在');
     await pressLabel('影音主题房房型详情');
     expect(screen.getAllByTestId('room-detail-title').at(-1)!.textContent).toBe('');
     expect(toasts.shown).toEqual([]);
@@ -384,15 +397,15 @@ describe('venue actions', () => {
     await openRoom();
     await pressLabel('收藏');
     expect(currentRoute()).toMatchObject({ name: 'Login', params: { parameter: 'goback' } });
-    expect(requests('user/account/favorite/create')).toEqual([]);
+    expect(requests('favorite')).toEqual([]);
   });
 
   it('the heart, signed in', async () => {
     await openRoom(hotelData(), signedIn);
     await pressLabel('收藏');
-    answers['user/account/favorite/create'] = () => refused('收藏失败');
+    answers.favorite = () => refused('收藏失败');
     await pressLabel('收藏');
-    expect(requests('user/account/favorite/create').map((a) => [a.body, a.auth])).toEqual([
+    expect(requests('favorite').map((a) => [a.body, a.auth])).toEqual([
       [{ id: HOTEL_ID }, 'tk-1'],
       [{ id: HOTEL_ID }, 'tk-1'],
     ]);
@@ -448,11 +461,11 @@ describe('sharing', () => {
   });
 
   it('shares the referral link to a chat and answers the outcome of this page\'s share only', async () => {
-    answers['user/isget'] = () => ok(1);
+    answers.couponCheck = () => ok(1);
     await openRoom(hotelData(), signedIn);
     wechat.answer(0); // a share some other screen started
     await pressLabel('分享');
-    expect(requests('user/isget')).toHaveLength(1);
+    expect(requests('couponCheck')).toHaveLength(1);
     expect(wechat.shared).toEqual([
       {
         type: 'news',
@@ -470,14 +483,14 @@ describe('sharing', () => {
       ['分享失败', 'sad', 3000],
     ]);
     // The venue page's share earns nothing: only the referral screens report theirs.
-    expect(requests('user/sendvek')).toEqual([]);
+    expect(requests('shareReward')).toEqual([]);
   });
 
   it.each([
     ['WeChat missing', () => (wechat.installed = false), '请安装微信'],
     ['the SDK refusing', () => (wechat.refuseShare = '分享参数错误'), '分享参数错误'],
   ])('%s shows its toast', async (_name, setUp, text) => {
-    answers['user/isget'] = () => ok(1);
+    answers.couponCheck = () => ok(1);
     await openRoom(hotelData(), signedIn);
     setUp();
     await pressLabel('分享');
@@ -499,6 +512,21 @@ it('opening another venue while the page is open shows that venue', async () => 
   await go('OrderPay', {});
   await go('Room', { hotelData: { id: 'other-venue', new_date: '', olde_date: '' } });
   expect(stackNames()).toEqual(['TABS', 'Room']);
-  expect(requests('hotel/hotelinfo').map((a) => a.query.hotelid)).toEqual([HOTEL_ID, 'other-venue']);
-  expect(requests('hotel/roominfo').at(-1)!.query.hotelid).toBe('other-venue');
+  expect(requests('info').map((a) => a.query.hotelid)).toEqual([HOTEL_ID, 'other-venue']);
+  expect(requests('rooms').at(-1)!.query.hotelid).toBe('other-venue');
+});
+
+it('late replies about the venue shown before do not replace the venue opened since', async () => {
+  const first = (q: Record<string, string>) => q.hotelid === HOTEL_ID;
+  answers.info = (q) => ok({ id: q.hotelid, title: first(q) ? LONG_TITLE : '青禾轻居酒店' });
+  answers.detail = (q) => ok({ contactphone: first(q) ? '027-88886666' : '027-1' });
+  slow.info = (q) => (first(q) ? 300 : 0);
+  slow.detail = (q) => (first(q) ? 300 : 0);
+  await openRoom(hotelData(), signedIn);
+  await go('Room', { hotelData: { id: 'other-venue', new_date: '', olde_date: '' } });
+  await settle(400);
+  expect(requests('info').map((a) => a.query.hotelid)).toEqual([HOTEL_ID, 'other-venue']);
+  expect(screen.getAllByTestId('venue-title').at(-1)!.textContent).toBe('青禾轻居酒店');
+  await pressLabel('电话');
+  expect(links.calls).toEqual([{ number: '027-1', prompt: true }]);
 });

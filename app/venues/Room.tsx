@@ -1,6 +1,5 @@
 import { Component, createRef } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { http } from '../http';
 import { navigate, type ScreenProps } from '../navigation';
 import { keyValueStore } from '../platform/keyValueStore';
 import { SignInGate, StoredKeys } from '../session';
@@ -13,13 +12,12 @@ import { coupon_create, NewUserCouponModal, newUserCouponCheck } from '../shared
 import { RoomDetailModal } from '../shared/RoomDetailModal';
 import { ShareResultListener } from '../shared/shareResult';
 import { PressGuard } from '../pressGuard';
+import { ScreenRequests } from '../screenRequests';
 import { availabilityLine, isSoldOut, priceUnit, sizeLine } from './roomOffer';
 import { buildRoomItem } from './roomItem';
-import { initialWindow, requeryWindow, venueMode, type RoomQuery, type RoomWindow } from './roomWindow';
-import { readRoomOffer, type RoomItem, type RoomOffer, type VenueMode } from '../records/rooms';
-import { ask, listOf, type Reader } from '../reply';
+import { initialWindow, requeryWindow, venueMode, type RoomWindow } from './roomWindow';
 import { RoomLine, type RoomLineText } from './RoomLine';
-import { readHotelDetail, readHotelInfo, type HotelData, type HotelDetail } from './types';
+import { hotelDetail, hotelInfo, roomInfo, type HotelData, type HotelDetail, type RoomItem, type RoomOffer, type RoomQuery, type VenueMode } from '../api/venues';
 import { VenueCard, VenueHeaderButtons } from './VenueCard';
 import { clickFavorite, hotelEvaluate, openMap, openOrderPay_mf, openTel, shareVenue, topImages } from './venueActions';
 import { infoTabs, processHotelInfo, type VenueInfo } from './venueRules';
@@ -63,18 +61,15 @@ export class Room extends Component<RoomScreenProps, State> {
   protected mode: VenueMode = 'hotel';
   protected hotelid = '';
   private firstQuery!: RoomQuery;
-  private roomRequests = 0;
-  private loads = 0;
-  private unmounted = false;
+  /** Lanes "info", "detail" and "rooms": only the latest of each shows, so the page matches its venue and window. */
+  private readonly requests = new ScreenRequests();
   /** The checkout that "预定" opens. */
   protected checkoutRoute = 'OrderPay';
   /** Whether a sign-in asks the server about the new-user coupon. */
   protected newUserCoupon = true;
-  /** How the rooms of "hotel/roominfo" are read. */
-  protected readRooms: Reader<RoomOffer[]> = listOf(readRoomOffer);
   private roomDetail = createRef<RoomDetailModal>();
   private shares = new ShareResultListener();
-  private readonly claiming = new PressGuard((claiming) => this.setState({ claiming }));
+  private readonly claiming = new PressGuard(this.requests.whileOpen((claiming: boolean) => this.setState({ claiming })));
 
   constructor(props: RoomScreenProps) {
     super(props);
@@ -104,6 +99,11 @@ export class Room extends Component<RoomScreenProps, State> {
   /** The window the page opens with, and its first room query. */
   protected openingWindow(hotelData: NonNullable<RoomParams['hotelData']>): { window: RoomWindow; query: RoomQuery } {
     return initialWindow(hotelData);
+  }
+
+  /** The rooms the page shows of those the venue offers for the window. */
+  protected roomsOf(rooms: RoomOffer[]): RoomOffer[] {
+    return rooms;
   }
 
   /** The window of a picked start, and its room query; undefined changes nothing. */
@@ -144,30 +144,26 @@ export class Room extends Component<RoomScreenProps, State> {
   }
 
   componentWillUnmount() {
-    this.unmounted = true;
+    this.requests.close();
     this.shares.stop();
   }
 
   /** The three requests of an opening; they fill their parts as they answer. */
   private load() {
-    const load = ++this.loads;
-    const current = () => !this.unmounted && load === this.loads;
     const hotelid = this.hotelid;
-    void ask(http.get('hotel/hotelinfo', { hotelid }), readHotelInfo).then((reply) => {
-      if (reply?.ok && current()) this.setState({ hotel: processHotelInfo(reply.data) });
+    void this.requests.ask(hotelInfo({ hotelid }), 'info').then((reply) => {
+      if (reply?.ok) this.setState({ hotel: processHotelInfo(reply.data) });
     });
     this.askRooms(this.firstQuery);
-    void ask(http.get('hotel/hoteldetail', { hotelid }), readHotelDetail).then((reply) => {
-      if (reply?.ok && current()) this.setState({ hoteldetail: reply.data });
+    void this.requests.ask(hotelDetail({ hotelid }), 'detail').then((reply) => {
+      if (reply?.ok) this.setState({ hoteldetail: reply.data });
     });
   }
 
   /** Rooms for a window. Only the latest request's reply is shown, so the list always matches the window. */
   private askRooms(query: RoomQuery) {
-    const request = ++this.roomRequests;
-    void ask(http.get('hotel/roominfo', query), this.readRooms).then((reply) => {
-      if (!reply || this.unmounted || request !== this.roomRequests) return;
-      if (reply.ok) this.setState({ hotelroom: reply.data });
+    void this.requests.ask(roomInfo(query), 'rooms').then((reply) => {
+      if (reply?.ok) this.setState({ hotelroom: this.roomsOf(reply.data) });
     });
   }
 
@@ -194,16 +190,16 @@ export class Room extends Component<RoomScreenProps, State> {
   /** Reads the stored user and runs the new-user coupon check. */
   setUserinfo = async () => {
     if (!(await SignInGate.byToken(this.returnData))) return;
-    const username = await keyValueStore.getItem(StoredKeys.username).catch(() => null);
-    if (this.unmounted) return;
+    const username = await this.requests.ask(keyValueStore.getItem(StoredKeys.username).catch(() => null));
+    if (username === undefined) return;
     this.setState({ username: username ?? '' });
     if (!this.newUserCoupon) return;
-    if ((await newUserCouponCheck()) && !this.unmounted) this.setState({ couponVisible: true });
+    if (await this.requests.ask(newUserCouponCheck())) this.setState({ couponVisible: true });
   };
 
   coupon_create = () =>
     void this.claiming.run(async () => {
-      if ((await coupon_create(ROOM_COUPON_PRICE)) && !this.unmounted) this.setState({ couponVisible: false });
+      if (await this.requests.ask(coupon_create(ROOM_COUPON_PRICE))) this.setState({ couponVisible: false });
     });
 
   private venueId = () => this.state.hotel.id ?? this.hotelid;

@@ -2,7 +2,7 @@
 // details, and at the right the price with its unit and the button "预定" or the grey "满房".
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { pictureUrl } from '../http';
-import type { RoomOffer } from '../records/rooms';
+import type { RoomOffer } from '../api/venues';
 import { colors } from '../theme';
 
 /** A line under the room's name; "soldOut" is grey, "left" (rooms left) red. */

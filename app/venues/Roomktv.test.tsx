@@ -2,6 +2,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { http as mock, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiUrl, mockApi } from '../testing/api';
+import { answer, ok, refusal as refused, type Sent } from '../testing/endpoints';
+import { addFavorite } from '../api/account';
 import { currentRoute, go, settle, stackNames, startApp } from '../testing/app';
 import { fakeLinking, fakeWeChat, recordToasts } from '../testing/platformFakes';
 import { installAMapLocation } from '../platform/amapLocation';
@@ -10,8 +12,7 @@ import { installLinking, installPhoneDialer } from '../platform/linking';
 import { installWeChat } from '../platform/wechat';
 import { goBack } from '../navigation';
 import { session } from '../session';
-import type { HotelData } from './types';
-import type { KtvOfferRow } from './ktvOffers';
+import { hotelDetail, hotelImages, hotelInfo, ktvRooms, ktvTypes, type HotelData, type KtvOfferRow } from '../api/venues';
 
 // Modal boxes close at once when motion is reduced; jsdom runs no animations to end them.
 vi.hoisted(() => {
@@ -35,29 +36,20 @@ const medium: KtvOfferRow[] = [{ roomid: 'm-late', begintime: '20:00', endtime: 
 
 const hotelData = (over: Partial<HotelData> = {}): Partial<HotelData> => ({ city: '武汉市', new_date: '2030-01-05', lengthtime: 4, type: 'ktv', id: VENUE, ...over });
 
-type Asked = { path: string; query: Record<string, string>; body?: unknown };
-let asked: Asked[];
-let answers: Record<string, (q: Record<string, string>) => unknown>;
-/** Replies held back until their promise settles, by path, type and date. */
+/** What the page asks, by name. */
+const ENDPOINTS = { info: hotelInfo, detail: hotelDetail, types: ktvTypes, offers: ktvRooms, favorite: addFavorite };
+type Name = keyof typeof ENDPOINTS;
+type Asked = { query: Record<string, string>; body?: unknown };
+let sent: Record<Name, Sent[]>;
+let answers: Record<Name, (q: Record<string, string>) => unknown>;
+/** Replies held back until their promise settles, by name, type and date. */
 let held: Record<string, Promise<void>>;
 let toasts: ReturnType<typeof recordToasts>;
 let links: ReturnType<typeof fakeLinking>;
 
-const ok = (data: unknown) => ({ status: 'ok', data });
-const refused = (error: string) => ({ status: 'error', data: { error } });
-
-function handle(method: 'get' | 'post', path: string) {
-  return mock[method](apiUrl(path), async ({ request }) => {
-    const query = Object.fromEntries(new URL(request.url).searchParams);
-    const body = method === 'post' ? await request.json() : undefined;
-    asked.push({ path, query, body });
-    await held[path + (query.type ?? '') + (query.begindate ?? '')];
-    return HttpResponse.json(answers[path](query) as never);
-  });
-}
+const queryOf = (s: Sent) => Object.fromEntries(s.query);
 
 beforeEach(() => {
-  asked = [];
   held = {};
   session.ISLOGIN = false;
   toasts = recordToasts();
@@ -68,20 +60,26 @@ beforeEach(() => {
   installDeviceInfo({ getManufacturer: async () => 'web', os: () => 'android' });
   installAMapLocation({ init: async () => undefined, setNeedAddress: () => undefined, setLocatingWithReGeocode: () => undefined, getCurrentPosition: () => undefined });
   answers = {
-    'hotel/hotelinfo': () =>
+    info: () =>
       ok({ id: VENUE, title: '声域量贩KTV(江汉路步行街旗舰店)', mainpicture: 'uploads/ktv01.jpg', foundyearmonth: '2018年', type: '量贩式KTV', rating: 4.5, evaluate: 320, address: '江汉区江汉路216号', latitude: 30.58, longitude: 114.28 }),
-    'hotel/hoteldetail': () => ok({ intro: '江汉路的量贩式KTV', city: '武汉市', address: '江汉区江汉路216号', foundyear: 2015, foundmonth: 6, decorationyear: 2018, decorationmonth: 3, contactphone: '027-85550000' }),
-    'hotel/ktvtype': () => ok(types),
-    'hotel/ktvroom': (q) => ok(q.type === '中包' ? medium : small),
-    'user/account/favorite/create': () => ok({}),
+    detail: () => ok({ intro: '江汉路的量贩式KTV', city: '武汉市', address: '江汉区江汉路216号', foundyear: 2015, foundmonth: 6, decorationyear: 2018, decorationmonth: 3, contactphone: '027-85550000' }),
+    types: () => ok(types),
+    offers: (q) => ok(q.type === '中包' ? medium : small),
+    favorite: () => ok({}),
   };
-  server.use(
-    mock.get(apiUrl('hotel/hotelimage'), () => HttpResponse.json(ok([]) as never)),
-    ...['hotel/hotelinfo', 'hotel/hoteldetail', 'hotel/ktvtype', 'hotel/ktvroom'].map((p) => handle('get', p)),
-    handle('post', 'user/account/favorite/create'),
-    // The checkout's own requests, once it opens.
-    mock.all(apiUrl('user/*'), () => HttpResponse.json(refused('x') as never)),
-  );
+  // The checkout's own requests, once it opens.
+  server.use(mock.all(apiUrl('user/*'), () => HttpResponse.json({ status: 'error', data: { error: 'x' } })));
+  answer(server, hotelImages, ok([]));
+  sent = Object.fromEntries(
+    (Object.keys(ENDPOINTS) as Name[]).map((name) => [
+      name,
+      answer(server, ENDPOINTS[name], async (s: Sent) => {
+        const q = queryOf(s);
+        await held[name + (q.type ?? '') + (q.begindate ?? '')];
+        return answers[name](q);
+      }),
+    ]),
+  ) as Record<Name, Sent[]>;
 });
 afterEach(() => {
   toasts.stop();
@@ -95,7 +93,7 @@ async function open(data = hotelData(), stored: Record<string, string> = { isAd:
   await go('Roomktv', { hotelData: data });
   return app;
 }
-const requests = (path: string) => asked.filter((a) => a.path === path);
+const requests = (name: Name): Asked[] => sent[name].map((s) => ({ query: queryOf(s), body: s.body }));
 const offer = (i: number) => within(screen.getAllByTestId(`ktv-offer-${i}`).at(-1)!);
 const offerCount = () => screen.queryAllByTestId(/^ktv-offer-\d+$/).length;
 const press = async (el: Element) => {
@@ -117,8 +115,8 @@ const toastTexts = () => toasts.shown.map((t) => [t.text, t.mark, t.duration]);
 describe('opening the page', () => {
   it('asks for the venue, its types and details, then the first type\'s offers for the search day', async () => {
     await open();
-    for (const p of ['hotel/hotelinfo', 'hotel/ktvtype', 'hotel/hoteldetail']) expect(requests(p).map((a) => a.query)).toEqual([{ hotelid: VENUE }]);
-    expect(requests('hotel/ktvroom').map((a) => a.query)).toEqual([{ hotelid: VENUE, type: '小包', begindate: '2030-01-05' }]);
+    for (const name of ['info', 'types', 'detail'] as const) expect(requests(name).map((a) => a.query)).toEqual([{ hotelid: VENUE }]);
+    expect(requests('offers').map((a) => a.query)).toEqual([{ hotelid: VENUE, type: '小包', begindate: '2030-01-05' }]);
     expect(screen.getAllByText('娱乐畅玩').length).toBeGreaterThan(0);
     expect(screen.getAllByTestId('venue-title').at(-1)!.textContent).toBe('声域量贩KTV(江汉路步行街旗舰...');
     expect(screen.getAllByTestId('ktv-date').at(-1)!.textContent).toBe('2030-01-05');
@@ -159,15 +157,15 @@ describe('opening the page', () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2030, 2, 1, 9, 0));
     await open({ id: VENUE, type: 'ktv' });
-    expect(requests('hotel/ktvroom')[0].query.begindate).toBe('2030-03-01');
+    expect(requests('offers')[0].query.begindate).toBe('2030-03-01');
     expect(screen.getAllByTestId('ktv-hours').at(-1)!.textContent).toBe('4');
   });
 
   it('an empty type list shows no chips and asks for no offers', async () => {
-    answers['hotel/ktvtype'] = () => ok([]);
+    answers.types = () => ok([]);
     await open();
     expect(screen.queryAllByRole('tab')).toEqual([]);
-    expect(requests('hotel/ktvroom')).toEqual([]);
+    expect(requests('offers')).toEqual([]);
     expect(offerCount()).toBe(0);
   });
 });
@@ -176,10 +174,10 @@ describe('type and date', () => {
   it('a type press asks for its offers on the page\'s date; a date keeps the type', async () => {
     await open();
     await pressText('中包(8)');
-    expect(requests('hotel/ktvroom').at(-1)!.query).toEqual({ hotelid: VENUE, type: '中包', begindate: '2030-01-05' });
+    expect(requests('offers').at(-1)!.query).toEqual({ hotelid: VENUE, type: '中包', begindate: '2030-01-05' });
     expect(offerCount()).toBe(1);
     await pickDay('2030-01-09');
-    expect(requests('hotel/ktvroom').at(-1)!.query).toEqual({ hotelid: VENUE, type: '中包', begindate: '2030-01-09' });
+    expect(requests('offers').at(-1)!.query).toEqual({ hotelid: VENUE, type: '中包', begindate: '2030-01-09' });
     expect(screen.getAllByTestId('ktv-date').at(-1)!.textContent).toBe('2030-01-09');
     expect(screen.getAllByRole('tab')[1].getAttribute('aria-selected')).toBe('true');
   });
@@ -187,7 +185,7 @@ describe('type and date', () => {
   it('a late reply for the type left never fills the list of the type chosen', async () => {
     await open();
     let release!: () => void;
-    held['hotel/ktvroom小包2030-01-05'] = new Promise((r) => (release = r));
+    held['offers小包2030-01-05'] = new Promise((r) => (release = r));
     await pressText('中包(8)');
     await pressText('小包(4)');
     // The list empties at once, and stays empty while the chosen type's reply is out.
@@ -196,14 +194,14 @@ describe('type and date', () => {
     expect(offerCount()).toBe(1);
     release();
     await settle(40);
-    expect(requests('hotel/ktvroom').map((a) => a.query.type)).toEqual(['小包', '中包', '小包', '中包']);
+    expect(requests('offers').map((a) => a.query.type)).toEqual(['小包', '中包', '小包', '中包']);
     expect(offerCount()).toBe(1);
     expect(offer(0).getByText('¥208')).toBeTruthy();
   });
 
   it('a refused offer request leaves the list empty and says nothing', async () => {
     await open();
-    answers['hotel/ktvroom'] = () => refused('预定日期格式不正确');
+    answers.offers = () => refused('预定日期格式不正确');
     await pickDay('2030-01-09');
     expect(offerCount()).toBe(0);
     expect(toasts.shown).toEqual([]);
@@ -230,7 +228,7 @@ describe('the start-slot sheet', () => {
     });
     await settle();
     expect(stackNames()).toEqual(['TABS', 'Roomktv']);
-    expect(requests('hotel/ktvroom')).toHaveLength(2);
+    expect(requests('offers')).toHaveLength(2);
     expect(screen.getAllByRole('tab')[1].getAttribute('aria-selected')).toBe('true');
     await press(offer(0).getByText('预定'));
     expect(sheet().getByText('中包')).toBeTruthy();
@@ -295,7 +293,7 @@ describe('venue actions', () => {
   it('the heart adds the venue, the phone calls the front desk, the picture and rating open their pages', async () => {
     await open(hotelData(), signedIn);
     await pressLabel('收藏');
-    expect(requests('user/account/favorite/create').map((a) => a.body)).toEqual([{ id: VENUE }]);
+    expect(requests('favorite').map((a) => a.body)).toEqual([{ id: VENUE }]);
     expect(toastTexts()).toEqual([['已收藏', 'smile', 3000]]);
     await pressLabel('电话');
     expect(links.calls).toEqual([{ number: '027-85550000', prompt: true }]);
@@ -309,5 +307,35 @@ describe('venue actions', () => {
     );
     await pressLabel('查看评论');
     expect(currentRoute()).toMatchObject({ name: 'Evaluate_Hotel', params: { hotelid: VENUE } });
+  });
+});
+
+describe('opening another venue while the page is open', () => {
+  const OTHER = 'other-venue';
+  const first = (s: Sent) => s.query.get('hotelid') === VENUE;
+  const late = (s: Sent) => (first(s) ? 300 : 0);
+
+  it('late replies about the venue before leave the new venue and its types alone', async () => {
+    answer(server, hotelInfo, (s: Sent) => ok({ id: s.query.get('hotelid'), title: first(s) ? '声域量贩KTV' : '青禾欢唱KTV' }), late);
+    answer(server, ktvTypes, (s: Sent) => ok(first(s) ? types : [{ type: '大包', personsum: 12 }]), late);
+    answer(server, hotelDetail, (s: Sent) => ok({ contactphone: first(s) ? '027-85550000' : '027-1' }), late);
+    await open(hotelData(), signedIn);
+    await go('Roomktv', { hotelData: hotelData({ id: OTHER }) });
+    await settle(400);
+    expect(screen.getAllByTestId('venue-title').at(-1)!.textContent).toBe('青禾欢唱KTV');
+    expect(screen.queryAllByText('小包(4)')).toEqual([]);
+    expect(screen.getAllByText('大包(12)').length).toBeGreaterThan(0);
+    expect(requests('offers').map((a) => [a.query.hotelid, a.query.type])).toEqual([[OTHER, '大包']]);
+    await pressLabel('电话');
+    expect(links.calls).toEqual([{ number: '027-1', prompt: true }]);
+  });
+
+  it("a late list of the venue before's offers is not shown under a venue without types", async () => {
+    answer(server, ktvTypes, (s: Sent) => ok(first(s) ? types : []));
+    answer(server, ktvRooms, ok(small), late);
+    await open(hotelData(), signedIn);
+    await go('Roomktv', { hotelData: hotelData({ id: OTHER }) });
+    await settle(400);
+    expect(offerCount()).toBe(0);
   });
 });

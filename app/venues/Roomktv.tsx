@@ -1,6 +1,5 @@
 import { Component } from 'react';
 import { FlatList, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { http } from '../http';
 import { navigate, type ScreenProps } from '../navigation';
 import { keyValueStore } from '../platform/keyValueStore';
 import { showToast } from '../platform/toast';
@@ -13,7 +12,6 @@ import { colors } from '../theme';
 import { ShareResultListener } from '../shared/shareResult';
 import { pickerMinimum, readDateTime, today } from '../dates';
 import { serverAmountText } from '../money';
-import { ask } from '../reply';
 import { KTV_HOURS } from './homeSearch';
 import {
   buildKtvRoomItem,
@@ -24,17 +22,15 @@ import {
   markSlot,
   markType,
   offerWindowLine,
-  readKtvRoomOffers,
-  readKtvTypes,
   sheetWindowLine,
   startSlots,
   statusLine,
   typeChipText,
   type ChosenStart,
-  type KtvOfferRow,
   type StartSlot,
 } from './ktvOffers';
-import { readHotelDetail, readHotelInfo, type HotelData, type HotelDetail, type KtvType } from './types';
+import { hotelDetail, hotelInfo, ktvRooms, ktvTypes, type HotelData, type HotelDetail, type KtvOfferRow, type KtvType } from '../api/venues';
+import { ScreenRequests } from '../screenRequests';
 import { VenueCard, VenueHeaderButtons } from './VenueCard';
 import { clickFavorite, hotelEvaluate, openMap, openOrderPay_mf, openTel, shareVenue, topImages } from './venueActions';
 import { processHotelInfo, type VenueInfo } from './venueRules';
@@ -86,9 +82,8 @@ export class Roomktv extends Component<RoomktvProps, State> {
   private hotelid = '';
   /** The searched hours: shown in the badge only. */
   private searchedHours: number | string = KTV_HOURS;
-  private loads = 0;
-  private offerRequests = 0;
-  private unmounted = false;
+  /** Lanes "info", "types", "detail" and "offers": only the latest of each shows. */
+  private readonly requests = new ScreenRequests();
   private shares = new ShareResultListener();
   /** What the sign-in screen passed back; nothing reloads or reopens on it. */
   private signInResult = '';
@@ -138,27 +133,26 @@ export class Roomktv extends Component<RoomktvProps, State> {
   }
 
   componentWillUnmount() {
-    this.unmounted = true;
+    this.requests.close();
     this.shares.stop();
   }
 
   /** The three requests of an opening; the offers of the first type follow the type list. */
   private load() {
-    const load = ++this.loads;
-    const current = () => !this.unmounted && load === this.loads;
     const hotelid = this.hotelid;
-    this.offerRequests++;
-    void ask(http.get('hotel/hotelinfo', { hotelid }), readHotelInfo).then((reply) => {
-      if (reply?.ok && current()) this.setState({ hotel: processHotelInfo(reply.data) });
+    // The offers of the venue shown before are no longer wanted.
+    this.requests.forget('offers');
+    void this.requests.ask(hotelInfo({ hotelid }), 'info').then((reply) => {
+      if (reply?.ok) this.setState({ hotel: processHotelInfo(reply.data) });
     });
-    void ask(http.get('hotel/ktvtype', { hotelid }), readKtvTypes).then((reply) => {
-      if (!reply?.ok || !current()) return;
+    void this.requests.ask(ktvTypes({ hotelid }), 'types').then((reply) => {
+      if (!reply?.ok) return;
       const types = reply.data;
       this.setState({ roomtype_type: types });
       if (types.length > 0) this.renderHotelRoom_type(types, 0);
     });
-    void ask(http.get('hotel/hoteldetail', { hotelid }), readHotelDetail).then((reply) => {
-      if (reply?.ok && current()) this.setState({ hoteldetail: reply.data });
+    void this.requests.ask(hotelDetail({ hotelid }), 'detail').then((reply) => {
+      if (reply?.ok) this.setState({ hoteldetail: reply.data });
     });
   }
 
@@ -167,11 +161,9 @@ export class Roomktv extends Component<RoomktvProps, State> {
    * it, so a late reply never shows one type's rooms under another type's chip or date.
    */
   private askOffers(type: string, begindate: string) {
-    const request = ++this.offerRequests;
     this.setState({ hotelroom: [] });
-    void ask(http.get('hotel/ktvroom', { hotelid: this.hotelid, type, begindate }), readKtvRoomOffers).then((reply) => {
-      if (!reply?.ok || this.unmounted || request !== this.offerRequests) return;
-      this.setState({ hotelroom: reply.data });
+    void this.requests.ask(ktvRooms({ hotelid: this.hotelid, type, begindate }), 'offers').then((reply) => {
+      if (reply?.ok) this.setState({ hotelroom: reply.data });
     });
   }
 
@@ -200,8 +192,8 @@ export class Roomktv extends Component<RoomktvProps, State> {
   /** Refreshes the stored user name the share link carries. */
   setUserinfo = async () => {
     if (!(await SignInGate.byToken(this.returnData))) return;
-    const username = await keyValueStore.getItem(StoredKeys.username).catch(() => null);
-    if (!this.unmounted) this.setState({ username: username ?? '' });
+    const username = await this.requests.ask(keyValueStore.getItem(StoredKeys.username).catch(() => null));
+    if (username !== undefined) this.setState({ username: username ?? '' });
   };
 
   private venueId = () => this.state.hotel.id ?? this.hotelid;

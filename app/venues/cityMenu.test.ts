@@ -10,7 +10,7 @@ import {
   strMapToObj,
   type MenuData,
 } from './cityMenu';
-import type { ProvinceRecord } from './types';
+import type { ProvinceRecord } from '../api/venues';
 
 const reply: ProvinceRecord[] = [
   { title: '湖北省', city: [{ title: '武汉市' }, { title: '宜昌市' }] },

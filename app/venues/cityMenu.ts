@@ -1,5 +1,5 @@
 // The city picker's two-pane menu: tabs of left keys, each key with its list of right items.
-import type { ProvinceRecord } from './types';
+import type { ProvinceRecord } from '../api/venues';
 
 /** Menu data: tab → left key → right items, all in order. */
 export type MenuData = Record<string, Record<string, string[]>>;
@@ -17,7 +17,7 @@ export function strMapToObj<V>(map: Map<string, V>): Record<string, V> {
 }
 
 /**
- * The picker's data from the reply of "app/province": each province's cities under its name, in
+ * The picker's data from the provinces' reply: each province's cities under its name, in
  * reply order. A province named twice keeps its first place and takes the later list.
  */
 export function provinceMenu(records: readonly ProvinceRecord[]): MenuData {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { RoomOffer } from '../records/rooms';
+import { readRoomOffer, type RoomOffer } from '../api/venues';
 import {
   buildFreeRoomItem,
   freeRoomKind,
@@ -7,7 +7,7 @@ import {
   freeStayRequery,
   freeStayWindow,
   isFreeRoomSoldOut,
-  readFreeRoomOffer,
+  markFreeRoom,
 } from './freeStay';
 
 const local = (y: number, mo: number, d: number, h: number, mi: number) => new Date(y, mo - 1, d, h, mi).getTime();
@@ -56,12 +56,12 @@ describe('which free rooms are time-slot rooms', () => {
     [{ begintime: '12:00:00', endtime: '10:00' }, 'hotel'],
   ])('%j is marked %s', (times, kind) => {
     expect(freeRoomKind(times)).toBe(kind);
-    expect(readFreeRoomOffer({ roomid: 'r', price: 20, ...times })?.roomtype_).toBe(kind);
+    expect(markFreeRoom({ roomid: 'r', price: 20, ...times }).roomtype_).toBe(kind);
   });
 
   it('reads no room without its id or price', () => {
-    expect(readFreeRoomOffer({ price: 20 })).toBeUndefined();
-    expect(readFreeRoomOffer({ roomid: 'r' })).toBeUndefined();
+    expect(readRoomOffer({ price: 20 })).toBeUndefined();
+    expect(readRoomOffer({ roomid: 'r' })).toBeUndefined();
   });
 });
 

@@ -1,10 +1,9 @@
 // The rules of the free-stay activity's venue list and venue page: the list's title and name cut,
 // the 16-hour window, which free rooms are time-slot rooms, their lines and the `roomItem` they book.
 import { DAY_MS, FIVE_MINUTES_MS, formatDateTime, getEnddate, readDateTime, splitDateTime, withSeconds } from '../dates';
-import { readRoomOffer, type RoomItem, type RoomOffer, type VenueMode } from '../records/rooms';
-import type { Reader } from '../reply';
+import type { RoomItem, RoomOffer, RoomQuery, VenueMode } from '../api/venues';
 import { firstLoadCut } from './hotelSort';
-import type { RoomQuery, RoomWindow } from './roomWindow';
+import type { RoomWindow } from './roomWindow';
 
 /** The `activityData` param of the free-stay list: the coupon and its kind ("hotel" or "ktv"). */
 export interface ActivityData {
@@ -30,7 +29,7 @@ export function activityVenueRoute(kind: string): 'Activity_Room' | 'Roomktv' {
 /** A free stay lasts this many hours, from five minutes from now unless another start is picked. */
 export const FREE_STAY_HOURS = 16;
 
-/** What "hotel/roominfo" is asked with for the activity's rooms. */
+/** The room kind the activity's rooms are asked for by. */
 export const FREE_ROOMS = 'freeroom' as const;
 
 const freeQuery = (hotelid: string, begin: string, end: string): RoomQuery => ({
@@ -64,10 +63,7 @@ export function freeRoomKind(room: Pick<RoomOffer, 'begintime' | 'endtime'>): Ve
 /** A room of the free-stay reply, marked with its kind as it arrives. */
 export type FreeRoomOffer = RoomOffer & { roomtype_: VenueMode };
 
-export const readFreeRoomOffer: Reader<FreeRoomOffer> = (v) => {
-  const room = readRoomOffer(v);
-  return room && { ...room, roomtype_: freeRoomKind(room) };
-};
+export const markFreeRoom = (room: RoomOffer): FreeRoomOffer => ({ ...room, roomtype_: freeRoomKind(room) });
 
 /** The kind a room was marked with (a room not marked is judged by its fields). */
 export const kindOfFreeRoom = (room: RoomOffer): VenueMode => (room as Partial<FreeRoomOffer>).roomtype_ ?? freeRoomKind(room);

@@ -1,9 +1,18 @@
 // Rules of the Home tab's search card, recommended venues, banners and location label.
 import { fenOf, timesFen, yuanShort } from '../money';
-import type { QueryParams } from '../query';
 import { readNumberOrText, readNumeric } from '../reply';
 import { getEnddate, nowPlusFiveMinutes, readDateTime, splitDateTime, startsBeforeNow, today, withSeconds } from '../dates';
-import type { BannerRecord, Coordinate, HotelData, SearchTab } from './types';
+import type { Coordinate, HotelData, HotelQuery } from '../api/venues';
+
+/** The two tabs of the Home search card. */
+export type SearchTab = 'hotel' | 'ktv';
+
+/** A banner of the stored key "hometops"; only `imageurl` is used. */
+export interface BannerRecord {
+  title: string;
+  imageurl: { uri: string };
+  pageurl: string;
+}
 
 /** Hours of the hotel tab's default window. */
 export const HOTEL_DEFAULT_HOURS = 12;
@@ -143,7 +152,7 @@ export function locationLabel(s: { iscity: boolean; isposition: boolean; city?: 
 }
 
 /** Query of the recommended venues: no keywords and no service type. */
-export function recommendedQuery(city: string, lat: Coordinate, lng: Coordinate, now: number = Date.now()): QueryParams {
+export function recommendedQuery(city: string, lat: Coordinate, lng: Coordinate, now: number = Date.now()): HotelQuery {
   return { province: '湖北省', city, lat, lng, order: 'title', begindate: nowPlusFiveMinutes(now).day };
 }
 

@@ -3,14 +3,13 @@
 // takes a moment for a fix, and the list then arrives with Home's first frames.
 import { config } from '../config';
 import { needsReverseGeocoding, regeocodeLocation, reverseGeocode } from '../amapWeb';
-import { http } from '../http';
 import { amapLocation } from '../platform/amapLocation';
 import { deviceInfo } from '../platform/deviceInfo';
 import { permissions } from '../platform/permissions';
-import { ask, listOf, type Answer } from '../reply';
+import type { Answer } from '../reply';
 import { recommendedQuery } from './homeSearch';
 import { positionFromRegeocode, positionText, type PhoneOs, type PositionFix } from './homeStartup';
-import { readHotelSummary, type HotelSummaryRow } from './types';
+import { hotelQuery, type HotelSummaryRow } from '../api/venues';
 
 export type RecommendedAnswer = Answer<HotelSummaryRow[]> | undefined;
 
@@ -40,7 +39,7 @@ export function locate(os: PhoneOs): Promise<PositionFix | undefined> {
 
 /** The venues recommended at a position. */
 export function recommended(at: Pick<PositionFix, 'city' | 'latitude' | 'longitude'>): Promise<RecommendedAnswer> {
-  return ask(http.get('hotel/query', recommendedQuery(at.city, at.latitude, at.longitude)), listOf(readHotelSummary));
+  return hotelQuery(recommendedQuery(at.city, at.latitude, at.longitude));
 }
 
 export interface HomeStart {

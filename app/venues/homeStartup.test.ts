@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { readAppVersion } from '../api/venues';
+import { answer } from '../reply';
 import {
   addressAfterCity,
   positionFromRegeocode,
@@ -30,7 +32,7 @@ describe('version check', () => {
     [{ status: 'error', data: { version: 'yes' } }, false],
     [{ status: 'ok', data: null }, false],
     [undefined, false],
-  ])('reply %j opens the alert: %s', (reply, wanted) => expect(updateWanted(reply)).toBe(wanted));
+  ])('reply %j opens the alert: %s', (reply, wanted) => expect(updateWanted(answer(reply, readAppVersion))).toBe(wanted));
 });
 
 describe('position from the location SDK', () => {

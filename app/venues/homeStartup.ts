@@ -1,5 +1,7 @@
 // Rules of Home's start-up: the version check's store link and the position fix's texts. When a fix
 // needs AMap's reverse geocoding is the service's own rule (app/amapWeb.ts), which the parking tab shares.
+import type { AppVersion } from '../api/venues';
+import type { Answer } from '../reply';
 
 export type PhoneOs = 'ios' | 'android';
 
@@ -26,9 +28,9 @@ export const UPDATE_ALERT = {
   confirm: '立即更新',
 } as const;
 
-/** True when the reply of "app/checkupdate" asks for the update alert. */
-export function updateWanted(reply: { status?: unknown; data?: unknown } | undefined): boolean {
-  return reply?.status === 'ok' && (reply.data as { version?: unknown } | null | undefined)?.version === 'yes';
+/** True when the version check's answer asks for the update alert. */
+export function updateWanted(reply: Answer<AppVersion> | undefined): boolean {
+  return reply?.ok === true && reply.data.version === 'yes';
 }
 
 /** A position as Home keeps it. Coordinates are texts after reverse geocoding. */

@@ -17,7 +17,7 @@ import {
   type HotelListEntry,
   type SortKey,
 } from './hotelSort';
-import type { HotelData, HotelSummary } from './types';
+import type { HotelData, HotelSummary } from '../api/venues';
 
 const venue = (id: string, over: Partial<HotelSummary> = {}): HotelSummary => ({
   id,

@@ -1,10 +1,9 @@
 // Rules of the venue results list: name cuts, distances, the alternating sorts, and what a card shows.
 import { serverAmountText } from '../money';
-import type { QueryParams } from '../query';
 import { readNumberOrText, readNumeric } from '../reply';
 import { scoreOneDecimal } from '../score';
 import { getDistance } from './distance';
-import type { Coordinate, HotelData, HotelSummaryRow, ServiceType } from './types';
+import type { Coordinate, HotelData, HotelQuery, HotelSummaryRow, ServiceType } from '../api/venues';
 
 /** A name longer than `n` UTF-16 code units keeps its first `n` and gets "...". */
 export function cutName(text: string, n: number): string {
@@ -49,8 +48,8 @@ export function reloadKind(listKind: string, searchKind: string): string {
   return listKind || searchKind;
 }
 
-/** Query of "hotel/query" for the results list, in the server's parameter order. */
-export function resultsQuery(record: Pick<HotelData, 'city' | 'lat' | 'lng' | 'hoteltitle' | 'begindate'>, kind: string): QueryParams {
+/** The search query of the results list, in the server's parameter order. */
+export function resultsQuery(record: Pick<HotelData, 'city' | 'lat' | 'lng' | 'hoteltitle' | 'begindate'>, kind: string): HotelQuery {
   return {
     province: '湖北省',
     city: record.city,

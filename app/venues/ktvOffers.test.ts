@@ -5,14 +5,12 @@ import {
   hasNoHours,
   isFull,
   offerWindowLine,
-  readKtvRoomOffer,
-  readKtvType,
   sheetWindowLine,
   startSlots,
   statusLine,
   typeChipText,
-  type KtvOfferRow,
 } from './ktvOffers';
+import { readKtvRoomOffer, readKtvType, type KtvOfferRow } from '../api/venues';
 
 // Local times of the phone, as the page works them out.
 const at = (day: number, h: number, m = 0) => new Date(2020, 0, day, h, m).getTime();

@@ -1,42 +1,12 @@
 // What the KTV venue page makes of its offers: the start slots of an offer's window, the end and the
 // billed length of a chosen start, the lines it shows, and the `roomItem` it hands to the checkout.
 import { DAY_MS, HOUR_MS, MINUTE_MS, formatDateTime, formatDay, formatTime, readDateTime, yearMonthText } from '../dates';
-import type { KtvRoomItem } from '../records/ktv';
-import { listOf, readFields, readNumberOrText, readNumeric, readText, readTextOrNumber, type Reader } from '../reply';
-import type { HotelDetail, KtvRoomOffer, KtvType } from './types';
+import type { HotelDetail, KtvOfferRow, KtvRoomItem, KtvType } from '../api/venues';
 
 /** Starts are offered every half hour from the window's start. */
 export const SLOT_STEP_MS = 30 * MINUTE_MS;
 /** At most a day of half-hour starts. */
 export const MAX_SLOTS = 48;
-
-// ---- records ---------------------------------------------------------------------------------
-
-/** A type of "hotel/ktvtype"; one without its name cannot be asked for and is left out. */
-export const readKtvType: Reader<KtvType> = (v) => {
-  const f = readFields(v, { type: readText, personsum: readTextOrNumber });
-  return f && f.type ? { type: f.type, personsum: f.personsum ?? '' } : undefined;
-};
-
-/** An offer of "hotel/ktvroom" as read; one without its room cannot be booked and is left out. */
-export type KtvOfferRow = Partial<KtvRoomOffer> & { roomid: string };
-
-export const readKtvRoomOffer: Reader<KtvOfferRow> = (v) => {
-  const f = readFields(v, {
-    roomid: readText,
-    begintime: readText,
-    endtime: readText,
-    leveltime: readNumberOrText,
-    price: readNumeric,
-    total: readTextOrNumber,
-  });
-  return f && f.roomid ? { ...f, roomid: f.roomid } : undefined;
-};
-
-export const readKtvTypes = listOf(readKtvType);
-export const readKtvRoomOffers = listOf(readKtvRoomOffer);
-
-// ---- offers ----------------------------------------------------------------------------------
 
 const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
 

@@ -1,4 +1,5 @@
 // The rules of the New Year's Day gift page: when the claim opens, the gift choice and the claim.
+import type { NewYearClaim } from '../api/activity';
 import { config } from '../config';
 import { readDateTime } from '../dates';
 
@@ -40,7 +41,7 @@ export function claimRefusal(f: Pick<ClaimForm, 'name' | 'tel' | 'address' | 'gi
   return undefined;
 }
 
-/** The body of "user/activity/getprize": the typed phone number goes as `username`. */
-export function claimBody(f: Pick<ClaimForm, 'name' | 'tel' | 'address' | 'gift'>) {
+/** The claim the form sends: the typed phone number goes as `username`. */
+export function claimBody(f: Pick<ClaimForm, 'name' | 'tel' | 'address' | 'gift'>): NewYearClaim {
   return { firstname: f.name, username: f.tel, address: f.address, type: f.gift };
 }

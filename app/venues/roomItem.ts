@@ -1,6 +1,6 @@
 // The room form of `roomItem` (`app/records/rooms.ts`): what a venue page hands to the room checkout.
 import { timeSlotWindow } from '../dates';
-import type { RoomItem, RoomOffer, VenueMode } from '../records/rooms';
+import type { RoomItem, RoomOffer, VenueMode } from '../api/venues';
 
 /** What the page holds when a room is booked. */
 export interface BookingPage {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { availabilityLine, isSoldOut, priceUnit, sizeLine } from './roomOffer';
 import { buildRoomItem } from './roomItem';
-import type { RoomOffer } from '../records/rooms';
+import type { RoomOffer } from '../api/venues';
 
 describe('availability of a room', () => {
   it.each([

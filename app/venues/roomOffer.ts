@@ -1,5 +1,5 @@
 // What a room line shows of an offer's availability, size and price.
-import type { RoomOffer, RoomTotal, VenueMode } from '../records/rooms';
+import type { RoomOffer, RoomTotal, VenueMode } from '../api/venues';
 
 /** "满房", "0" and the number 0 are sold out; an empty or missing total is not. */
 export function isSoldOut(total: RoomTotal | null | undefined): boolean {

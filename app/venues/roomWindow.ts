@@ -1,10 +1,7 @@
 // The booking window of the room page: what it shows, and the window it asks the rooms for.
-import type { QueryParams } from '../query';
 import { getEnddate, nowPlusFiveMinutes, readDateTime, splitDateTime, withSeconds } from '../dates';
 import { HOTEL_DEFAULT_HOURS } from './homeSearch';
-import type { VenueMode } from '../records/rooms';
-import type { HotelData } from './types';
-
+import type { HotelData, RoomQuery, VenueMode } from '../api/venues';
 
 /** A slot day is asked for from this time on. */
 export const SLOT_DAY_START = '08:00';
@@ -12,15 +9,6 @@ export const SLOT_DAY_START = '08:00';
 /** Only "timeroom" is the time-slot page; any other kind, or none, is shown and booked by the hour. */
 export function venueMode(type: unknown): VenueMode {
   return type === 'timeroom' ? 'timeroom' : 'hotel';
-}
-
-/** The query of "hotel/roominfo": the venue, the window with seconds, the room kind. */
-export interface RoomQuery extends QueryParams {
-  hotelid: string;
-  begindate: string;
-  enddate: string;
-  /** "freeroom": the free-stay activity's rooms, hourly and time-slot ones together. */
-  roomtype: VenueMode | 'freeroom';
 }
 
 export interface RoomWindow {

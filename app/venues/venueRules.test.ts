@@ -5,7 +5,7 @@ import { mapScript, routeLink } from './mapPage';
 import { breakfastText, infoTabs, mapLink, processHotelInfo } from './venueRules';
 import { referralLink } from '../shared/referral';
 import { venueReferralMessage } from './venueShare';
-import type { HotelInfo } from './types';
+import type { HotelInfo } from '../api/venues';
 
 const info = (title: string, rating: number): HotelInfo => ({
   id: 'h-1',

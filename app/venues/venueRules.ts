@@ -4,7 +4,7 @@ import { yearMonthText } from '../dates';
 import { figureText } from '../money';
 import { scoreOneDecimal } from '../score';
 import { cutName } from './hotelSort';
-import type { HotelDetail, HotelInfo } from './types';
+import type { HotelDetail, HotelInfo } from '../api/venues';
 
 /** Venue names longer than this are cut on the venue pages. */
 export const HOTEL_TITLE_CUT = 16;
