@@ -78,13 +78,24 @@ export interface WeChatPaySite {
   deliver(paid: boolean): void;
   /** The server refused the prepay request. */
   refused(error: string): void;
+  /**
+   * The prepay request had no reply: the order may have been paid meanwhile, so the site reads it
+   * again; then the button opens. (After any reply or outcome the guard stays set.)
+   */
+  readAgain?(): Promise<void>;
 }
 
 /** Steps 1-2 of the handshake: the repeat-press guard, checked and set before the first await. */
 export async function WeChatPayHandshake(site: WeChatPaySite): Promise<void> {
   if (site.guard.isSet()) return site.refuseRepeat();
   site.guard.set();
-  await payThroughWeChat(site);
+  if ((await payThroughWeChat(site)) === 'no-reply') await openAfterLostReply(site);
+}
+
+/** After a prepay or order-string request that had no reply: the order read again, then the button open. */
+async function openAfterLostReply(site: { guard: PayGuard; readAgain?(): Promise<void> }): Promise<void> {
+  await site.readAgain?.();
+  site.guard.clear();
 }
 
 /**
@@ -132,6 +143,8 @@ export interface AlipaySite {
   /** The server says nothing is left to pay. */
   nothingToPay(): void;
   refused(error: string): void;
+  /** As for WeChat: the order string had no reply, so the order is read again before the button opens. */
+  readAgain?(): Promise<void>;
 }
 
 export async function AlipayHandshake(site: AlipaySite): Promise<void> {
@@ -139,7 +152,7 @@ export async function AlipayHandshake(site: AlipaySite): Promise<void> {
   site.guard.set();
   const orderString = await alipayRoomOrder({ orderid: site.orderId });
   if (nothingLeftToPay(orderString)) return site.nothingToPay();
-  if (!orderString) return;
+  if (!orderString) return openAfterLostReply(site);
   if (!orderString.ok) return site.refused(orderString.error);
   const payer = frontRouteKey();
   let result: AlipayResult | undefined;

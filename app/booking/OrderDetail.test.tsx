@@ -3,7 +3,7 @@ import { http as mock, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { alipayRoomOrder, cancelRoomOrder, orderById, payRoomOrder, type OrderRecord } from '../api/orders';
 import { mockApi } from '../testing/api';
-import { answer, ok, refusal } from '../testing/endpoints';
+import { answer, NO_REPLY, ok, refusal } from '../testing/endpoints';
 import { currentRoute, go, settle, stackNames, startApp } from '../testing/app';
 import { config } from '../config';
 import { installWeChatPay } from '../platform/wechatPay';
@@ -283,6 +283,24 @@ describe('Alipay', () => {
       ['支付宝暂不可用', 'sad', 5000],
       ['请不要重复操作', 'sad', 3000],
     ]);
+  });
+});
+
+describe('a payment request that had no reply', () => {
+  it.each([
+    ['微信支付', payRoomOrder],
+    ['支付宝支付', alipayRoomOrder],
+  ] as const)('%s: the order is read again, then the button opens for one more try', async (label, endpoint) => {
+    const paySent = answer(server, endpoint, NO_REPLY);
+    const reads = answer(server, orderById, ok(order({ contact: '李四' })));
+    await open('OrderDetail_Pay');
+    await press(label);
+    expect(reads.map((s) => s.query.get('orderid'))).toEqual(['order-1']);
+    // the order as it stands now is on view
+    expect(has('联系人：李四')).toBe(true);
+    await press(label);
+    expect(paySent).toHaveLength(2);
+    expect(toastTexts().filter(([text]) => text === '请不要重复操作')).toEqual([]);
   });
 });
 

@@ -79,9 +79,15 @@ export class OrderDetail extends Component<ScreenProps<OrderDetailParams>, State
     return { isSet: () => this.guards[name], set: () => put(true), clear: () => put(false) };
   }
 
-  payWx = () => WeChatPayHandshake(orderWeChatSite(this.payScreen(), this.state.order_Data, this.guard('ispayWewhat')));
+  payWx = () => WeChatPayHandshake(orderWeChatSite(this.payScreen(), this.state.order_Data, this.guard('ispayWewhat'), this.readOrderAgain));
 
-  payAlipay = () => AlipayHandshake(orderAlipaySite(this.payScreen(), this.state.order_Data, this.guard('ispayAlipay')));
+  payAlipay = () => AlipayHandshake(orderAlipaySite(this.payScreen(), this.state.order_Data, this.guard('ispayAlipay'), this.readOrderAgain));
+
+  /** After a payment request that had no reply: the order as it stands now (it may have been paid). */
+  readOrderAgain = async () => {
+    const reply = await this.requests.ask(orderById({ orderid: this.state.orderid }));
+    if (reply?.ok) this.setState({ order_Data: reformatOrderTimes(reply.data) });
+  };
 
   order_cancel = async (id: string) => {
     const reply = await this.requests.ask(this.cancelGuard.run(() => cancelRoomOrder({ id })));

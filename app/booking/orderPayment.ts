@@ -15,7 +15,7 @@ const wechatRefusal: Record<OrderPayScreen, 'failedResult' | 'toast'> = {
 
 type PaidOrder = Pick<OrderRecord, 'id' | 'service_type'>;
 
-export function orderWeChatSite(screen: OrderPayScreen, order: PaidOrder, guard: PayGuard): WeChatPaySite {
+export function orderWeChatSite(screen: OrderPayScreen, order: PaidOrder, guard: PayGuard, readAgain: () => Promise<void>): WeChatPaySite {
   const result = (disabled: boolean) => openPayResult({ disabled, service_type: order.service_type ?? '' });
   return {
     prepay: payRoomOrder,
@@ -25,10 +25,11 @@ export function orderWeChatSite(screen: OrderPayScreen, order: PaidOrder, guard:
     clearGuardWhenNotInstalled: true,
     deliver: result,
     refused: (error) => (wechatRefusal[screen] === 'toast' ? showToast(error, 'sad', 5000) : result(false)),
+    readAgain,
   };
 }
 
-export function orderAlipaySite(_screen: OrderPayScreen, order: PaidOrder, guard: PayGuard): AlipaySite {
+export function orderAlipaySite(_screen: OrderPayScreen, order: PaidOrder, guard: PayGuard, readAgain: () => Promise<void>): AlipaySite {
   const result = (disabled: boolean) => openPayResult({ disabled, service_type: order.service_type ?? '' });
   return {
     orderId: order.id,
@@ -38,5 +39,6 @@ export function orderAlipaySite(_screen: OrderPayScreen, order: PaidOrder, guard
     nothingToPay: () => result(true),
     // Both screens tell the user why: a bare failure picture would not say what to do next.
     refused: (error) => showToast(error, 'sad', 5000),
+    readAgain,
   };
 }
