@@ -15,7 +15,7 @@ export type {
 export type { ImageRecord, RoomDetail, RoomOffer } from '../records/rooms';
 export type { OrderQuote } from '../booking/roomCheckout';
 export type { OrderRecord } from '../booking/orderRecord';
-export type { ParkingLot, ParkingOrderRecord } from '../parking/records';
+export type { ParkingLot, ParkingOrderRecord } from './parking';
 
 export type CouponRecord = CouponRead & { consumetype: string };
 export type TimeLot = TimeLotRead & { type: string; status: string; deletedate: string | null };

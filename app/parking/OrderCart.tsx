@@ -1,16 +1,14 @@
 import { Component } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { http } from '../http';
 import type { ScreenProps } from '../navigation';
 import { PressGuard } from '../pressGuard';
-import { ask, listOf } from '../reply';
 import { Header } from '../components/Header';
 import { colors } from '../theme';
 import { CancelReasonModal } from '../shared/CancelReasonModal';
 import { initialCancelFields, PARKING_LIST_CANCEL, sbmit_cancel, type CancelFields } from '../shared/cancelReason';
 import { unitPriceText } from './LotSheet';
 import { offersCancel, ORDER_TABS, orderTab } from './orderTabs';
-import { readParkingOrder, type ParkingOrderRecord } from './records';
+import { parkingOrders, type ParkingOrderRecord } from '../api/parking';
 
 interface State extends CancelFields {
   goods_order: ParkingOrderRecord[];
@@ -45,7 +43,7 @@ export class OrderCart extends Component<ScreenProps, State> {
   onChangeTab = async (index: number) => {
     this.set({ index });
     const seq = ++this.listSeq;
-    const reply = await ask(http.get('user/parking/order', { status: orderTab(index).word }), listOf(readParkingOrder));
+    const reply = await parkingOrders({ status: orderTab(index).word });
     if (reply?.ok && seq === this.listSeq) this.set({ goods_order: reply.data });
   };
 

@@ -1,10 +1,9 @@
 import { Component } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { config } from '../config';
-import { http } from '../http';
 import type { ScreenProps } from '../navigation';
 import { PressGuard } from '../pressGuard';
-import { ask, listOf, readAnything, refused } from '../reply';
+import { refused } from '../reply';
 import { readToken, SignInGate } from '../session';
 import { needsReverseGeocoding, regeocodeLocation, reverseGeocode } from '../amapWeb';
 import { amapLocation, type LocationFix } from '../platform/amapLocation';
@@ -18,7 +17,7 @@ import { MapView, type MapMarker } from '../components/MapView';
 import { colors } from '../theme';
 import { LotSheet } from './LotSheet';
 import { parkingQuery, regionAround, streetNumberPosition, type Coordinate } from './parkingSearch';
-import { readParkingLot, type ParkingLot } from './records';
+import { bookParkingSpace, parkingLots, type ParkingLot } from '../api/parking';
 
 interface State {
   latitude: Coordinate;
@@ -105,7 +104,7 @@ export class Parking extends Component<ScreenProps, State> {
   search = async () => {
     const { address, city } = this.state;
     if (address === '') return showToast('请先填写地址', 'sad', 3000);
-    const reply = await ask(http.get('hotel/queryparking', parkingQuery(city, address)), listOf(readParkingLot));
+    const reply = await parkingLots(parkingQuery(city, address));
     if (!reply) return;
     if (!reply.ok) return refused(reply, 3000);
     this.set({ parkingData: reply.data });
@@ -119,7 +118,7 @@ export class Parking extends Component<ScreenProps, State> {
     if (!SignInGate.byScreenFlag(this.state.istoken, this.returnData)) return;
     const { code, parkingdetail } = this.state;
     if (code === '') return showToast('请先填写车牌号', 'sad', 3000);
-    const reply = await this.bookingGuard.run(() => ask(http.post('user/parking/order/prepare', { id: parkingdetail.id ?? '', code }), readAnything));
+    const reply = await this.bookingGuard.run(() => bookParkingSpace({ id: parkingdetail.id ?? '', code }));
     if (!reply) return;
     if (!reply.ok) return refused(reply, 3000);
     showToast('预定成功，请在个人中心查看订单详情', 'smile', 3000);
