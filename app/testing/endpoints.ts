@@ -14,10 +14,11 @@ export interface Sent {
 /**
  * What the server answers: a reply body as it would send it (any shape: tests send wrong ones on
  * purpose), `NO_REPLY` for a request that gets none, or a function of the request and how many of
- * them came so far, counting from 1.
+ * them came so far, counting from 1. A function may give a promise: the reply is held back until
+ * it settles (a reply the test lets go once a later one has come).
  */
 export type ReplyBody = unknown;
-export type Reply = ReplyBody | ((sent: Sent, n: number) => ReplyBody);
+export type Reply = ReplyBody | ((sent: Sent, n: number) => ReplyBody | Promise<ReplyBody>);
 
 /** The network fails under the request, as with the server down. */
 export const NO_REPLY = Symbol('no reply');
@@ -47,7 +48,7 @@ export function answer(
       const one: Sent = { query: new URL(request.url).searchParams, body: parseBody(text) };
       sent.push(one);
       const n = sent.length;
-      const body = typeof reply === 'function' ? (reply as (s: Sent, n: number) => ReplyBody)(one, n) : reply;
+      const body = await (typeof reply === 'function' ? (reply as (s: Sent, n: number) => ReplyBody | Promise<ReplyBody>)(one, n) : reply);
       const wait = typeof waitMs === 'function' ? waitMs(one, n) : waitMs;
       if (wait > 0) await delay(wait);
       if (body === NO_REPLY) return HttpResponse.error();
