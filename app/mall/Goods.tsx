@@ -1,19 +1,18 @@
 import { Component, type ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { config } from '../config';
-import { http, pictureUrl } from '../http';
+import { pictureUrl } from '../http';
 import { serverFigureText, timesFen, UNKNOWN_FIGURE, yuanTwoDecimals } from '../money';
 import { goBack as closeScreen, navigate, type ScreenProps } from '../navigation';
 import { phoneDialer } from '../platform/linking';
 import { showToast } from '../platform/toast';
 import { PressGuard } from '../pressGuard';
-import { ask, readAnything } from '../reply';
 import { readToken, SignInGate, type ReturnData } from '../session';
 import { AfterFirstFrame } from '../components/AfterFirstFrame';
 import { Header } from '../components/Header';
 import { Icon } from '../components/Icon';
 import { colors } from '../theme';
-import { readGoodsRecord, readPackages, type GoodsPackage, type GoodsRecord } from './goodsRecords';
+import { addToCart, goodsInfo, goodsPackages, type GoodsPackage, type GoodsRecord } from '../api/mall';
 import { cartCountText, chooseOnly, chosenLine, flavourChoices, type Choice } from './goodsRules';
 import { NO_PACKAGE, readCartCount } from './Mall';
 
@@ -74,14 +73,14 @@ export class Goods extends Component<ScreenProps<GoodsParams>, State> {
   }
 
   private async loadInfo() {
-    const info = await ask(http.get('hotel/goodsinfo', { goodsid: this.state.goodsid }), readGoodsRecord);
+    const info = await goodsInfo({ goodsid: this.state.goodsid });
     if (!info?.ok || this.unmounted) return;
     const goodstype = flavourChoices(info.data.goodstype);
     this.setState({ goodsInfo: info.data, goodstype, goodstype_title: goodstype[0]?.title ?? '' });
   }
 
   private async loadPackages() {
-    const packages = await ask(http.get('hotel/goodspackage', { goodsid: this.state.goodsid }), readPackages);
+    const packages = await goodsPackages({ goodsid: this.state.goodsid });
     if (!packages?.ok || this.unmounted) return;
     const goodsPackage = packages.data.map((p, i) => ({ ...p, choose: i === 0 }));
     const first = goodsPackage[0];
@@ -156,7 +155,7 @@ export class Goods extends Component<ScreenProps<GoodsParams>, State> {
     const line = this.currentLine();
     if (!line) return;
     await this.adding.run(async () => {
-      const added = await ask(http.post('user/shop/car/create', line), readAnything);
+      const added = await addToCart(line);
       if (!added) return;
       if (added.ok) await this.cart_number();
       else showToast('添加购物车失败', 'sad', 3000);

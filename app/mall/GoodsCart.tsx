@@ -1,11 +1,11 @@
 import { Component } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { http, pictureUrl } from '../http';
+import { pictureUrl } from '../http';
 import { serverAmountText } from '../money';
 import { goBack as closeScreen, navigate, type ScreenProps } from '../navigation';
 import { showToast } from '../platform/toast';
 import { PressGuard } from '../pressGuard';
-import { ask, readAnything, refused } from '../reply';
+import { refused } from '../reply';
 import type { ReturnData } from '../session';
 import { Header } from '../components/Header';
 import { Icon } from '../components/Icon';
@@ -21,7 +21,7 @@ import {
   withCount,
   type CartSelection,
 } from './cartSelection';
-import { readCart, type CartLine } from './goodsRecords';
+import { deleteCartLines, goodsCart, updateCartLine, type CartLine } from '../api/mall';
 import { subtotalText } from './goodsRules';
 
 export interface GoodsCartParams {
@@ -33,8 +33,6 @@ interface State extends CartSelection {
   /** True while a deletion is out. */
   busy: boolean;
 }
-
-const readCartLines = () => ask(http.get('user/shop/car'), readCart);
 
 /** The signed-in user's cart: choose lines, change counts, delete in manage mode, take the chosen lines to the order form. */
 export class GoodsCart extends Component<ScreenProps<GoodsCartParams>, State> {
@@ -56,8 +54,8 @@ export class GoodsCart extends Component<ScreenProps<GoodsCartParams>, State> {
   }
 
   private async loadCart() {
-    const cart = await readCartLines();
-    if (cart?.ok && !this.unmounted) this.setState(firstShown(cart.data));
+    const cart = await goodsCart();
+    if (cart?.ok && !this.unmounted) this.setState(firstShown(cart.data.lines));
   }
 
   private selection(s: State = this.state): CartSelection {
@@ -83,12 +81,12 @@ export class GoodsCart extends Component<ScreenProps<GoodsCartParams>, State> {
   deleteGoodsData = () =>
     this.deleting.run(async () => {
       const goods = chosenLines(this.state.goodsCartData);
-      const reply = await ask(http.post('user/shop/car/delete', { goods }), readAnything);
+      const reply = await deleteCartLines({ goods });
       if (!reply || this.unmounted) return;
       if (!reply.ok) return refused(reply, 3000);
       showToast('删除成功！', 'smile', 3000);
-      const cart = await readCartLines();
-      if (cart?.ok && !this.unmounted) this.setState({ goodsCartData: cart.data });
+      const cart = await goodsCart();
+      if (cart?.ok && !this.unmounted) this.setState({ goodsCartData: cart.data.lines });
     });
 
   less = (index: number) => this.changeCount(index, -1);
@@ -111,7 +109,7 @@ export class GoodsCart extends Component<ScreenProps<GoodsCartParams>, State> {
       // An earlier press of this line was refused: this one counted on from a count the server never took.
       if (!this.pressed.has(line.id) || this.unmounted) return;
       const shown = this.state.goodsCartData.find((l) => l.id === line.id) ?? line;
-      const reply = await ask(http.post('user/shop/car/update', { ...shown, num }), readAnything);
+      const reply = await updateCartLine({ ...shown, num });
       if (!reply || this.unmounted || reply.ok) return;
       this.pressed.delete(line.id);
       refused(reply, 3000);
@@ -122,11 +120,11 @@ export class GoodsCart extends Component<ScreenProps<GoodsCartParams>, State> {
     this.changesWaiting++;
     const done = this.changes.then(change).then(async () => {
       if (--this.changesWaiting > 0 || this.unmounted) return;
-      const cart = await readCartLines();
+      const cart = await goodsCart();
       // A press made meanwhile is read back after its own update.
       if (!cart?.ok || this.unmounted || this.changesWaiting > 0) return;
       this.pressed.clear();
-      this.setState((s) => rereadAfterCount(s.goodsCartData, cart.data));
+      this.setState((s) => rereadAfterCount(s.goodsCartData, cart.data.lines));
     });
     this.changes = done.catch(() => undefined);
     return done;

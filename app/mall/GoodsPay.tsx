@@ -14,7 +14,7 @@ import { amountToPay, initialDeductions, openSelectNum, type DeductionEntry, typ
 import { payThroughWeChat, registerWeChatApp } from '../payment';
 import { GoodsCoinRules } from './GoodsCoinRules';
 import { GoodsLineView } from './GoodsLineView';
-import { readCartLine, type CartLine, type ServerNumber } from './goodsRecords';
+import { readCartLine, type CartLine, type ServerNumber } from '../api/mall';
 import { FREIGHT_RULES, freightText, goodsDeductionContext, goodsOrderBody, receiverRefusal, type ReceiverForm } from './goodsOrderForm';
 import { goodsFormSite } from './goodsPayment';
 import { goodsTotalFen, subtotalText } from './goodsRules';

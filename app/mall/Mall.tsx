@@ -1,17 +1,16 @@
 import { Component } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { http, pictureUrl } from '../http';
+import { pictureUrl } from '../http';
 import { figureText, serverAmountText } from '../money';
 import { navigate, type ScreenProps } from '../navigation';
 import { showToast } from '../platform/toast';
 import { PressGuard } from '../pressGuard';
-import { ask, readAnything } from '../reply';
 import { readToken, SignInGate } from '../session';
 import { AfterFirstFrame } from '../components/AfterFirstFrame';
 import { Icon } from '../components/Icon';
 import { colors } from '../theme';
-import { readAdvertiseList, readGoodsList, readPackages, type AdvertiseRecord, type GoodsRecord } from './goodsRecords';
-import { cartCountText, quickAddLine, readCartPieces } from './goodsRules';
+import { addToCart, goodsCart, goodsList, goodsPackages, mallNotices, type AdvertiseRecord, type GoodsRecord } from '../api/mall';
+import { cartCountText, cartPieces, quickAddLine } from './goodsRules';
 import { NoticeStrip } from './NoticeStrip';
 
 interface State {
@@ -26,8 +25,8 @@ export const NO_PACKAGE = '该商品暂无可选规格';
 
 /** The cart count of the signed-in user: the pieces of every line; undefined when the cart was not read. */
 export async function readCartCount(): Promise<number | undefined> {
-  const pieces = await ask(http.get('user/shop/car'), readCartPieces);
-  return pieces?.ok ? pieces.data : undefined;
+  const cart = await goodsCart();
+  return cart?.ok ? cartPieces(cart.data) : undefined;
 }
 
 /** The Mall tab: the notices, the goods with a one-tap add to the cart, the cart count and the way to the cart. */
@@ -60,12 +59,12 @@ export class Mall extends Component<ScreenProps, State> {
   }
 
   private async loadGoods() {
-    const goods = await ask(http.get('hotel/querygoods'), readGoodsList);
+    const goods = await goodsList();
     if (goods?.ok && !this.unmounted) this.setState({ goodsData: goods.data });
   }
 
   private async loadAdvertise() {
-    const notices = await ask(http.get('hotel/advertise'), readAdvertiseList);
+    const notices = await mallNotices();
     if (notices?.ok && !this.unmounted) this.setState({ advertiseData: notices.data });
   }
 
@@ -112,12 +111,12 @@ export class Mall extends Component<ScreenProps, State> {
   addShoppingCart = async (item: GoodsRecord) => {
     if (!SignInGate.byScreenFlag(this.state.istoken, this.returnData)) return;
     await this.addingOf(item.id).run(async () => {
-      const packages = await ask(http.get('hotel/goodspackage', { goodsid: item.id }), readPackages);
+      const packages = await goodsPackages({ goodsid: item.id });
       if (!packages?.ok || this.unmounted) return;
       if (packages.data.length > 1) return this.opengoods(item);
       // Without a package there is nothing to put in the cart: no line of 0 yuan.
       if (packages.data.length === 0) return showToast(NO_PACKAGE, 'sad', 3000);
-      const added = await ask(http.post('user/shop/car/create', quickAddLine(item, packages.data[0])), readAnything);
+      const added = await addToCart(quickAddLine(item, packages.data[0]));
       if (!added) return;
       if (added.ok) await this.cart_number();
       else showToast('添加购物车失败', 'sad', 3000);

@@ -1,18 +1,18 @@
 import { Component } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { http, pictureUrl } from '../http';
+import { pictureUrl } from '../http';
 import { serverFigureText } from '../money';
 import { navigate, type ScreenProps } from '../navigation';
 import { showToast } from '../platform/toast';
 import { PressGuard } from '../pressGuard';
-import { ask, readAnything, refused } from '../reply';
+import { refused } from '../reply';
 import { Header } from '../components/Header';
 import { colors } from '../theme';
 import { CancelReasonModal } from '../shared/CancelReasonModal';
 import { GOODS_LIST_CANCEL, initialCancelFields, sbmit_cancel, type CancelFields } from '../shared/cancelReason';
 import { payThroughWeChat, registerWeChatApp } from '../payment';
 import { GoodsLineView } from './GoodsLineView';
-import { readGoodsOrders, type GoodsOrderRecord } from './goodsRecords';
+import { confirmGoodsReceipt, goodsOrders, type GoodsOrderRecord } from '../api/mall';
 import { subtotalText } from './goodsRules';
 import { GOODS_ORDER_TABS, goodsStatusView, withShownDate, type GoodsOrderButton } from './goodsOrderStatus';
 import { goodsListSite } from './goodsPayment';
@@ -63,7 +63,7 @@ export class OrderGoods extends Component<ScreenProps, State> {
     if (!tab) return;
     this.setState({ index });
     const load = ++this.loads;
-    const reply = await ask(http.get('user/shop/goodsorder', { status: tab.word }), readGoodsOrders);
+    const reply = await goodsOrders({ status: tab.word });
     if (!reply?.ok || this.unmounted || load !== this.loads) return;
     this.setState({ goods_order: reply.data.map(withShownDate) });
   };
@@ -83,7 +83,7 @@ export class OrderGoods extends Component<ScreenProps, State> {
 
   goodsOrderConfirm = (id: string) =>
     this.confirmGuard.run(async () => {
-      const reply = await ask(http.post('user/shop/goodsorder/confirm', { id }), readAnything);
+      const reply = await confirmGoodsReceipt({ id });
       if (!reply || this.unmounted) return;
       if (!reply.ok) return refused(reply, 3000);
       this.reload();
