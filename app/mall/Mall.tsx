@@ -5,6 +5,7 @@ import { figureText, serverAmountText } from '../money';
 import { navigate, type ScreenProps } from '../navigation';
 import { showToast } from '../platform/toast';
 import { PressGuard } from '../pressGuard';
+import { ScreenRequests } from '../screenRequests';
 import { readToken, SignInGate } from '../session';
 import { AfterFirstFrame } from '../components/AfterFirstFrame';
 import { Icon } from '../components/Icon';
@@ -32,7 +33,7 @@ export async function readCartCount(): Promise<number | undefined> {
 /** The Mall tab: the notices, the goods with a one-tap add to the cart, the cart count and the way to the cart. */
 export class Mall extends Component<ScreenProps, State> {
   state: State = { goodsData: [], advertiseData: [], amount: undefined, istoken: false };
-  private unmounted = false;
+  private readonly requests = new ScreenRequests();
   /** One quick add at a time for each item: an add out for one item leaves the others free. */
   private readonly adding = new Map<string, PressGuard>();
   /** The token the flag and the count were last worked out for. */
@@ -48,7 +49,7 @@ export class Mall extends Component<ScreenProps, State> {
   }
 
   componentWillUnmount() {
-    this.unmounted = true;
+    this.requests.close();
     this.offFocus?.();
   }
 
@@ -59,22 +60,23 @@ export class Mall extends Component<ScreenProps, State> {
   }
 
   private async loadGoods() {
-    const goods = await goodsList();
-    if (goods?.ok && !this.unmounted) this.setState({ goodsData: goods.data });
+    const goods = await this.requests.ask(goodsList());
+    if (goods?.ok) this.setState({ goodsData: goods.data });
   }
 
   private async loadAdvertise() {
-    const notices = await mallNotices();
-    if (notices?.ok && !this.unmounted) this.setState({ advertiseData: notices.data });
+    const notices = await this.requests.ask(mallNotices());
+    if (notices?.ok) this.setState({ advertiseData: notices.data });
   }
 
   /** The sign-in flag from the stored token, and the cart count for a signed-in user; never opens Login. */
   setUserinfo = async () => {
     const token = await readToken();
     const another = token !== this.token;
+    // Set at once: the focus that comes with the first drawing compares against it.
     this.token = token;
     const istoken = token !== null;
-    if (this.unmounted) return;
+    if (!this.requests.isOpen) return;
     // Another user's (or no user's) count is not this one's: unknown until read.
     if (another) this.setState({ istoken, amount: undefined });
     else this.setState({ istoken });
@@ -82,8 +84,8 @@ export class Mall extends Component<ScreenProps, State> {
   };
 
   cart_number = async () => {
-    const amount = await readCartCount();
-    if (amount !== undefined && !this.unmounted) this.setState({ amount });
+    const amount = await this.requests.ask(readCartCount());
+    if (amount !== undefined) this.setState({ amount });
   };
 
   /** What the screens it opened report: "ok" refreshes the sign-in flag and the count. */
@@ -111,12 +113,12 @@ export class Mall extends Component<ScreenProps, State> {
   addShoppingCart = async (item: GoodsRecord) => {
     if (!SignInGate.byScreenFlag(this.state.istoken, this.returnData)) return;
     await this.addingOf(item.id).run(async () => {
-      const packages = await goodsPackages({ goodsid: item.id });
-      if (!packages?.ok || this.unmounted) return;
+      const packages = await this.requests.ask(goodsPackages({ goodsid: item.id }));
+      if (!packages?.ok) return;
       if (packages.data.length > 1) return this.opengoods(item);
       // Without a package there is nothing to put in the cart: no line of 0 yuan.
       if (packages.data.length === 0) return showToast(NO_PACKAGE, 'sad', 3000);
-      const added = await addToCart(quickAddLine(item, packages.data[0]));
+      const added = await this.requests.ask(addToCart(quickAddLine(item, packages.data[0])));
       if (!added) return;
       if (added.ok) await this.cart_number();
       else showToast('添加购物车失败', 'sad', 3000);
