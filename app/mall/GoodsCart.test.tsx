@@ -5,6 +5,7 @@ import { mockApi } from '../testing/api';
 import { currentRoute, go, settle, startApp } from '../testing/app';
 import { recordToasts } from '../testing/platformFakes';
 import { cartLines, serveMall } from '../testing/mallFixtures';
+import { goodsCart, updateCartLine } from '../api/mall';
 
 // Every test starts the whole app: on a busy machine that alone can take seconds.
 vi.setConfig({ testTimeout: 20_000 });
@@ -147,8 +148,11 @@ describe('the cart', () => {
       },
       40,
     );
-    server.events.on('request:start', () => (most = Math.max(most, ++out)));
-    server.events.on('response:mocked', () => out--);
+    // The cart's own requests: Home's start-up search beneath the stack may be out at the same time.
+    const cartPaths = [goodsCart, updateCartLine].map((e) => '/' + e.path);
+    const ofCart = (request: Request) => cartPaths.some((p) => new URL(request.url).pathname.endsWith(p));
+    server.events.on('request:start', ({ request }) => void (ofCart(request) && (most = Math.max(most, ++out))));
+    server.events.on('response:mocked', ({ request }) => void (ofCart(request) && out--));
     await go('GoodsCart', { returnData: () => undefined });
     await settle(80);
     for (const label of presses) fireEvent.click(screen.getAllByLabelText(label)[0]);
