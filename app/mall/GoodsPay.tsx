@@ -5,6 +5,7 @@ import { serverAmountText, serverFigureText, yuanTwoDecimals } from '../money';
 import type { ScreenProps } from '../navigation';
 import { showToast } from '../platform/toast';
 import { RepeatPressGuard } from '../pressGuard';
+import { ScreenRequests } from '../screenRequests';
 import { refused } from '../reply';
 import { AfterFirstFrame } from '../components/AfterFirstFrame';
 import { Header } from '../components/Header';
@@ -39,8 +40,8 @@ interface State extends ReceiverForm {
 
 /** The goods order form: receiver, lines, coins and balance, freight; makes the order and pays it at once through WeChat. */
 export class GoodsPay extends Component<ScreenProps<GoodsPayParams>, State> {
-  private unmounted = false;
-  private readonly guard = new RepeatPressGuard((isdisable) => !this.unmounted && this.setState({ isdisable }));
+  private readonly requests = new ScreenRequests();
+  private readonly guard = new RepeatPressGuard(this.requests.whileOpen((isdisable: boolean) => this.setState({ isdisable })));
 
   constructor(props: ScreenProps<GoodsPayParams>) {
     super(props);
@@ -66,12 +67,12 @@ export class GoodsPay extends Component<ScreenProps<GoodsPayParams>, State> {
   }
 
   componentWillUnmount() {
-    this.unmounted = true;
+    this.requests.close();
   }
 
   private async loadAccount() {
-    const info = await accountInfo();
-    if (!info || this.unmounted) return;
+    const info = await this.requests.ask(accountInfo());
+    if (!info) return;
     if (!info.ok) return refused(info, 3000);
     // A holding the record lacks (or no record) keeps what is shown.
     const { coin, balance } = info.data ?? {};
@@ -88,8 +89,8 @@ export class GoodsPay extends Component<ScreenProps<GoodsPayParams>, State> {
     const refusal = receiverRefusal(this.state);
     if (refusal) return showToast(refusal, 'sad', 3000);
     const body = goodsOrderBody(this.state.goodsData, this.state, this.state.deductions, this.ctx());
-    const orderId = await createOrder(createGoodsOrder.path, body, this.guard, 3000);
-    if (orderId === undefined || this.unmounted) return;
+    const orderId = await this.requests.ask(createOrder(createGoodsOrder.path, body, this.guard, 3000));
+    if (orderId === undefined) return;
     await payThroughWeChat(goodsFormSite(orderId, this.guard));
   };
 
