@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { http as mock, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mockApi } from '../testing/api';
@@ -155,10 +155,13 @@ describe('the cart', () => {
     server.events.on('request:start', ({ request }) => void (ofCart(request) && (most = Math.max(most, ++out))));
     server.events.on('response:mocked', ({ request }) => void (ofCart(request) && out--));
     await go('GoodsCart', { returnData: () => undefined });
-    await settle(80);
+    await waitFor(() => expect(counts()).toHaveLength(2));
+    const reads = api.goodsCart.length;
     for (const label of presses) fireEvent.click(screen.getAllByLabelText(label)[0]);
     expect(counts()[0]).toBe(' ' + sentCounts.at(-1) + ' ');
-    await settle(400);
+    // every update in turn, then the cart read back
+    await waitFor(() => expect(api.goodsCart.length).toBeGreaterThan(reads), { timeout: 5000 });
+    await settle();
     server.events.removeAllListeners();
     expect(api.updateCartLine.map((s) => (s.body as { num: number }).num)).toEqual(sentCounts);
     expect(most).toBe(1);
