@@ -126,4 +126,3 @@ export type OrderCreation = typeof createRoomOrder;
 /** A room, KTV or free-stay order. */
 export const createRoomOrder = post<Record<string, unknown>, string>('user/userorder/create', readCreatedId);
 /** A goods order. */
-export const createGoodsOrder = post<Record<string, unknown>, string>('user/shop/goodsorder/create', readCreatedId);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { listOf, readFields, readNumber, readText } from '../reply';
 import { mockApi } from '../testing/api';
-import { answer, NO_REPLY, ok, refusal } from '../testing/endpoints';
+import { answer, NO_REPLY, ok, refusal, type Sent } from '../testing/endpoints';
 import { get, post, postQuery } from './endpoint';
 
 const server = mockApi();
@@ -40,6 +40,24 @@ describe('endpoints', () => {
   ])('answers %s as the screen expects', async (_name, reply, expected) => {
     answer(server, lines, reply);
     expect(await lines({ status: '' })).toEqual(expected);
+  });
+
+  it('a reply the test holds back comes once it is let go, after a later one', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    answer(server, lines, async (sent: Sent) => {
+      if (sent.query.get('status') === 'first') await held;
+      return ok([{ id: sent.query.get('status'), num: 1 }]);
+    });
+    const came: unknown[] = [];
+    const first = lines({ status: 'first' }).then((a) => came.push(a));
+    await lines({ status: 'second' }).then((a) => came.push(a));
+    release();
+    await first;
+    expect(came).toEqual([
+      { ok: true, data: [{ id: 'second', num: 1 }] },
+      { ok: true, data: [{ id: 'first', num: 1 }] },
+    ]);
   });
 
   it('names its method and path for the tests that answer it', () => {

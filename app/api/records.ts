@@ -6,7 +6,7 @@ import type { CouponRecord as CouponRead, TimeLot as TimeLotRead } from './check
 export type { HotelDetail, HotelInfo, HotelSummary, ImageRecord, KtvRoomOffer, KtvType, ProvinceRecord, RoomDetail, RoomOffer, ServiceType } from './venues';
 export type { OrderQuote } from './checkout';
 export type { OrderRecord } from './orders';
-export type { ParkingLot, ParkingOrderRecord } from '../parking/records';
+export type { ParkingLot, ParkingOrderRecord } from './parking';
 
 export type CouponRecord = CouponRead & { consumetype: string };
 export type TimeLot = TimeLotRead & { type: string; status: string; deletedate: string | null };

@@ -27,7 +27,7 @@
  *
  * Sending: `private guard = new RepeatPressGuard((isdisable) => this.setState({ isdisable }))` (app/pressGuard);
  * on submit run your checks (`contactRefusal` for name and phone), build the body, then
- * `createOrder(createGoodsOrder, body, this.guard, ms)` (its creation endpoint from app/api/checkout.ts),
+ * `createOrder(createGoodsOrder, body, this.guard, ms)` (its creation endpoint from app/api/),
  * then what follows the creation: the room, KTV and free-stay forms read the order back and open
  * "OrderDetail_Pay" (`createThenOpen` in booking/), the goods form pays at once. The guard says
  * "请不要重复提交订单" on a second press and unlocks only on a refusal.

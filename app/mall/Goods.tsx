@@ -1,19 +1,19 @@
 import { Component, type ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { config } from '../config';
-import { http, pictureUrl } from '../http';
+import { pictureUrl } from '../http';
 import { serverFigureText, timesFen, UNKNOWN_FIGURE, yuanTwoDecimals } from '../money';
 import { goBack as closeScreen, navigate, type ScreenProps } from '../navigation';
 import { phoneDialer } from '../platform/linking';
 import { showToast } from '../platform/toast';
 import { PressGuard } from '../pressGuard';
-import { ask, readAnything } from '../reply';
+import { ScreenRequests } from '../screenRequests';
 import { readToken, SignInGate, type ReturnData } from '../session';
 import { AfterFirstFrame } from '../components/AfterFirstFrame';
 import { Header } from '../components/Header';
 import { Icon } from '../components/Icon';
 import { colors } from '../theme';
-import { readGoodsRecord, readPackages, type GoodsPackage, type GoodsRecord } from './goodsRecords';
+import { addToCart, goodsInfo, goodsPackages, type GoodsPackage, type GoodsRecord } from '../api/mall';
 import { cartCountText, chooseOnly, chosenLine, flavourChoices, type Choice } from './goodsRules';
 import { NO_PACKAGE, readCartCount } from './Mall';
 
@@ -43,7 +43,7 @@ const RED = '#f04a4a';
 
 /** One goods item: its packages and flavours, the quantity, the cart and buying at once. */
 export class Goods extends Component<ScreenProps<GoodsParams>, State> {
-  private unmounted = false;
+  private readonly requests = new ScreenRequests();
   private readonly adding = new PressGuard();
 
   constructor(props: ScreenProps<GoodsParams>) {
@@ -70,19 +70,19 @@ export class Goods extends Component<ScreenProps<GoodsParams>, State> {
   }
 
   componentWillUnmount() {
-    this.unmounted = true;
+    this.requests.close();
   }
 
   private async loadInfo() {
-    const info = await ask(http.get('hotel/goodsinfo', { goodsid: this.state.goodsid }), readGoodsRecord);
-    if (!info?.ok || this.unmounted) return;
+    const info = await this.requests.ask(goodsInfo({ goodsid: this.state.goodsid }));
+    if (!info?.ok) return;
     const goodstype = flavourChoices(info.data.goodstype);
     this.setState({ goodsInfo: info.data, goodstype, goodstype_title: goodstype[0]?.title ?? '' });
   }
 
   private async loadPackages() {
-    const packages = await ask(http.get('hotel/goodspackage', { goodsid: this.state.goodsid }), readPackages);
-    if (!packages?.ok || this.unmounted) return;
+    const packages = await this.requests.ask(goodsPackages({ goodsid: this.state.goodsid }));
+    if (!packages?.ok) return;
     const goodsPackage = packages.data.map((p, i) => ({ ...p, choose: i === 0 }));
     const first = goodsPackage[0];
     this.setState({ goodsPackage, goodsPackage_title: first?.title ?? '', goodsPackage_price: first?.price });
@@ -91,15 +91,15 @@ export class Goods extends Component<ScreenProps<GoodsParams>, State> {
   /** The sign-in flag and the cart count; without a token Login opens, unless called with "m" (browsing). */
   setUserinfo = async (mark?: 'm') => {
     const istoken = (await readToken()) !== null;
-    if (this.unmounted) return;
+    if (!this.requests.isOpen) return;
     this.setState({ istoken });
     if (istoken) await this.cart_number();
     else if (mark !== 'm') SignInGate.byScreenFlag(false, this.returnData);
   };
 
   cart_number = async () => {
-    const amount = await readCartCount();
-    if (amount !== undefined && !this.unmounted) this.setState({ amount });
+    const amount = await this.requests.ask(readCartCount());
+    if (amount !== undefined) this.setState({ amount });
   };
 
   returnData = (value: string) => {
@@ -156,7 +156,7 @@ export class Goods extends Component<ScreenProps<GoodsParams>, State> {
     const line = this.currentLine();
     if (!line) return;
     await this.adding.run(async () => {
-      const added = await ask(http.post('user/shop/car/create', line), readAnything);
+      const added = await this.requests.ask(addToCart(line));
       if (!added) return;
       if (added.ok) await this.cart_number();
       else showToast('添加购物车失败', 'sad', 3000);

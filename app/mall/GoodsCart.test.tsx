@@ -5,6 +5,8 @@ import { mockApi } from '../testing/api';
 import { currentRoute, go, settle, startApp } from '../testing/app';
 import { recordToasts } from '../testing/platformFakes';
 import { cartLines, serveMall } from '../testing/mallFixtures';
+import { goodsCart, updateCartLine } from '../api/mall';
+import { answer, ok, refusal, type Sent } from '../testing/endpoints';
 
 // Every test starts the whole app: on a busy machine that alone can take seconds.
 vi.setConfig({ testTimeout: 20_000 });
@@ -33,7 +35,7 @@ const counts = () => screen.getAllByTestId('cart-count').map((c) => c.textConten
 
 async function openCart(lines: unknown[] = cartLines.slice(0, 2)) {
   const returned: string[] = [];
-  const api = serveMall(server, { car: { status: 'ok', data: lines } });
+  const api = serveMall(server, { goodsCart: ok(lines) });
   await startApp({ stored: { isAd: 'false', token: 'tk' } });
   await go('GoodsCart', { returnData: (v: string) => returned.push(v) });
   return { api, returned };
@@ -82,9 +84,9 @@ describe('the cart', () => {
     expect(screen.queryAllByTestId('cart-total')).toHaveLength(0);
     expect([allMark(), checked('选择休闲零食大礼包')]).toEqual(['false', 'false']);
     await tapNth('选择旅行洗漱套装', 0);
-    server.use(mock.get(/user\/shop\/car$/, () => HttpResponse.json({ status: 'ok', data: cartLines.slice(0, 2) })));
+    answer(server, goodsCart, ok(cartLines.slice(0, 2)));
     await press('删除');
-    expect(api.of('carDelete').map((s) => s.body)).toEqual([{ goods: [{ ...cartLines[2], choose: true }] }]);
+    expect(api.deleteCartLines.map((s) => s.body)).toEqual([{ goods: [{ ...cartLines[2], choose: true }] }]);
     expect(toasts.shown.at(-1)).toMatchObject({ text: '删除成功！', mark: 'smile', duration: 3000 });
     expect(screen.getAllByTestId('cart-line')).toHaveLength(2);
     await press('完成');
@@ -93,11 +95,11 @@ describe('the cart', () => {
 
   it('"删除" with nothing chosen sends an empty list and shows the refusal', async () => {
     await openCart();
-    const api = serveMall(server, { carDelete: { status: 'error', data: { error: '请先选择要删除的商品' } } });
+    const api = serveMall(server, { deleteCartLines: refusal('请先选择要删除的商品') });
     await press('管理');
     await press('删除');
-    expect(api.of('carDelete').map((s) => s.body)).toEqual([{ goods: [] }]);
-    expect(api.of('car')).toEqual([]);
+    expect(api.deleteCartLines.map((s) => s.body)).toEqual([{ goods: [] }]);
+    expect(api.goodsCart).toEqual([]);
     expect(toasts.shown.at(-1)).toMatchObject({ text: '请先选择要删除的商品', mark: 'sad', duration: 3000 });
     expect(screen.getAllByTestId('cart-line')).toHaveLength(2);
   });
@@ -106,11 +108,11 @@ describe('the cart', () => {
     const { api } = await openCart();
     await tapNth('减少数量', 1);
     expect(toasts.shown.at(-1)).toMatchObject({ text: '商品数量不小于1', mark: 'sad' });
-    expect(api.of('carUpdate')).toEqual([]);
+    expect(api.updateCartLine).toEqual([]);
     await tapNth('选择冷泡绿茶', 0);
-    server.use(mock.get(/user\/shop\/car$/, () => HttpResponse.json({ status: 'ok', data: [cartLines[0], { ...cartLines[1], num: 2 }] })));
+    answer(server, goodsCart, ok([cartLines[0], { ...cartLines[1], num: 2 }]));
     await tapNth('增加数量', 1);
-    expect(api.of('carUpdate').map((s) => s.body)).toEqual([{ ...cartLines[1], choose: false, num: 2 }]);
+    expect(api.updateCartLine.map((s) => s.body)).toEqual([{ ...cartLines[1], choose: false, num: 2 }]);
     expect(counts()).toEqual([' 2 ', ' 2 ']);
     expect([total(), allMark(), checked('选择冷泡绿茶'), checked('选择休闲零食大礼包')]).toEqual(['¥20.00', 'false', 'false', 'true']);
     await tapNth('选择冷泡绿茶', 0);
@@ -119,11 +121,11 @@ describe('the cart', () => {
 
   it('a count the server refuses shows its reason, and the cart read back shows what the server holds', async () => {
     await openCart();
-    const api = serveMall(server, { car: { status: 'ok', data: cartLines.slice(0, 2) }, carUpdate: { status: 'error', data: { error: '库存不足，该规格仅剩2件' } } });
+    const api = serveMall(server, { goodsCart: ok(cartLines.slice(0, 2)), updateCartLine: refusal('库存不足，该规格仅剩2件') });
     await tapNth('增加数量', 0);
-    expect(api.of('carUpdate').map((s) => (s.body as { num: number }).num)).toEqual([3]);
+    expect(api.updateCartLine.map((s) => (s.body as { num: number }).num)).toEqual([3]);
     expect(toasts.shown.at(-1)).toMatchObject({ text: '库存不足，该规格仅剩2件', mark: 'sad', duration: 3000 });
-    expect(api.of('car')).toHaveLength(1);
+    expect(api.goodsCart).toHaveLength(1);
     expect(counts()).toEqual([' 2 ', ' 1 ']);
   });
 
@@ -139,28 +141,29 @@ describe('the cart', () => {
     const api = serveMall(
       server,
       {
-        car: () => ({ status: 'ok', data: held }),
-        carUpdate: (body: unknown) => {
+        goodsCart: () => ok(held),
+        updateCartLine: ({ body }: Sent) => {
           held = held.map((l) => (l.id === (body as { id: string }).id ? { ...l, num: (body as { num: number }).num } : l));
-          return { status: 'ok', data: {} };
+          return ok({});
         },
       },
       40,
     );
-    // Only the count's updates: the cart's own reads may overlap them.
-    const isUpdate = (request: Request) => request.url.endsWith('user/shop/car/update');
-    server.events.on('request:start', ({ request }) => isUpdate(request) && (most = Math.max(most, ++out)));
-    server.events.on('response:mocked', ({ request }) => isUpdate(request) && out--);
+    // The cart's own requests: Home's start-up search beneath the stack may be out at the same time.
+    const cartPaths = [goodsCart, updateCartLine].map((e) => '/' + e.path);
+    const ofCart = (request: Request) => cartPaths.some((p) => new URL(request.url).pathname.endsWith(p));
+    server.events.on('request:start', ({ request }) => void (ofCart(request) && (most = Math.max(most, ++out))));
+    server.events.on('response:mocked', ({ request }) => void (ofCart(request) && out--));
     await go('GoodsCart', { returnData: () => undefined });
     await waitFor(() => expect(counts()).toHaveLength(2));
-    const reads = api.of('car').length;
+    const reads = api.goodsCart.length;
     for (const label of presses) fireEvent.click(screen.getAllByLabelText(label)[0]);
     expect(counts()[0]).toBe(' ' + sentCounts.at(-1) + ' ');
     // every update in turn, then the cart read back
-    await waitFor(() => expect(api.of('car').length).toBeGreaterThan(reads), { timeout: 5000 });
+    await waitFor(() => expect(api.goodsCart.length).toBeGreaterThan(reads), { timeout: 5000 });
     await settle();
     server.events.removeAllListeners();
-    expect(api.of('carUpdate').map((s) => (s.body as { num: number }).num)).toEqual(sentCounts);
+    expect(api.updateCartLine.map((s) => (s.body as { num: number }).num)).toEqual(sentCounts);
     expect(most).toBe(1);
     expect(counts()).toEqual([' ' + sentCounts.at(-1) + ' ', ' 1 ']);
     expect(held[0].num).toBe(sentCounts.at(-1));

@@ -1,11 +1,12 @@
 import { Component } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { http, pictureUrl } from '../http';
+import { pictureUrl } from '../http';
 import { serverAmountText } from '../money';
 import { goBack as closeScreen, navigate, type ScreenProps } from '../navigation';
 import { showToast } from '../platform/toast';
 import { PressGuard } from '../pressGuard';
-import { ask, readAnything, refused } from '../reply';
+import { ScreenRequests } from '../screenRequests';
+import { refused } from '../reply';
 import type { ReturnData } from '../session';
 import { Header } from '../components/Header';
 import { Icon } from '../components/Icon';
@@ -21,7 +22,7 @@ import {
   withCount,
   type CartSelection,
 } from './cartSelection';
-import { readCart, type CartLine } from './goodsRecords';
+import { deleteCartLines, goodsCart, updateCartLine, type CartLine } from '../api/mall';
 import { subtotalText } from './goodsRules';
 
 export interface GoodsCartParams {
@@ -34,13 +35,11 @@ interface State extends CartSelection {
   busy: boolean;
 }
 
-const readCartLines = () => ask(http.get('user/shop/car'), readCart);
-
 /** The signed-in user's cart: choose lines, change counts, delete in manage mode, take the chosen lines to the order form. */
 export class GoodsCart extends Component<ScreenProps<GoodsCartParams>, State> {
   state: State = { goodsCartData: [], isdelete: false, ischoose_total: false, price_tortal: 0, busy: false };
-  private unmounted = false;
-  private readonly deleting = new PressGuard((busy) => !this.unmounted && this.setState({ busy }));
+  private readonly requests = new ScreenRequests();
+  private readonly deleting = new PressGuard(this.requests.whileOpen((busy: boolean) => this.setState({ busy })));
   /** Count changes go to the server one after another, in the order pressed. */
   private changes: Promise<void> = Promise.resolve();
   private changesWaiting = 0;
@@ -52,12 +51,12 @@ export class GoodsCart extends Component<ScreenProps<GoodsCartParams>, State> {
   }
 
   componentWillUnmount() {
-    this.unmounted = true;
+    this.requests.close();
   }
 
   private async loadCart() {
-    const cart = await readCartLines();
-    if (cart?.ok && !this.unmounted) this.setState(firstShown(cart.data));
+    const cart = await this.requests.ask(goodsCart());
+    if (cart?.ok) this.setState(firstShown(cart.data.lines));
   }
 
   private selection(s: State = this.state): CartSelection {
@@ -83,12 +82,12 @@ export class GoodsCart extends Component<ScreenProps<GoodsCartParams>, State> {
   deleteGoodsData = () =>
     this.deleting.run(async () => {
       const goods = chosenLines(this.state.goodsCartData);
-      const reply = await ask(http.post('user/shop/car/delete', { goods }), readAnything);
-      if (!reply || this.unmounted) return;
+      const reply = await this.requests.ask(deleteCartLines({ goods }));
+      if (!reply) return;
       if (!reply.ok) return refused(reply, 3000);
       showToast('删除成功！', 'smile', 3000);
-      const cart = await readCartLines();
-      if (cart?.ok && !this.unmounted) this.setState({ goodsCartData: cart.data });
+      const cart = await this.requests.ask(goodsCart());
+      if (cart?.ok) this.setState({ goodsCartData: cart.data.lines });
     });
 
   less = (index: number) => this.changeCount(index, -1);
@@ -109,10 +108,10 @@ export class GoodsCart extends Component<ScreenProps<GoodsCartParams>, State> {
     this.setState((s) => ({ goodsCartData: withCount(s.goodsCartData, line.id, num) }));
     return this.inTurn(async () => {
       // An earlier press of this line was refused: this one counted on from a count the server never took.
-      if (!this.pressed.has(line.id) || this.unmounted) return;
+      if (!this.pressed.has(line.id) || !this.requests.isOpen) return;
       const shown = this.state.goodsCartData.find((l) => l.id === line.id) ?? line;
-      const reply = await ask(http.post('user/shop/car/update', { ...shown, num }), readAnything);
-      if (!reply || this.unmounted || reply.ok) return;
+      const reply = await this.requests.ask(updateCartLine({ ...shown, num }));
+      if (!reply || reply.ok) return;
       this.pressed.delete(line.id);
       refused(reply, 3000);
     });
@@ -121,12 +120,12 @@ export class GoodsCart extends Component<ScreenProps<GoodsCartParams>, State> {
   private inTurn(change: () => Promise<void>): Promise<void> {
     this.changesWaiting++;
     const done = this.changes.then(change).then(async () => {
-      if (--this.changesWaiting > 0 || this.unmounted) return;
-      const cart = await readCartLines();
+      if (--this.changesWaiting > 0 || !this.requests.isOpen) return;
+      const cart = await this.requests.ask(goodsCart());
       // A press made meanwhile is read back after its own update.
-      if (!cart?.ok || this.unmounted || this.changesWaiting > 0) return;
+      if (!cart?.ok || this.changesWaiting > 0) return;
       this.pressed.clear();
-      this.setState((s) => rereadAfterCount(s.goodsCartData, cart.data));
+      this.setState((s) => rereadAfterCount(s.goodsCartData, cart.data.lines));
     });
     this.changes = done.catch(() => undefined);
     return done;

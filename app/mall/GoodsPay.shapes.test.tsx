@@ -4,14 +4,16 @@ import { fakeWeChat, fakeWeChatPay } from '../testing/platformFakes';
 import { pressIfShown, replyShapes, tapIfShown, typeIfShown } from '../testing/replyShapes';
 import { installWeChat } from '../platform/wechat';
 import { installWeChatPay } from '../platform/wechatPay';
-import { cartLines, prepay } from '../testing/mallFixtures';
+import { cartLines, goodsPrepay, prepay } from '../testing/mallFixtures';
+import { ok } from '../testing/endpoints';
+import { accountInfo } from '../api/account';
+import { createGoodsOrder } from '../api/mall';
 
 beforeEach(() => {
   installWeChat(fakeWeChat().service);
   installWeChatPay(fakeWeChatPay());
 });
 
-const ok = (data: unknown) => ({ status: 'ok', data });
 
 replyShapes({
   screen: 'GoodsPay',
@@ -20,9 +22,9 @@ replyShapes({
     await go('GoodsPay', { goodsData: cartLines.map((l) => ({ ...l, choose: true })) });
   },
   replies: {
-    'user/account/info': { body: ok({ username: '13800138000', coin: 25, balance: 200 }) },
-    'user/shop/goodsorder/create': { method: 'post', body: ok({ id: 'go-9' }) },
-    'user/shop/goodsorder/pay': { method: 'post', body: ok(prepay) },
+    [accountInfo.path]: { body: ok({ username: '13800138000', coin: 25, balance: 200 }) },
+    [createGoodsOrder.path]: { method: 'post', body: ok({ id: 'go-9' }) },
+    [goodsPrepay.path]: { method: 'post', body: ok(prepay) },
   },
   act: async () => {
     await tapIfShown('使用分时币');

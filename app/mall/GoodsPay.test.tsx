@@ -6,7 +6,8 @@ import { currentRoute, go, settle, startApp } from '../testing/app';
 import type { FakeWeChatAnswer } from '../testing/platformFakes';
 import { config } from '../config';
 import { goBack } from '../navigation';
-import { cartLines, prepay, serveMall, type Answer, type Endpoint, payingPhone } from '../testing/mallFixtures';
+import { cartLines, prepay, serveMall, payingPhone, type MallReplies } from '../testing/mallFixtures';
+import { ok, refusal } from '../testing/endpoints';
 
 // Every test starts the whole app: on a busy machine that alone can take seconds.
 vi.setConfig({ testTimeout: 20_000 });
@@ -34,7 +35,7 @@ const has = (text: string) => screen.queryAllByText(text).length > 0;
 /** The line "立即购买" hands over: the item's record with the chosen package, flavour and quantity. */
 const bought = { id: 'goods09', title: '时令水果篮', mainpicture: 'uploads/goods09.jpg', price: 99, num: 1, specs: '标准篮', goodstype: '时令混合', sales: 3 };
 
-async function openForm(goodsData: unknown[], answers: Partial<Record<Endpoint, Answer>> = {}) {
+async function openForm(goodsData: unknown[], answers: MallReplies = {}) {
   const api = serveMall(server, answers);
   await startApp({ stored: { isAd: 'false', token: 'tk' } });
   await go('GoodsPay', { goodsData });
@@ -69,7 +70,7 @@ describe('the goods order form', () => {
     expect(toPay()).toBe('¥0.00');
     await fillReceiver();
     await press('微信支付');
-    expect(api.of('create').map((s) => s.body)).toEqual([
+    expect(api.createGoodsOrder.map((s) => s.body)).toEqual([
       {
         goods: [{ ...bought, price: 120, goodsid: 'goods09', total: 120 }],
         address: '中南路99号',
@@ -90,7 +91,7 @@ describe('the goods order form', () => {
     const api = await openForm([{ ...cartLines[2], choose: true }]);
     await fillReceiver();
     await press('微信支付');
-    expect((api.of('create')[0].body as { goods: unknown[] }).goods).toEqual([{ ...cartLines[2], choose: true, goodsid: 'line-3', total: 29.7 }]);
+    expect((api.createGoodsOrder[0].body as { goods: unknown[] }).goods).toEqual([{ ...cartLines[2], choose: true, goodsid: 'line-3', total: 29.7 }]);
   });
 
   it.each([
@@ -103,37 +104,37 @@ describe('the goods order form', () => {
     await type(field, '');
     await press('微信支付');
     expect(phone.toasts.shown.at(-1)).toMatchObject({ text, mark: 'sad', duration: 3000 });
-    expect(api.of('create')).toEqual([]);
+    expect(api.createGoodsOrder).toEqual([]);
   });
 
   it('a refused order shows the reason and lets the next press send; an accepted one makes the next press refused', async () => {
-    const api = await openForm([bought], { create: { status: 'error', data: { error: '时令水果篮的价格已变动，请重新下单' } } });
+    const api = await openForm([bought], { createGoodsOrder: refusal('时令水果篮的价格已变动，请重新下单') });
     await fillReceiver();
     await press('微信支付');
     expect(phone.toasts.shown.at(-1)).toMatchObject({ text: '时令水果篮的价格已变动，请重新下单', mark: 'sad', duration: 3000 });
     expect(currentRoute()?.name).toBe('GoodsPay');
     const accepted = serveMall(server);
     await press('微信支付');
-    expect([api.of('create').length, accepted.of('create').length]).toEqual([1, 1]);
+    expect([api.createGoodsOrder.length, accepted.createGoodsOrder.length]).toEqual([1, 1]);
     expect(currentRoute()?.name).toBe('PayResult');
     await act(async () => goBack());
     await settle();
     await press('微信支付');
     expect(phone.toasts.shown.at(-1)).toMatchObject({ text: '请不要重复提交订单', mark: 'info', duration: 3000 });
-    expect(accepted.of('create')).toHaveLength(1);
+    expect(accepted.createGoodsOrder).toHaveLength(1);
   });
 
   it.each([
-    ['WeChat pays: the result shows paid', { errCode: 0 }, { status: 'ok', data: prepay }, true, 1],
-    ['the user cancels in WeChat: the result shows not paid', 'cancel', { status: 'ok', data: prepay }, false, 1],
-    ['the server refuses the prepay: the result shows not paid', { errCode: 0 }, { status: 'error', data: { error: '订单已取消，无法支付' } }, false, 0],
+    ['WeChat pays: the result shows paid', { errCode: 0 }, ok(prepay), true, 1],
+    ['the user cancels in WeChat: the result shows not paid', 'cancel', ok(prepay), false, 1],
+    ['the server refuses the prepay: the result shows not paid', { errCode: 0 }, refusal('订单已取消，无法支付'), false, 0],
     ['nothing is left to pay: the result shows paid, WeChat is not opened', { errCode: 0 }, { status: 'success', data: {} }, true, 0],
   ] as [string, FakeWeChatAnswer, unknown, boolean, number][])('%s', async (_what, answer, prepayReply, disabled, payCalls) => {
     phone.wx.answer = answer;
-    const api = await openForm([bought], { pay: prepayReply });
+    const api = await openForm([bought], { goodsPrepay: prepayReply });
     await fillReceiver();
     await press('微信支付');
-    expect(api.of('pay').map((s) => s.query.get('orderid'))).toEqual(['go-9']);
+    expect(api.goodsPrepay.map((s) => s.query.get('orderid'))).toEqual(['go-9']);
     expect(phone.wx.requests).toHaveLength(payCalls);
     if (payCalls) expect(phone.wx.requests[0]).toEqual({ partnerId: config.wechatMerchantId, prepayId: prepay.prepayid, nonceStr: prepay.noncestr, timeStamp: prepay.timestamp, package: 'Sign=WXPay', sign: prepay.sign });
     expect(currentRoute()).toMatchObject({ name: 'PayResult', params: { paydata: { disabled, service_type: 'goods' } } });
@@ -144,17 +145,17 @@ describe('the goods order form', () => {
     const api = await openForm([bought]);
     await fillReceiver();
     await press('微信支付');
-    expect(api.of('create')).toHaveLength(1);
-    expect(api.of('pay')).toEqual([]);
+    expect(api.createGoodsOrder).toHaveLength(1);
+    expect(api.goodsPrepay).toEqual([]);
     expect(phone.toasts.shown.at(-1)).toMatchObject({ text: '请安装微信', mark: 'sad', duration: 5000 });
     expect(currentRoute()?.name).toBe('GoodsPay');
     await press('微信支付');
     expect(phone.toasts.shown.at(-1)?.text).toBe('请不要重复提交订单');
-    expect(api.of('create')).toHaveLength(1);
+    expect(api.createGoodsOrder).toHaveLength(1);
   });
 
   it('a refused account read shows its reason; the boxes then take nothing', async () => {
-    await openForm([bought], { info: { status: 'error', data: { error: '登录已失效，请重新登录' } } });
+    await openForm([bought], { accountInfo: refusal('登录已失效，请重新登录') });
     expect(phone.toasts.shown.at(-1)).toMatchObject({ text: '登录已失效，请重新登录', mark: 'sad', duration: 3000 });
     // Holdings that could not be read show "--", never 0, and none can be taken.
     expect(has('--个') && has('--元')).toBe(true);

@@ -1,12 +1,12 @@
 import { Component } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { createGoodsOrder } from '../api/checkout';
-import { http, pictureUrl } from '../http';
+import { pictureUrl } from '../http';
 import { serverAmountText, serverFigureText, yuanTwoDecimals } from '../money';
 import type { ScreenProps } from '../navigation';
 import { showToast } from '../platform/toast';
 import { RepeatPressGuard } from '../pressGuard';
-import { ask, fieldsOf, readNumberOrText, refused } from '../reply';
+import { ScreenRequests } from '../screenRequests';
+import { refused } from '../reply';
 import { AfterFirstFrame } from '../components/AfterFirstFrame';
 import { Header } from '../components/Header';
 import { colors } from '../theme';
@@ -15,7 +15,8 @@ import { amountToPay, initialDeductions, openSelectNum, type DeductionEntry, typ
 import { payThroughWeChat, registerWeChatApp } from '../payment';
 import { GoodsCoinRules } from './GoodsCoinRules';
 import { GoodsLineView } from './GoodsLineView';
-import { readCartLine, type CartLine, type ServerNumber } from './goodsRecords';
+import { accountInfo } from '../api/account';
+import { createGoodsOrder, readCartLine, type CartLine, type ServerNumber } from '../api/mall';
 import { FREIGHT_RULES, freightText, goodsDeductionContext, goodsOrderBody, receiverRefusal, type ReceiverForm } from './goodsOrderForm';
 import { goodsFormSite } from './goodsPayment';
 import { goodsTotalFen, subtotalText } from './goodsRules';
@@ -37,12 +38,10 @@ interface State extends ReceiverForm {
   isdisable: boolean;
 }
 
-const readAccountFigures = fieldsOf({ coin: readNumberOrText, balance: readNumberOrText });
-
 /** The goods order form: receiver, lines, coins and balance, freight; makes the order and pays it at once through WeChat. */
 export class GoodsPay extends Component<ScreenProps<GoodsPayParams>, State> {
-  private unmounted = false;
-  private readonly guard = new RepeatPressGuard((isdisable) => !this.unmounted && this.setState({ isdisable }));
+  private readonly requests = new ScreenRequests();
+  private readonly guard = new RepeatPressGuard(this.requests.whileOpen((isdisable: boolean) => this.setState({ isdisable })));
 
   constructor(props: ScreenProps<GoodsPayParams>) {
     super(props);
@@ -68,15 +67,16 @@ export class GoodsPay extends Component<ScreenProps<GoodsPayParams>, State> {
   }
 
   componentWillUnmount() {
-    this.unmounted = true;
+    this.requests.close();
   }
 
   private async loadAccount() {
-    const info = await ask(http.get('user/account/info'), readAccountFigures);
-    if (!info || this.unmounted) return;
+    const info = await this.requests.ask(accountInfo());
+    if (!info) return;
     if (!info.ok) return refused(info, 3000);
-    // A holding the record lacks keeps what is shown.
-    this.setState((s) => ({ coin: info.data.coin ?? s.coin, balance: info.data.balance ?? s.balance }));
+    // A holding the record lacks (or no record) keeps what is shown.
+    const { coin, balance } = info.data ?? {};
+    this.setState((s) => ({ coin: coin ?? s.coin, balance: balance ?? s.balance }));
   }
 
   private ctx(s: State = this.state) {
@@ -89,8 +89,8 @@ export class GoodsPay extends Component<ScreenProps<GoodsPayParams>, State> {
     const refusal = receiverRefusal(this.state);
     if (refusal) return showToast(refusal, 'sad', 3000);
     const body = goodsOrderBody(this.state.goodsData, this.state, this.state.deductions, this.ctx());
-    const orderId = await createOrder(createGoodsOrder, body, this.guard, 3000);
-    if (orderId === undefined || this.unmounted) return;
+    const orderId = await this.requests.ask(createOrder(createGoodsOrder, body, this.guard, 3000));
+    if (orderId === undefined) return;
     await payThroughWeChat(goodsFormSite(orderId, this.guard));
   };
 

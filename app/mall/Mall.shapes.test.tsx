@@ -1,9 +1,10 @@
 import { go, startApp } from '../testing/app';
 import { pressIfShown, replyShapes, tapIfShown } from '../testing/replyShapes';
 import { cartLines, greenTea, snackBox, snackPackages, teaPackages } from '../testing/mallFixtures';
+import { ok } from '../testing/endpoints';
+import { addToCart, deleteCartLines, goodsCart, goodsInfo, goodsList, goodsPackages, mallNotices, updateCartLine } from '../api/mall';
 
 const signedIn = { isAd: 'false', token: 'tk', username: '13800138000' };
-const ok = (data: unknown) => ({ status: 'ok', data });
 
 replyShapes(
   {
@@ -13,15 +14,15 @@ replyShapes(
       await go('商城');
     },
     replies: {
-      'hotel/querygoods': { body: ok([greenTea]) },
-      'hotel/advertise': { body: ok([{ title: '满99元顺丰包邮' }]) },
-      'user/shop/car': { body: ok(cartLines) },
-      'hotel/goodspackage': { body: ok(teaPackages) },
-      'user/shop/car/create': { method: 'post', body: ok({ id: 'line-9' }) },
+      [goodsList.path]: { body: ok([greenTea]) },
+      [mallNotices.path]: { body: ok([{ title: '满99元顺丰包邮' }]) },
+      [goodsCart.path]: { body: ok(cartLines) },
+      [goodsPackages.path]: { body: ok(teaPackages) },
+      [addToCart.path]: { method: 'post', body: ok({ id: 'line-9' }) },
       // Several packages open the goods page.
-      'hotel/goodsinfo': { body: ok(greenTea) },
+      [goodsInfo.path]: { body: ok(greenTea) },
     },
-    noneIsZero: ['user/shop/car'],
+    noneIsZero: [goodsCart.path],
     act: () => pressIfShown('加入购物车'),
   },
   {
@@ -31,12 +32,12 @@ replyShapes(
       await go('Goods', { goodsid: 'goods01', returnData: () => undefined });
     },
     replies: {
-      'hotel/goodsinfo': { body: ok(snackBox) },
-      'hotel/goodspackage': { body: ok(snackPackages) },
-      'user/shop/car': { body: ok(cartLines) },
-      'user/shop/car/create': { method: 'post', body: ok({ id: 'line-9' }) },
+      [goodsInfo.path]: { body: ok(snackBox) },
+      [goodsPackages.path]: { body: ok(snackPackages) },
+      [goodsCart.path]: { body: ok(cartLines) },
+      [addToCart.path]: { method: 'post', body: ok({ id: 'line-9' }) },
     },
-    noneIsZero: ['user/shop/car'],
+    noneIsZero: [goodsCart.path],
     act: async () => {
       await tapIfShown('家庭装');
       await tapIfShown('香辣');
@@ -51,9 +52,9 @@ replyShapes(
       await go('GoodsCart', { returnData: () => undefined });
     },
     replies: {
-      'user/shop/car': { body: ok(cartLines) },
-      'user/shop/car/update': { method: 'post', body: ok({}) },
-      'user/shop/car/delete': { method: 'post', body: ok({ deleted: 1 }) },
+      [goodsCart.path]: { body: ok(cartLines) },
+      [updateCartLine.path]: { method: 'post', body: ok({}) },
+      [deleteCartLines.path]: { method: 'post', body: ok({ deleted: 1 }) },
     },
     act: async () => {
       await tapIfShown('选择冷泡绿茶');

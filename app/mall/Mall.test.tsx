@@ -8,6 +8,7 @@ import { config } from '../config';
 import { goBack } from '../navigation';
 import { installPhoneDialer } from '../platform/linking';
 import { greenTea, serveMall, snackBox, teaPackages } from '../testing/mallFixtures';
+import { ok, refusal } from '../testing/endpoints';
 
 // Every test starts the whole app: on a busy machine that alone can take seconds.
 vi.setConfig({ testTimeout: 20_000 });
@@ -52,12 +53,12 @@ describe('the Mall tab', () => {
     expect(screen.getAllByTestId('goods-card')).toHaveLength(2);
     expect(has('¥39.9') && has('¥45')).toBe(true);
     expect(has('购物车(0)')).toBe(true);
-    expect(api.of('car')).toEqual([]);
+    expect(api.goodsCart).toEqual([]);
 
     await addCard(0);
     expect(currentRoute()?.name).toBe('Login');
     expect(currentRoute()?.params).toMatchObject({ parameter: 'goback', returnData: expect.any(Function) });
-    expect(api.of('carCreate')).toEqual([]);
+    expect(api.addToCart).toEqual([]);
     await act(async () => goBack());
     await settle();
 
@@ -82,37 +83,37 @@ describe('the Mall tab', () => {
   });
 
   it('signed in: counts pieces; an item of one package goes into the cart as listed, one of several opens its page', async () => {
-    const api = serveMall(server, { car: { status: 'ok', data: [{ id: 'a', price: 1, num: 2 }, { id: 'b', price: 1, num: 3 }] } });
+    const api = serveMall(server, { goodsCart: ok([{ id: 'a', price: 1, num: 2 }, { id: 'b', price: 1, num: 3 }]) });
     await startApp({ stored: signedIn });
     await go('商城');
     expect(has('购物车(5)')).toBe(true);
 
     await addCard(1);
-    expect(api.of('carCreate').map((s) => s.body)).toEqual([{ ...greenTea, num: 1, goodstype: '无糖', specs: '整箱15瓶', price: 45 }]);
-    expect(api.of('car')).toHaveLength(2);
+    expect(api.addToCart.map((s) => s.body)).toEqual([{ ...greenTea, num: 1, goodstype: '无糖', specs: '整箱15瓶', price: 45 }]);
+    expect(api.goodsCart).toHaveLength(2);
     expect(currentRoute()?.name).toBe('商城');
 
     await addCard(0);
-    expect(api.of('carCreate')).toHaveLength(1);
+    expect(api.addToCart).toHaveLength(1);
     expect(currentRoute()).toMatchObject({ name: 'Goods', params: { goodsid: 'goods01', returnData: expect.any(Function) } });
   });
 
   it.each([
-    ['a refused add', { carCreate: { status: 'error', data: { error: '库存不足' } } }, '添加购物车失败', 1],
-    ['an item without packages', { goodspackage: { status: 'ok', data: [] } }, '该商品暂无可选规格', 0],
+    ['a refused add', { addToCart: refusal('库存不足') }, '添加购物车失败', 1],
+    ['an item without packages', { goodsPackages: ok([]) }, '该商品暂无可选规格', 0],
   ])('%s says so and leaves the count', async (_what, answers, text, adds) => {
     const api = serveMall(server, answers);
     await startApp({ stored: signedIn });
     await go('商城');
     await addCard(1);
     expect(toasts.shown.at(-1)).toMatchObject({ text, mark: 'sad', duration: 3000 });
-    expect(api.of('carCreate')).toHaveLength(adds);
-    expect(api.of('car')).toHaveLength(1);
+    expect(api.addToCart).toHaveLength(adds);
+    expect(api.goodsCart).toHaveLength(1);
     expect(has('购物车(6)')).toBe(true);
   });
 
   it('a card without a readable price shows "¥--" and offers no "加入购物车"', async () => {
-    serveMall(server, { querygoods: { status: 'ok', data: [{ ...snackBox, price: 'x' }, { ...greenTea, price: 1e21 }, greenTea] } });
+    serveMall(server, { goodsList: ok([{ ...snackBox, price: 'x' }, { ...greenTea, price: 1e21 }, greenTea]) });
     await startApp({ stored: signedIn });
     await go('商城');
     const cards = screen.getAllByTestId('goods-card');
@@ -124,10 +125,10 @@ describe('the Mall tab', () => {
   });
 
   it.each([
-    ['a line that cannot be read', { status: 'ok', data: [{ id: 'a', price: 1, num: 2 }, { id: 'b', price: 'x', num: 3 }] }],
-    ['a refused read', { status: 'error', data: { error: '服务器繁忙' } }],
+    ['a line that cannot be read', ok([{ id: 'a', price: 1, num: 2 }, { id: 'b', price: 'x', num: 3 }])],
+    ['a refused read', refusal('服务器繁忙')],
   ])('signed in, %s leaves the count "--", not 0, and "去结算" opens the cart', async (_, car) => {
-    serveMall(server, { car });
+    serveMall(server, { goodsCart: car });
     await startApp({ stored: signedIn });
     await go('商城');
     expect(has('购物车(--)')).toBe(true);
@@ -144,13 +145,13 @@ describe('the Mall tab', () => {
     fireEvent.click(add);
     fireEvent.click(add);
     await settle(200);
-    expect(api.of('goodspackage')).toHaveLength(1);
-    expect(api.of('carCreate')).toHaveLength(1);
+    expect(api.goodsPackages).toHaveLength(1);
+    expect(api.addToCart).toHaveLength(1);
     expect(texts()).toContain('请不要重复操作');
   });
 
   it('an add out for one item leaves the others free, and the second tap of a double tap adds nothing', async () => {
-    const api = serveMall(server, { goodspackage: { status: 'ok', data: teaPackages } }, 40);
+    const api = serveMall(server, { goodsPackages: ok(teaPackages) }, 40);
     await startApp({ stored: signedIn });
     await go('商城');
     await settle(100);
@@ -158,13 +159,13 @@ describe('the Mall tab', () => {
     add(0);
     add(1);
     await settle(200);
-    expect(api.of('carCreate').map((s) => (s.body as { id: string }).id).sort()).toEqual(['goods01', 'goods02']);
+    expect(api.addToCart.map((s) => (s.body as { id: string }).id).sort()).toEqual(['goods01', 'goods02']);
     // Answered before the second tap of a double tap comes, 150 ms later: that tap adds nothing.
     add(1);
     await settle(150);
     add(1);
     await settle(200);
-    expect(api.of('carCreate')).toHaveLength(3);
+    expect(api.addToCart).toHaveLength(3);
     expect(texts()).not.toContain('请不要重复操作');
   });
 
@@ -174,9 +175,9 @@ describe('the Mall tab', () => {
     await go('商城');
     await press('购物车(0)');
     await store.setItem('token', 'tk');
-    const reads = api.of('car').length;
+    const reads = api.goodsCart.length;
     await tap('返回');
-    expect(api.of('car')).toHaveLength(reads + 1);
+    expect(api.goodsCart).toHaveLength(reads + 1);
     expect(has('购物车(6)')).toBe(true);
   });
 });
@@ -192,7 +193,7 @@ it('shown again after a sign-out elsewhere, shows no count of the last user and 
   expect(has('购物车(0)')).toBe(true);
   await addCard(1);
   expect(currentRoute()?.name).toBe('Login');
-  expect(api.of('carCreate')).toEqual([]);
+  expect(api.addToCart).toEqual([]);
 });
 
 describe('the goods page', () => {
@@ -232,7 +233,7 @@ describe('the goods page', () => {
     ['一种口味', ['一种口味']],
     [undefined, []],
   ])('flavours %j draw the chips %j', async (goodstype, chips) => {
-    serveMall(server, { goodsinfo: { status: 'ok', data: { ...snackBox, goodstype } } });
+    serveMall(server, { goodsInfo: ok({ ...snackBox, goodstype }) });
     await open();
     expect(screen.queryAllByRole('radio').map((r) => r.getAttribute('aria-label'))).toEqual(['小份装', '家庭装', ...chips]);
   });
@@ -246,12 +247,12 @@ describe('the goods page', () => {
     await tap('增加数量');
     await press('加入购物车');
     const line = { ...snackBox, num: 2, goodstype: '香辣', specs: '家庭装', price: 69.9 };
-    expect(api.of('carCreate').map((s) => s.body)).toEqual([line]);
-    expect(api.of('car').length).toBeGreaterThan(1);
+    expect(api.addToCart.map((s) => s.body)).toEqual([line]);
+    expect(api.goodsCart.length).toBeGreaterThan(1);
 
     await press('立即购买');
     expect(currentRoute()).toMatchObject({ name: 'GoodsPay', params: { goodsData: [line] } });
-    expect(api.of('carCreate')).toHaveLength(1);
+    expect(api.addToCart).toHaveLength(1);
   });
 
   it('the second tap of a double tap on "加入购物车" adds nothing, even when the first add has been answered', async () => {
@@ -260,10 +261,10 @@ describe('the goods page', () => {
     await press('加入购物车');
     await settle(100);
     await press('加入购物车');
-    expect(api.of('carCreate')).toHaveLength(1);
+    expect(api.addToCart).toHaveLength(1);
     await pastDoubleTap();
     await press('加入购物车');
-    expect(api.of('carCreate')).toHaveLength(2);
+    expect(api.addToCart).toHaveLength(2);
   });
 
   it('signed out: browsing works and the badge shows 0; adding, buying and the cart each open Login and do nothing else', async () => {
@@ -277,12 +278,12 @@ describe('the goods page', () => {
       await act(async () => goBack());
       await settle();
     }
-    expect(api.of('carCreate')).toEqual([]);
-    expect(api.of('car')).toEqual([]);
+    expect(api.addToCart).toEqual([]);
+    expect(api.goodsCart).toEqual([]);
   });
 
   it('an item without packages cannot be added or bought', async () => {
-    const api = serveMall(server, { goodspackage: { status: 'ok', data: [] } });
+    const api = serveMall(server, { goodsPackages: ok([]) });
     await open();
     expect(has('暂无可选规格')).toBe(true);
     // No price is known: "--", neither a price nor a total of 0.
@@ -291,7 +292,7 @@ describe('the goods page', () => {
     await press('加入购物车');
     await press('立即购买');
     expect(texts()).toEqual(['该商品暂无可选规格', '该商品暂无可选规格']);
-    expect(api.of('carCreate')).toEqual([]);
+    expect(api.addToCart).toEqual([]);
     expect(currentRoute()?.name).toBe('Goods');
   });
 

@@ -1,17 +1,17 @@
 import { Component } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { http, pictureUrl } from '../http';
+import { pictureUrl } from '../http';
 import { figureText, serverAmountText } from '../money';
 import { navigate, type ScreenProps } from '../navigation';
 import { showToast } from '../platform/toast';
 import { PressGuard } from '../pressGuard';
-import { ask, readAnything } from '../reply';
+import { ScreenRequests } from '../screenRequests';
 import { readToken, SignInGate } from '../session';
 import { AfterFirstFrame } from '../components/AfterFirstFrame';
 import { Icon } from '../components/Icon';
 import { colors } from '../theme';
-import { readAdvertiseList, readGoodsList, readPackages, type AdvertiseRecord, type GoodsRecord } from './goodsRecords';
-import { cartCountText, quickAddLine, readCartPieces } from './goodsRules';
+import { addToCart, goodsCart, goodsList, goodsPackages, mallNotices, type AdvertiseRecord, type GoodsRecord } from '../api/mall';
+import { cartCountText, cartPieces, quickAddLine } from './goodsRules';
 import { NoticeStrip } from './NoticeStrip';
 
 interface State {
@@ -26,14 +26,14 @@ export const NO_PACKAGE = '该商品暂无可选规格';
 
 /** The cart count of the signed-in user: the pieces of every line; undefined when the cart was not read. */
 export async function readCartCount(): Promise<number | undefined> {
-  const pieces = await ask(http.get('user/shop/car'), readCartPieces);
-  return pieces?.ok ? pieces.data : undefined;
+  const cart = await goodsCart();
+  return cart?.ok ? cartPieces(cart.data) : undefined;
 }
 
 /** The Mall tab: the notices, the goods with a one-tap add to the cart, the cart count and the way to the cart. */
 export class Mall extends Component<ScreenProps, State> {
   state: State = { goodsData: [], advertiseData: [], amount: undefined, istoken: false };
-  private unmounted = false;
+  private readonly requests = new ScreenRequests();
   /** One quick add at a time for each item: an add out for one item leaves the others free. */
   private readonly adding = new Map<string, PressGuard>();
   /** The token the flag and the count were last worked out for. */
@@ -49,7 +49,7 @@ export class Mall extends Component<ScreenProps, State> {
   }
 
   componentWillUnmount() {
-    this.unmounted = true;
+    this.requests.close();
     this.offFocus?.();
   }
 
@@ -60,22 +60,23 @@ export class Mall extends Component<ScreenProps, State> {
   }
 
   private async loadGoods() {
-    const goods = await ask(http.get('hotel/querygoods'), readGoodsList);
-    if (goods?.ok && !this.unmounted) this.setState({ goodsData: goods.data });
+    const goods = await this.requests.ask(goodsList());
+    if (goods?.ok) this.setState({ goodsData: goods.data });
   }
 
   private async loadAdvertise() {
-    const notices = await ask(http.get('hotel/advertise'), readAdvertiseList);
-    if (notices?.ok && !this.unmounted) this.setState({ advertiseData: notices.data });
+    const notices = await this.requests.ask(mallNotices());
+    if (notices?.ok) this.setState({ advertiseData: notices.data });
   }
 
   /** The sign-in flag from the stored token, and the cart count for a signed-in user; never opens Login. */
   setUserinfo = async () => {
     const token = await readToken();
     const another = token !== this.token;
+    // Set at once: the focus that comes with the first drawing compares against it.
     this.token = token;
     const istoken = token !== null;
-    if (this.unmounted) return;
+    if (!this.requests.isOpen) return;
     // Another user's (or no user's) count is not this one's: unknown until read.
     if (another) this.setState({ istoken, amount: undefined });
     else this.setState({ istoken });
@@ -83,8 +84,8 @@ export class Mall extends Component<ScreenProps, State> {
   };
 
   cart_number = async () => {
-    const amount = await readCartCount();
-    if (amount !== undefined && !this.unmounted) this.setState({ amount });
+    const amount = await this.requests.ask(readCartCount());
+    if (amount !== undefined) this.setState({ amount });
   };
 
   /** What the screens it opened report: "ok" refreshes the sign-in flag and the count. */
@@ -112,12 +113,12 @@ export class Mall extends Component<ScreenProps, State> {
   addShoppingCart = async (item: GoodsRecord) => {
     if (!SignInGate.byScreenFlag(this.state.istoken, this.returnData)) return;
     await this.addingOf(item.id).run(async () => {
-      const packages = await ask(http.get('hotel/goodspackage', { goodsid: item.id }), readPackages);
-      if (!packages?.ok || this.unmounted) return;
+      const packages = await this.requests.ask(goodsPackages({ goodsid: item.id }));
+      if (!packages?.ok) return;
       if (packages.data.length > 1) return this.opengoods(item);
       // Without a package there is nothing to put in the cart: no line of 0 yuan.
       if (packages.data.length === 0) return showToast(NO_PACKAGE, 'sad', 3000);
-      const added = await ask(http.post('user/shop/car/create', quickAddLine(item, packages.data[0])), readAnything);
+      const added = await this.requests.ask(addToCart(quickAddLine(item, packages.data[0])));
       if (!added) return;
       if (added.ok) await this.cart_number();
       else showToast('添加购物车失败', 'sad', 3000);

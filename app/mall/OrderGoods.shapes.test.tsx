@@ -5,14 +5,15 @@ import { fakeWeChat, fakeWeChatPay } from '../testing/platformFakes';
 import { pressIfShown, replyShapes, tapIfShown, typeIfShown } from '../testing/replyShapes';
 import { installWeChat } from '../platform/wechat';
 import { installWeChatPay } from '../platform/wechatPay';
-import { goodsOrder, prepay } from '../testing/mallFixtures';
+import { goodsCancel, goodsOrder, goodsPrepay, prepay } from '../testing/mallFixtures';
+import { ok } from '../testing/endpoints';
+import { confirmGoodsReceipt, goodsOrders } from '../api/mall';
 
 beforeEach(() => {
   installWeChat(fakeWeChat().service);
   installWeChatPay(fakeWeChatPay());
 });
 
-const ok = (data: unknown) => ({ status: 'ok', data });
 
 /** Presses the first element with this text, when there is one. */
 async function pressFirst(text: string) {
@@ -29,10 +30,10 @@ replyShapes({
     await go('OrderGoods');
   },
   replies: {
-    'user/shop/goodsorder': { body: ok([goodsOrder(), goodsOrder({ id: 'go-2', status: '待收货' })]) },
-    'user/shop/goodsorder/pay': { method: 'post', body: ok(prepay) },
-    'user/shop/goodsorder/confirm': { method: 'post', body: ok(goodsOrder({ id: 'go-2', status: '已收货' })) },
-    'user/shop/goodsorder/cancel': { method: 'post', body: ok(goodsOrder({ status: '已取消' })) },
+    [goodsOrders.path]: { body: ok([goodsOrder(), goodsOrder({ id: 'go-2', status: '待收货' })]) },
+    [goodsPrepay.path]: { method: 'post', body: ok(prepay) },
+    [confirmGoodsReceipt.path]: { method: 'post', body: ok(goodsOrder({ id: 'go-2', status: '已收货' })) },
+    [goodsCancel.path]: { method: 'post', body: ok(goodsOrder({ status: '已取消' })) },
   },
   act: async () => {
     await pressFirst('立即支付');

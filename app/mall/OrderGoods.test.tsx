@@ -6,7 +6,9 @@ import { currentRoute, go, pastDoubleTap, settle, startApp } from '../testing/ap
 import type { FakeWeChatAnswer } from '../testing/platformFakes';
 import { config } from '../config';
 import { goBack } from '../navigation';
-import { goodsOrder, prepay, serveMall, type Answer, type Endpoint, payingPhone } from '../testing/mallFixtures';
+import { goodsOrder, prepay, serveMall, payingPhone, type MallReplies } from '../testing/mallFixtures';
+import { answer, NO_REPLY, ok, refusal, type Sent } from '../testing/endpoints';
+import { goodsOrders } from '../api/mall';
 
 // Every test starts the whole app: on a busy machine that alone can take seconds.
 vi.setConfig({ testTimeout: 20_000 });
@@ -28,7 +30,7 @@ const has = (text: string) => screen.queryAllByText(text).length > 0;
 const statuses = () => screen.queryAllByTestId('goods-order-status').map((s) => s.textContent);
 const last = () => phone.toasts.shown.at(-1);
 
-async function openList(answers: Partial<Record<Endpoint, Answer>> = {}) {
+async function openList(answers: MallReplies = {}) {
   const api = serveMall(server, answers);
   await startApp({ stored: { isAd: 'false', token: 'tk' } });
   await go('OrderGoods');
@@ -37,17 +39,17 @@ async function openList(answers: Partial<Record<Endpoint, Answer>> = {}) {
 
 describe('the goods order list', () => {
   it('loads "全部" at once, asks for each tab\'s word, and shows the empty text of a tab without orders', async () => {
-    const api = await openList({ orders: (_b: unknown, q: URLSearchParams) => ({ status: 'ok', data: q.get('status') === '全部' ? [goodsOrder()] : [] }) });
+    const api = await openList({ goodsOrders: ({ query }: Sent) => ok(query.get('status') === '全部' ? [goodsOrder()] : []) });
     expect(phone.wechat.registered).toEqual([config.wechatAppId]);
     for (const t of ['待支付', '待发货', '已发货', '已收货', '已取消']) await tab(t);
-    expect(api.of('orders').map((s) => s.query.get('status'))).toEqual(['全部', '待支付', '待发货', '待收货', '已收货', '已取消']);
+    expect(api.goodsOrders.map((s) => s.query.get('status'))).toEqual(['全部', '待支付', '待发货', '待收货', '已收货', '已取消']);
     expect(has('暂无已取消的订单')).toBe(true);
     await tab('已发货');
     expect(has('暂无已发货的订单')).toBe(true);
   });
 
   it('a row shows the order as the server keeps it: the time rewritten, "新增" as "待支付", subtotals with two decimals, the total as it came', async () => {
-    await openList({ orders: { status: 'ok', data: [goodsOrder({ status: '新增' })] } });
+    await openList({ goodsOrders: ok([goodsOrder({ status: '新增' })]) });
     expect(has('订单编号：VG202001050830001234')).toBe(true);
     expect(screen.getAllByText(/^下单时间：/).at(-1)!.textContent).toBe('下单时间：2020-01-05 08:30:00 ');
     expect(statuses()).toEqual(['待支付']);
@@ -57,22 +59,20 @@ describe('the goods order list', () => {
 
   it('a reply that is not "ok" keeps the rows in view', async () => {
     await openList();
-    serveMall(server, { orders: { status: 'error', data: { error: '服务器繁忙' } } });
+    serveMall(server, { goodsOrders: refusal('服务器繁忙') });
     await tab('待支付');
     expect(statuses()).toEqual(['待支付']);
     expect(phone.toasts.shown).toEqual([]);
   });
 
   it('a reply for a tab no longer in view is dropped', async () => {
-    await openList({ orders: { status: 'ok', data: [] } });
+    await openList({ goodsOrders: ok([]) });
     let release!: () => void;
-    server.use(
-      mock.get(/user\/shop\/goodsorder$/, async ({ request }) => {
-        const word = new URL(request.url).searchParams.get('status');
-        if (word === '待支付') await new Promise<void>((r) => (release = r));
-        return HttpResponse.json({ status: 'ok', data: word === '待支付' ? [goodsOrder()] : [goodsOrder({ id: 'go-2', status: '已取消' })] });
-      }),
-    );
+    answer(server, goodsOrders, async ({ query }: Sent) => {
+      const word = query.get('status');
+      if (word === '待支付') await new Promise<void>((r) => (release = r));
+      return ok(word === '待支付' ? [goodsOrder()] : [goodsOrder({ id: 'go-2', status: '已取消' })]);
+    });
     fireEvent.click(screen.getAllByRole('tab')[1]);
     await settle();
     await tab('已取消');
@@ -82,22 +82,22 @@ describe('the goods order list', () => {
   });
 
   it('"确认收货" on the "已发货" tab is posted at once, then the tab reloads', async () => {
-    const api = await openList({ orders: { status: 'ok', data: [goodsOrder({ status: '待收货' })] } });
+    const api = await openList({ goodsOrders: ok([goodsOrder({ status: '待收货' })]) });
     await tab('已发货');
     await press('确认收货');
-    expect(api.of('confirm').map((s) => s.body)).toEqual([{ id: 'go-1' }]);
+    expect(api.confirmGoodsReceipt.map((s) => s.body)).toEqual([{ id: 'go-1' }]);
     expect(last()).toMatchObject({ text: '订单确认成功', mark: 'smile', duration: 3000 });
-    expect(api.of('orders').map((s) => s.query.get('status'))).toEqual(['全部', '待收货', '待收货']);
+    expect(api.goodsOrders.map((s) => s.query.get('status'))).toEqual(['全部', '待收货', '待收货']);
   });
 
   it('a refused receipt shows its reason for 3 s', async () => {
-    await openList({ orders: { status: 'ok', data: [goodsOrder({ status: '待收货' })] }, confirm: { status: 'error', data: { error: '订单尚未发货，不能确认收货' } } });
+    await openList({ goodsOrders: ok([goodsOrder({ status: '待收货' })]), confirmGoodsReceipt: refusal('订单尚未发货，不能确认收货') });
     await press('确认收货');
     expect(last()).toMatchObject({ text: '订单尚未发货，不能确认收货', mark: 'sad', duration: 3000 });
   });
 
   it('cancels with a typed reason and reloads; an empty reason is refused; the text stays when the sheet is put away', async () => {
-    const api = await openList({ orders: { status: 'ok', data: [goodsOrder(), goodsOrder({ id: 'go-2', status: '待发货' })] } });
+    const api = await openList({ goodsOrders: ok([goodsOrder(), goodsOrder({ id: 'go-2', status: '待发货' })]) });
     const cancels = () => screen.getAllByText('取消订单');
     fireEvent.click(cancels()[0]);
     await settle();
@@ -109,9 +109,9 @@ describe('the goods order list', () => {
     await settle();
     expect((screen.getAllByLabelText('取消原因').at(-1) as HTMLTextAreaElement).value).toBe('买错了');
     await press('提交');
-    expect(api.of('cancel').map((s) => s.body)).toEqual([{ id: 'go-2', code: '买错了' }]);
+    expect(api.goodsCancel.map((s) => s.body)).toEqual([{ id: 'go-2', code: '买错了' }]);
     expect(last()).toMatchObject({ text: '订单取消成功', mark: 'smile' });
-    expect(api.of('orders')).toHaveLength(2);
+    expect(api.goodsOrders).toHaveLength(2);
     fireEvent.click(cancels()[0]);
     await settle();
     expect((screen.getAllByLabelText('取消原因').at(-1) as HTMLTextAreaElement).value).toBe('');
@@ -128,21 +128,21 @@ describe('the goods order list', () => {
 
 describe('paying in place', () => {
   it.each([
-    ['paid in WeChat: the tab reloads, "支付成功"', { errCode: 0 }, { status: 'ok', data: prepay }, ['支付成功', 'smile', 3000], 2],
+    ['paid in WeChat: the tab reloads, "支付成功"', { errCode: 0 }, ok(prepay), ['支付成功', 'smile', 3000], 2],
     ['nothing left to pay: "支付成功" without WeChat', { errCode: 0 }, { status: 'success', data: {} }, ['支付成功', 'smile', 3000], 2],
-    ['cancelled in WeChat: "支付失败" for 6 s', 'cancel', { status: 'ok', data: prepay }, ['支付失败', 'sad', 6000], 1],
-    ['the prepay refused: its reason for 5 s', { errCode: 0 }, { status: 'error', data: { error: '订单已取消，无法支付' } }, ['订单已取消，无法支付', 'sad', 5000], 1],
+    ['cancelled in WeChat: "支付失败" for 6 s', 'cancel', ok(prepay), ['支付失败', 'sad', 6000], 1],
+    ['the prepay refused: its reason for 5 s', { errCode: 0 }, refusal('订单已取消，无法支付'), ['订单已取消，无法支付', 'sad', 5000], 1],
   ] as [string, FakeWeChatAnswer, unknown, [string, string, number], number][])('%s; the button then pays again', async (_what, answer, reply, [text, mark, duration], loads) => {
     phone.wx.answer = answer;
-    const api = await openList({ pay: reply });
+    const api = await openList({ goodsPrepay: reply });
     await press('立即支付');
-    expect(api.of('pay').map((s) => s.query.get('orderid'))).toEqual(['go-1']);
+    expect(api.goodsPrepay.map((s) => s.query.get('orderid'))).toEqual(['go-1']);
     expect(last()).toMatchObject({ text, mark, duration });
-    expect(api.of('orders')).toHaveLength(loads);
+    expect(api.goodsOrders).toHaveLength(loads);
     expect(currentRoute()?.name).toBe('OrderGoods');
     await pastDoubleTap();
     await press('立即支付');
-    expect(api.of('pay')).toHaveLength(2);
+    expect(api.goodsPrepay).toHaveLength(2);
   });
 
   it('a double tap pays once', async () => {
@@ -151,24 +151,22 @@ describe('paying in place', () => {
     fireEvent.click(button);
     fireEvent.click(button);
     await settle();
-    expect(api.of('pay')).toHaveLength(1);
+    expect(api.goodsPrepay).toHaveLength(1);
   });
 
   it('a prepay without an answer reads the tab again before the button opens', async () => {
     let release!: () => void;
-    const api = await openList({ pay: 'no-reply' });
-    server.use(
-      mock.get(/user\/shop\/goodsorder$/, async () => {
-        await new Promise<void>((r) => (release = r));
-        return HttpResponse.json({ status: 'ok', data: [goodsOrder({ status: '待发货' })] });
-      }),
-    );
+    const api = await openList({ goodsPrepay: NO_REPLY });
+    answer(server, goodsOrders, async () => {
+      await new Promise<void>((r) => (release = r));
+      return ok([goodsOrder({ status: '待发货' })]);
+    });
     await press('立即支付');
     expect(last()).toMatchObject({ text: '无法连接服务器', mark: 'fail' });
     await pastDoubleTap();
     await press('立即支付');
     expect(last()).toMatchObject({ text: '请不要重复操作' });
-    expect(api.of('pay')).toHaveLength(1);
+    expect(api.goodsPrepay).toHaveLength(1);
     release();
     await settle();
     // Paid meanwhile: the row is shown as the server holds it, without "立即支付".
@@ -184,7 +182,7 @@ describe('paying in place', () => {
     phone.wechat.installed = true;
     await pastDoubleTap();
     await press('立即支付');
-    expect(api.of('pay')).toHaveLength(1);
+    expect(api.goodsPrepay).toHaveLength(1);
     expect(phone.wx.requests).toHaveLength(1);
   });
 
@@ -195,6 +193,6 @@ describe('paying in place', () => {
     await settle();
     await go('OrderGoods');
     await press('立即支付');
-    expect(api.of('pay')).toHaveLength(2);
+    expect(api.goodsPrepay).toHaveLength(2);
   });
 });

@@ -1,18 +1,19 @@
 import { Component } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { http, pictureUrl } from '../http';
+import { pictureUrl } from '../http';
 import { serverFigureText } from '../money';
 import { navigate, type ScreenProps } from '../navigation';
 import { showToast } from '../platform/toast';
 import { PressGuard } from '../pressGuard';
-import { ask, readAnything, refused } from '../reply';
+import { ScreenRequests } from '../screenRequests';
+import { refused } from '../reply';
 import { Header } from '../components/Header';
 import { colors } from '../theme';
 import { CancelReasonModal } from '../shared/CancelReasonModal';
 import { GOODS_LIST_CANCEL, initialCancelFields, sbmit_cancel, type CancelFields } from '../shared/cancelReason';
 import { payThroughWeChat, registerWeChatApp } from '../payment';
 import { GoodsLineView } from './GoodsLineView';
-import { readGoodsOrders, type GoodsOrderRecord } from './goodsRecords';
+import { confirmGoodsReceipt, goodsOrders, type GoodsOrderRecord } from '../api/mall';
 import { subtotalText } from './goodsRules';
 import { GOODS_ORDER_TABS, goodsStatusView, withShownDate, type GoodsOrderButton } from './goodsOrderStatus';
 import { goodsListSite } from './goodsPayment';
@@ -38,12 +39,11 @@ export class OrderGoods extends Component<ScreenProps, State> {
     cancelling: false,
     confirming: false,
   };
-  private unmounted = false;
-  /** Which load is the latest: a reply for a tab no longer in view is dropped. */
-  private loads = 0;
-  private readonly cancelGuard = new PressGuard((cancelling) => !this.unmounted && this.setState({ cancelling }));
-  private readonly confirmGuard = new PressGuard((confirming) => !this.unmounted && this.setState({ confirming }));
-  private readonly payGuard = new PressGuard((ispayWewhat) => !this.unmounted && this.setState({ ispayWewhat }));
+  /** Lists go in the lane "list": a reply for a tab no longer in view is dropped. */
+  private readonly requests = new ScreenRequests();
+  private readonly cancelGuard = new PressGuard(this.requests.whileOpen((cancelling: boolean) => this.setState({ cancelling })));
+  private readonly confirmGuard = new PressGuard(this.requests.whileOpen((confirming: boolean) => this.setState({ confirming })));
+  private readonly payGuard = new PressGuard(this.requests.whileOpen((ispayWewhat: boolean) => this.setState({ ispayWewhat })));
 
   constructor(props: ScreenProps) {
     super(props);
@@ -55,16 +55,15 @@ export class OrderGoods extends Component<ScreenProps, State> {
   }
 
   componentWillUnmount() {
-    this.unmounted = true;
+    this.requests.close();
   }
 
   onChangeTab = async (index: number) => {
     const tab = GOODS_ORDER_TABS[index];
     if (!tab) return;
     this.setState({ index });
-    const load = ++this.loads;
-    const reply = await ask(http.get('user/shop/goodsorder', { status: tab.word }), readGoodsOrders);
-    if (!reply?.ok || this.unmounted || load !== this.loads) return;
+    const reply = await this.requests.ask(goodsOrders({ status: tab.word }), 'list');
+    if (!reply?.ok) return;
     this.setState({ goods_order: reply.data.map(withShownDate) });
   };
 
@@ -75,16 +74,16 @@ export class OrderGoods extends Component<ScreenProps, State> {
   goodsOrderCancel = (id: string) => this.setState({ cancel_id: id, paycancel: true });
 
   sbmit_cancel = async () => {
-    const cancelled = await sbmit_cancel(GOODS_LIST_CANCEL, this.state, this.cancelGuard);
-    if (!cancelled || this.unmounted) return;
+    const cancelled = await this.requests.ask(sbmit_cancel(GOODS_LIST_CANCEL, this.state, this.cancelGuard));
+    if (!cancelled) return;
     this.setState({ cancel_id: '', cancel_text: '', paycancel: false });
     this.reload();
   };
 
   goodsOrderConfirm = (id: string) =>
     this.confirmGuard.run(async () => {
-      const reply = await ask(http.post('user/shop/goodsorder/confirm', { id }), readAnything);
-      if (!reply || this.unmounted) return;
+      const reply = await this.requests.ask(confirmGoodsReceipt({ id }));
+      if (!reply) return;
       if (!reply.ok) return refused(reply, 3000);
       this.reload();
       showToast('订单确认成功', 'smile', 3000);
@@ -97,8 +96,8 @@ export class OrderGoods extends Component<ScreenProps, State> {
    */
   goodsOrderPay = (id: string) =>
     this.payGuard.run(async () => {
-      const end = await payThroughWeChat(goodsListSite(id, this.reload));
-      if (end === 'no-reply' && !this.unmounted) await this.onChangeTab(this.state.index);
+      const end = await this.requests.ask(payThroughWeChat(goodsListSite(id, this.reload)));
+      if (end === 'no-reply') await this.onChangeTab(this.state.index);
     });
 
   private press(button: GoodsOrderButton, id: string) {

@@ -7,7 +7,7 @@ import { Header } from '../components/Header';
 import { colors } from '../theme';
 import { GoodsCoinRules } from './GoodsCoinRules';
 import { GoodsLineView } from './GoodsLineView';
-import { readGoodsOrder, type GoodsOrderLine, type GoodsOrderRecord } from './goodsRecords';
+import { readGoodsOrder, type GoodsOrderLine, type GoodsOrderRecord } from '../api/mall';
 import { knownSubtotalFen, subtotalText } from './goodsRules';
 import { detailFreightText, goodsStatusView, type DetailVariant } from './goodsOrderStatus';
 

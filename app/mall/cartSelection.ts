@@ -1,6 +1,6 @@
 // The cart screen's selection: which lines are chosen, the select-all mark and the total shown.
 import { yuanTwoDecimals } from '../money';
-import type { CartLine } from './goodsRecords';
+import type { CartLine } from '../api/mall';
 import { goodsTotalFen } from './goodsRules';
 
 export interface CartSelection {

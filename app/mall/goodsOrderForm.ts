@@ -2,7 +2,7 @@
 import { fenOf, toYuan, type Fen } from '../money';
 import { ZeroId } from '../checkout/ids';
 import { deductionAmounts, type DeductionContext, type DeductionState } from '../checkout/deductions';
-import type { ServerNumber } from './goodsRecords';
+import type { ServerNumber } from '../api/mall';
 import { goodsTotalFen, subtotalFen } from './goodsRules';
 
 /** Goods totals up to this pay the freight; above it, shipping is free. */

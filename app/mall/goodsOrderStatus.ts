@@ -1,6 +1,6 @@
 // What each goods order status shows and allows, the list's tabs, and the texts of the two detail screens.
 import { serverTimeWithoutFraction } from '../dates';
-import type { GoodsOrderRecord } from './goodsRecords';
+import type { GoodsOrderRecord } from '../api/mall';
 import { goodsTotalFen } from './goodsRules';
 import { freightOf } from './goodsOrderForm';
 

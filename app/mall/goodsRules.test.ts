@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { chosenLines, clearChoice, countAfter, firstShown, rereadAfterCount, selectAll, toggleLine, type CartSelection } from './cartSelection';
-import type { CartLine } from './goodsRecords';
+import type { CartLine } from '../api/mall';
 import { cartCount, chosenLine, firstFlavour, flavourChoices, quickAddLine, subtotalText } from './goodsRules';
 
 describe('flavours of an item', () => {

@@ -1,7 +1,7 @@
 // The rules of the mall's shelf and the goods page: flavours, what goes into the cart, counts and sums.
 import { fenOf, figureText, timesFen, yuanTwoDecimals, type Fen } from '../money';
-import { readNumeric, type Reader } from '../reply';
-import { readCart, type CartLine, type GoodsPackage, type GoodsRecord, type ServerNumber } from './goodsRecords';
+import { readNumeric } from '../reply';
+import type { Cart, CartLine, GoodsPackage, GoodsRecord, ServerNumber } from '../api/mall';
 
 /** A choice chip: a flavour or a package, and whether it is the chosen one. */
 export interface Choice {
@@ -31,10 +31,9 @@ export function cartCount(lines: readonly Pick<CartLine, 'num'>[]): number {
 }
 
 /** The pieces in a cart: every line's `num` summed; no figure when a line of it cannot be read. */
-export const readCartPieces: Reader<number> = (v) => {
-  const lines = readCart(v);
-  return lines && lines.length === (v as unknown[]).length ? cartCount(lines) : undefined;
-};
+export function cartPieces(cart: Cart): number | undefined {
+  return cart.partial ? undefined : cartCount(cart.lines);
+}
 
 /** The cart count as the screens show it: 0 for a signed-out user, "--" while a signed-in user's cart is not read. */
 export function cartCountText(signedIn: boolean, amount: number | undefined): string {

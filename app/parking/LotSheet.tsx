@@ -3,7 +3,7 @@ import { Animated, PanResponder, Pressable, StyleSheet, Text, TextInput, View } 
 import { Modal } from '../components/Modal';
 import { serverAmountText } from '../money';
 import { colors } from '../theme';
-import type { ParkingLot } from './records';
+import type { ParkingLot } from '../api/parking';
 
 export const SHEET_HEIGHT = 300;
 

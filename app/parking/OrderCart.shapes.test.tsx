@@ -1,6 +1,9 @@
 import { go, startApp } from '../testing/app';
 import { pressIfShown, replyShapes, typeIfShown } from '../testing/replyShapes';
 import { orderFixture } from '../testing/parkingFixtures';
+import { ok } from '../testing/endpoints';
+import { parkingOrders } from '../api/parking';
+import { PARKING_LIST_CANCEL } from '../shared/cancelReason';
 
 const booked = orderFixture('o1', '已预订');
 
@@ -11,8 +14,9 @@ replyShapes({
     await go('OrderCart');
   },
   replies: {
-    'user/parking/order': { body: { status: 'ok', data: [booked] } },
-    'user/parking/order/cancel': { method: 'post', body: { status: 'ok', data: { ...booked, status: '已取消' } } },
+    [parkingOrders.path]: { body: ok([booked]) },
+    // The cancel the list's sheet sends.
+    [PARKING_LIST_CANCEL.endpoint.path]: { method: 'post', body: ok({ ...booked, status: '已取消' }) },
   },
   act: async () => {
     await pressIfShown('取消预定');

@@ -1,12 +1,17 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { delay, http as mock, HttpResponse } from 'msw';
+import { delay } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { apiUrl, mockApi } from '../testing/api';
+import { mockApi } from '../testing/api';
 import { currentRoute, go, pastDoubleTap, settle, startApp } from '../testing/app';
 import { recordToasts } from '../testing/platformFakes';
 import { orderFixture } from '../testing/parkingFixtures';
+import { answer, ok, refusal, type Sent } from '../testing/endpoints';
+import { parkingOrders } from '../api/parking';
+import { PARKING_LIST_CANCEL } from '../shared/cancelReason';
 
 const server = mockApi();
+/** The cancel the list's sheet sends, answered where it sends it. */
+const cancelParkingOrder = PARKING_LIST_CANCEL.endpoint;
 // Each test starts the whole app; on a busy machine that alone takes seconds.
 vi.setConfig({ testTimeout: 30_000 });
 
@@ -27,17 +32,15 @@ beforeEach(() => {
 
 function answerList(byWord: Record<string, unknown>, wait: (word: string) => Promise<unknown> | number = () => 0) {
   const words: string[] = [];
-  server.use(
-    mock.get(apiUrl('user/parking/order'), async ({ request }) => {
-      const word = new URL(request.url).searchParams.get('status') ?? '';
-      words.push(word);
-      const held = wait(word);
-      await (typeof held === 'number' ? delay(held) : held);
-      const reply = byWord[word] ?? { status: 'ok', data: [] };
-      listsAnswered++;
-      return HttpResponse.json(reply as never);
-    }),
-  );
+  answer(server, parkingOrders, async (sent: Sent) => {
+    const word = sent.query.get('status') ?? '';
+    words.push(word);
+    const held = wait(word);
+    await (typeof held === 'number' ? delay(held) : held);
+    const reply = byWord[word] ?? ok([]);
+    listsAnswered++;
+    return reply;
+  });
   return words;
 }
 
@@ -52,12 +55,14 @@ async function listed(n: number) {
 
 function answerCancel(reply: unknown, wait = 0) {
   const bodies: unknown[] = [];
-  server.use(
-    mock.post(apiUrl('user/parking/order/cancel'), async ({ request }) => {
-      bodies.push(await request.json());
-      await delay(wait);
-      return HttpResponse.json(reply as never);
-    }),
+  answer(
+    server,
+    cancelParkingOrder,
+    (sent: Sent) => {
+      bodies.push(sent.body);
+      return reply;
+    },
+    wait,
   );
   return bodies;
 }
@@ -107,7 +112,7 @@ describe('the tabs', () => {
   });
 
   it('keep the rows they showed when a reply is refused', async () => {
-    answerList({ 全部: { status: 'ok', data: [order('o1', '待支付')] }, 已取消: { status: 'error', data: { error: '订单状态不正确' } } });
+    answerList({ 全部: ok([order('o1', '待支付')]), 已取消: refusal('订单状态不正确') });
     await open();
     await until(() => expect(rows()).toHaveLength(1));
     await tab('已取消');
@@ -120,7 +125,7 @@ describe('the tabs', () => {
     // The reply of "全部" is held until "已预订" has been answered.
     let release!: () => void;
     const bookedAnswered = new Promise<void>((r) => (release = r));
-    answerList({ 全部: { status: 'ok', data: [order('o1', '待支付')] }, 已预订: { status: 'ok', data: [order('o2', '已预订')] } }, (w) => {
+    answerList({ 全部: ok([order('o1', '待支付')]), 已预订: ok([order('o2', '已预订')]) }, (w) => {
       if (w === '全部') return bookedAnswered;
       setTimeout(release, 20);
       return 0;
@@ -164,11 +169,11 @@ describe('a row', () => {
 
 describe('cancelling a booking', () => {
   it('sends the typed reason once for a double press, reloads the tab in view and empties the sheet', async () => {
-    const words = answerList({ 已预订: { status: 'ok', data: [order('o1', '已预订'), order('o2', '已预订')] } });
+    const words = answerList({ 已预订: ok([order('o1', '已预订'), order('o2', '已预订')]) });
     await open();
     await tab('已预订');
     await until(() => expect(rows()).toHaveLength(2));
-    const bodies = answerCancel({ status: 'ok', data: order('o1', '已取消') }, 60);
+    const bodies = answerCancel(ok(order('o1', '已取消')), 60);
 
     fireEvent.click(screen.getAllByText('取消预定')[0]);
     await settle();
@@ -198,8 +203,8 @@ describe('cancelling a booking', () => {
   });
 
   it('from "全部" reloads "全部"; a reason abandoned with "再考虑一下" is still there for another order', async () => {
-    const words = answerList({ 全部: { status: 'ok', data: [order('o1', '已预订'), order('o2', '已预订')] } });
-    const bodies = answerCancel({ status: 'ok', data: order('o2', '已取消') });
+    const words = answerList({ 全部: ok([order('o1', '已预订'), order('o2', '已预订')]) });
+    const bodies = answerCancel(ok(order('o2', '已取消')));
     await open();
     await until(() => expect(rows()).toHaveLength(2));
     fireEvent.click(screen.getAllByText('取消预定')[0]);
@@ -216,8 +221,8 @@ describe('cancelling a booking', () => {
   });
 
   it('shows a refusal for three seconds and keeps the sheet open with its text, ready to send again', async () => {
-    answerList({ 全部: { status: 'ok', data: [order('o1', '已预订')] } });
-    const bodies = answerCancel({ status: 'error', data: { error: '车位已在使用或待支付，不能取消' } });
+    answerList({ 全部: ok([order('o1', '已预订')]) });
+    const bodies = answerCancel(refusal('车位已在使用或待支付，不能取消'));
     await open();
     await until(() => expect(rows()).toHaveLength(1));
     fireEvent.click(screen.getAllByText('取消预定')[0]);

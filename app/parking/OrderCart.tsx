@@ -1,16 +1,15 @@
 import { Component } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { http } from '../http';
 import type { ScreenProps } from '../navigation';
 import { PressGuard } from '../pressGuard';
-import { ask, listOf } from '../reply';
+import { ScreenRequests } from '../screenRequests';
 import { Header } from '../components/Header';
 import { colors } from '../theme';
 import { CancelReasonModal } from '../shared/CancelReasonModal';
 import { initialCancelFields, PARKING_LIST_CANCEL, sbmit_cancel, type CancelFields } from '../shared/cancelReason';
 import { unitPriceText } from './LotSheet';
 import { offersCancel, ORDER_TABS, orderTab } from './orderTabs';
-import { readParkingOrder, type ParkingOrderRecord } from './records';
+import { parkingOrders, type ParkingOrderRecord } from '../api/parking';
 
 interface State extends CancelFields {
   goods_order: ParkingOrderRecord[];
@@ -23,10 +22,9 @@ interface State extends CancelFields {
 
 /** The user's parking orders by status; a booking not yet used can be cancelled with a reason. */
 export class OrderCart extends Component<ScreenProps, State> {
-  private unmounted = false;
-  /** Only the reply of the latest list request fills the list: a tab left before its reply came is dropped. */
-  private listSeq = 0;
-  private cancelGuard = new PressGuard((cancelling) => this.set({ cancelling }));
+  /** Lists go in the lane "list": a tab left before its reply came is dropped. */
+  private readonly requests = new ScreenRequests();
+  private cancelGuard = new PressGuard(this.requests.whileOpen((cancelling: boolean) => this.setState({ cancelling })));
 
   state: State = { ...initialCancelFields(), goods_order: [], index: 0, paycancel: false, cancelling: false };
 
@@ -35,18 +33,13 @@ export class OrderCart extends Component<ScreenProps, State> {
   }
 
   componentWillUnmount() {
-    this.unmounted = true;
-  }
-
-  private set(state: Partial<State>) {
-    if (!this.unmounted) this.setState(state as State);
+    this.requests.close();
   }
 
   onChangeTab = async (index: number) => {
-    this.set({ index });
-    const seq = ++this.listSeq;
-    const reply = await ask(http.get('user/parking/order', { status: orderTab(index).word }), listOf(readParkingOrder));
-    if (reply?.ok && seq === this.listSeq) this.set({ goods_order: reply.data });
+    this.setState({ index });
+    const reply = await this.requests.ask(parkingOrders({ status: orderTab(index).word }), 'list');
+    if (reply?.ok) this.setState({ goods_order: reply.data });
   };
 
   parkingOrderCancel = (id: string) => {
@@ -54,10 +47,10 @@ export class OrderCart extends Component<ScreenProps, State> {
   };
 
   sbmit_cancel = async () => {
-    const cancelled = await sbmit_cancel(PARKING_LIST_CANCEL, this.state, this.cancelGuard);
+    const cancelled = await this.requests.ask(sbmit_cancel(PARKING_LIST_CANCEL, this.state, this.cancelGuard));
     if (!cancelled) return;
     void this.onChangeTab(this.state.index);
-    this.set({ cancel_id: '', cancel_text: '', paycancel: false });
+    this.setState({ cancel_id: '', cancel_text: '', paycancel: false });
   };
 
   renderGoodsOrderStatus = ({ item }: { item: ParkingOrderRecord }) => (

@@ -3,6 +3,8 @@ import { go, startApp } from '../testing/app';
 import { pressIfShown, replyShapes, tapIfShown, typeIfShown } from '../testing/replyShapes';
 import { installStartUpFakes } from '../testing/venueFixtures';
 import { lotFixture } from '../testing/parkingFixtures';
+import { ok } from '../testing/endpoints';
+import { bookParkingSpace, parkingLots } from '../api/parking';
 
 // Nothing has a size in these tests: the map lists its markers as buttons.
 vi.mock('../components/MapView', () => import('../testing/fakeMapView'));
@@ -16,8 +18,8 @@ replyShapes({
     await go('车位');
   },
   replies: {
-    'hotel/queryparking': { body: { status: 'ok', data: [lotFixture('p1', '中南商务大厦地下停车场')] } },
-    'user/parking/order/prepare': { method: 'post', body: { status: 'ok', data: { id: 'o1', status: '已预订' } } },
+    [parkingLots.path]: { body: ok([lotFixture('p1', '中南商务大厦地下停车场')]) },
+    [bookParkingSpace.path]: { method: 'post', body: ok({ id: 'o1', status: '已预订' }) },
   },
   act: async () => {
     await typeIfShown('输入您要去的地址', '中南');

@@ -1,5 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { delay, http as mock, HttpResponse } from 'msw';
+import { http as mock, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { config } from '../config';
 import { apiUrl, mockApi } from '../testing/api';
@@ -9,6 +9,8 @@ import { installAMapLocation, type LocationFix } from '../platform/amapLocation'
 import { installDeviceInfo } from '../platform/deviceInfo';
 import { installPermissions } from '../platform/permissions';
 import { lotFixture } from '../testing/parkingFixtures';
+import { answer, ok, refusal, type Sent } from '../testing/endpoints';
+import { bookParkingSpace, parkingLots } from '../api/parking';
 
 vi.mock('../components/MapView', () => import('../testing/fakeMapView'));
 // Each test starts the whole app; on a busy machine that alone takes seconds.
@@ -72,14 +74,12 @@ const type = async (label: string, value: string) => {
 };
 
 /** Answers the lot search with `lots` (or a body of its own), writing down each query. */
-function answerSearch(reply: unknown = { status: 'ok', data: [] }) {
+function answerSearch(reply: unknown = ok([])) {
   const queries: Record<string, string>[] = [];
-  server.use(
-    mock.get(apiUrl('hotel/queryparking'), ({ request }) => {
-      queries.push(Object.fromEntries(new URL(request.url).searchParams));
-      return HttpResponse.json(reply as never);
-    }),
-  );
+  answer(server, parkingLots, (sent: Sent) => {
+    queries.push(Object.fromEntries(sent.query));
+    return reply;
+  });
   return queries;
 }
 
@@ -88,19 +88,21 @@ let searchesSent = 0;
 beforeEach(() => {
   searchesSent = 0;
   server.events.on('request:start', ({ request }) => {
-    if (request.url.includes('/hotel/queryparking')) searchesSent++;
+    if (new URL(request.url).pathname.endsWith('/' + parkingLots.path)) searchesSent++;
   });
   return () => server.events.removeAllListeners();
 });
 
 function answerBooking(reply: unknown, wait = 0) {
   const bodies: unknown[] = [];
-  server.use(
-    mock.post(apiUrl('user/parking/order/prepare'), async ({ request }) => {
-      bodies.push(await request.json());
-      await delay(wait);
-      return HttpResponse.json(reply as never);
-    }),
+  answer(
+    server,
+    bookParkingSpace,
+    (sent: Sent) => {
+      bodies.push(sent.body);
+      return reply;
+    },
+    wait,
   );
   return bodies;
 }
@@ -200,7 +202,7 @@ describe('the lot search', () => {
   });
 
   it('sends the typed address as one keyword and shows the lots it finds as markers', async () => {
-    const queries = answerSearch({ status: 'ok', data: [lot('p1', '中南商务大厦地下停车场'), lot('p2', '中南路地铁站停车场', { latitude: 30.5412, longitude: 114.3373 })] });
+    const queries = answerSearch(ok([lot('p1', '中南商务大厦地下停车场'), lot('p2', '中南路地铁站停车场', { latitude: 30.5412, longitude: 114.3373 })]));
     await openTab();
     await search('中南&x=1 #2');
     expect(queries).toEqual([{ province: '湖北省', city: '', keywords: '中南&x=1 #2', order: 'title', begindate: '' }]);
@@ -213,18 +215,18 @@ describe('the lot search', () => {
   });
 
   it('keeps the markers it had when a search is refused, and shows why', async () => {
-    answerSearch({ status: 'ok', data: [lot('p1', '中南商务大厦地下停车场')] });
+    answerSearch(ok([lot('p1', '中南商务大厦地下停车场')]));
     await openTab();
     await search('中南');
     await until(() => expect(screen.queryAllByTestId('marker-azure')).toHaveLength(1));
-    answerSearch({ status: 'error', data: { error: '搜索内容不正确' } });
+    answerSearch(refusal('搜索内容不正确'));
     await search('中南路');
     await until(() => expect(texts()).toEqual([['搜索内容不正确', 'sad', 3000]]));
     expect(screen.getAllByTestId('marker-azure')).toHaveLength(1);
   });
 
   it('opens the sheet of a pressed lot with its details; a full lot offers no booking', async () => {
-    answerSearch({ status: 'ok', data: [lot('p1', '中南商务大厦地下停车场'), lot('p3', '洪山广场地下停车场', { num: 0, price: '10.50', address: '中北路1号' })] });
+    answerSearch(ok([lot('p1', '中南商务大厦地下停车场'), lot('p3', '洪山广场地下停车场', { num: 0, price: '10.50', address: '中北路1号' })]));
     await openTab();
     await search('停车场');
     await until(() => screen.getByLabelText('中南商务大厦地下停车场'));
@@ -244,7 +246,7 @@ describe('the lot search', () => {
 describe('booking a space', () => {
   beforeEach(() => {
     fakeLocation();
-    answerSearch({ status: 'ok', data: [lot('p1', '中南商务大厦地下停车场')] });
+    answerSearch(ok([lot('p1', '中南商务大厦地下停车场')]));
   });
 
   async function openSheet(stored?: Record<string, string>) {
@@ -256,7 +258,7 @@ describe('booking a space', () => {
   }
 
   it('signed out, opens the sign-in before any plate check and sends nothing; after that sign-in the next press books', async () => {
-    const bodies = answerBooking({ status: 'ok', data: {} });
+    const bodies = answerBooking(ok({}));
     await openSheet();
     await press('预定车位');
     const login = currentRoute()!;
@@ -277,7 +279,7 @@ describe('booking a space', () => {
   });
 
   it('sends one booking for a double press, then closes the sheet and keeps the plate', async () => {
-    const bodies = answerBooking({ status: 'ok', data: { id: 'o1' } }, 60);
+    const bodies = answerBooking(ok({ id: 'o1' }), 60);
     await openSheet({ isAd: 'false', token: 'tk' });
     await type('车牌号码', '鄂A12345');
     const book = screen.getAllByText('预定车位').at(-1)!;
@@ -296,7 +298,7 @@ describe('booking a space', () => {
   });
 
   it('shows a refusal for three seconds with the sheet left open, and may be pressed again', async () => {
-    const bodies = answerBooking({ status: 'error', data: { error: '该停车场车位已满' } });
+    const bodies = answerBooking(refusal('该停车场车位已满'));
     await openSheet({ isAd: 'false', token: 'tk' });
     await type('车牌号码', '鄂A12345');
     await press('预定车位');

@@ -1,10 +1,10 @@
 import { Component } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { config } from '../config';
-import { http } from '../http';
 import type { ScreenProps } from '../navigation';
 import { PressGuard } from '../pressGuard';
-import { ask, listOf, readAnything, refused } from '../reply';
+import { ScreenRequests } from '../screenRequests';
+import { refused } from '../reply';
 import { readToken, SignInGate } from '../session';
 import { needsReverseGeocoding, regeocodeLocation, reverseGeocode } from '../amapWeb';
 import { amapLocation, type LocationFix } from '../platform/amapLocation';
@@ -18,7 +18,7 @@ import { MapView, type MapMarker } from '../components/MapView';
 import { colors } from '../theme';
 import { LotSheet } from './LotSheet';
 import { parkingQuery, regionAround, streetNumberPosition, type Coordinate } from './parkingSearch';
-import { readParkingLot, type ParkingLot } from './records';
+import { bookParkingSpace, parkingLots, type ParkingLot } from '../api/parking';
 
 interface State {
   latitude: Coordinate;
@@ -39,9 +39,9 @@ const TITLE_BAR = '#7254f8';
 
 /** The "车位" tab: the user's position on a map, lots near a typed address, a space booked for today. */
 export class Parking extends Component<ScreenProps, State> {
-  private unmounted = false;
+  private readonly requests = new ScreenRequests();
   private os = deviceInfo.os();
-  private bookingGuard = new PressGuard((booking) => this.set({ booking }));
+  private bookingGuard = new PressGuard(this.requests.whileOpen((booking: boolean) => this.setState({ booking })));
 
   state: State = {
     latitude: 0,
@@ -62,11 +62,7 @@ export class Parking extends Component<ScreenProps, State> {
   }
 
   componentWillUnmount() {
-    this.unmounted = true;
-  }
-
-  private set(state: Partial<State>) {
-    if (!this.unmounted) this.setState(state as State);
+    this.requests.close();
   }
 
   private async start() {
@@ -79,8 +75,8 @@ export class Parking extends Component<ScreenProps, State> {
   }
 
   setUserinfo = async () => {
-    const token = await readToken();
-    this.set({ istoken: token !== null });
+    const token = await this.requests.ask(readToken());
+    if (token !== undefined) this.setState({ istoken: token !== null });
   };
 
   /** The sign-in screen's callback: a sign-in made from here counts at once. */
@@ -89,26 +85,28 @@ export class Parking extends Component<ScreenProps, State> {
   };
 
   getPositions = () => {
-    amapLocation.getCurrentPosition((fix: LocationFix) => {
-      if (needsReverseGeocoding(this.os, fix)) {
-        // The map then centres on the nearest street number the service names, not on the fix.
-        void reverseGeocode(regeocodeLocation(fix.longitude, fix.latitude)).then((body) => {
-          const found = streetNumberPosition(body);
-          if (found) this.set({ latitude: found.latitude, longitude: found.longitude, city: found.city });
-        });
-        return;
-      }
-      this.set({ latitude: fix.latitude, longitude: fix.longitude, city: fix.city ?? this.state.city });
-    });
+    amapLocation.getCurrentPosition(
+      this.requests.whileOpen((fix: LocationFix) => {
+        if (needsReverseGeocoding(this.os, fix)) {
+          // The map then centres on the nearest street number the service names, not on the fix.
+          void this.requests.ask(reverseGeocode(regeocodeLocation(fix.longitude, fix.latitude))).then((body) => {
+            const found = streetNumberPosition(body);
+            if (found) this.setState({ latitude: found.latitude, longitude: found.longitude, city: found.city });
+          });
+          return;
+        }
+        this.setState({ latitude: fix.latitude, longitude: fix.longitude, city: fix.city ?? this.state.city });
+      }),
+    );
   };
 
   search = async () => {
     const { address, city } = this.state;
     if (address === '') return showToast('请先填写地址', 'sad', 3000);
-    const reply = await ask(http.get('hotel/queryparking', parkingQuery(city, address)), listOf(readParkingLot));
+    const reply = await this.requests.ask(parkingLots(parkingQuery(city, address)));
     if (!reply) return;
     if (!reply.ok) return refused(reply, 3000);
-    this.set({ parkingData: reply.data });
+    this.setState({ parkingData: reply.data });
   };
 
   _onMarkerInfo = (lot: ParkingLot) => {
@@ -119,11 +117,11 @@ export class Parking extends Component<ScreenProps, State> {
     if (!SignInGate.byScreenFlag(this.state.istoken, this.returnData)) return;
     const { code, parkingdetail } = this.state;
     if (code === '') return showToast('请先填写车牌号', 'sad', 3000);
-    const reply = await this.bookingGuard.run(() => ask(http.post('user/parking/order/prepare', { id: parkingdetail.id ?? '', code }), readAnything));
+    const reply = await this.bookingGuard.run(() => this.requests.ask(bookParkingSpace({ id: parkingdetail.id ?? '', code })));
     if (!reply) return;
     if (!reply.ok) return refused(reply, 3000);
     showToast('预定成功，请在个人中心查看订单详情', 'smile', 3000);
-    this.set({ parkinginfo: false });
+    this.setState({ parkinginfo: false });
   };
 
   private markers(): MapMarker[] {

@@ -1,7 +1,7 @@
 // Rules of the Parking tab: the map's region, the lot search's query and the position taken from a
 // reverse-geocoding reply.
 import type { MapRegion } from '../components/MapView';
-import type { QueryParams } from '../query';
+import type { ParkingLotQuery } from '../api/parking';
 
 /** Degrees of latitude and of longitude the map spans around the position. */
 export const REGION_SPAN = 0.01;
@@ -22,7 +22,7 @@ export function regionAround(latitude: Coordinate, longitude: Coordinate): MapRe
 }
 
 /** The query of "hotel/queryparking": the typed address goes as one keyword, whatever it holds. */
-export function parkingQuery(city: string, address: string): QueryParams {
+export function parkingQuery(city: string, address: string): ParkingLotQuery {
   return { province: SEARCH_PROVINCE, city, keywords: address, order: 'title', begindate: '' };
 }
 

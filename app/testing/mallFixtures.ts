@@ -1,9 +1,25 @@
 // What the component tests of the mall answer and record: its endpoints, with replies a test may
-// replace, and every request in the order it arrived. Used by tests only.
-import { http as mock, HttpResponse, delay } from 'msw';
+// replace, and what each was sent. Used by tests only.
 import type { SetupServer } from 'msw/node';
 import { afterEach, beforeEach } from 'vitest';
-import { apiUrl } from './api';
+import type { Endpoint } from '../api/endpoint';
+import { accountInfo } from '../api/account';
+import { payGoodsOrder } from '../api/orders';
+import {
+  addToCart,
+  confirmGoodsReceipt,
+  createGoodsOrder,
+  deleteCartLines,
+  goodsCart,
+  goodsInfo,
+  goodsList,
+  goodsOrders,
+  goodsPackages,
+  mallNotices,
+  updateCartLine,
+} from '../api/mall';
+import { GOODS_LIST_CANCEL } from '../shared/cancelReason';
+import { answer, ok, type Reply, type Sent } from './endpoints';
 import { fakeWeChat, fakeWeChatPay, recordToasts } from './platformFakes';
 import { installWeChat } from '../platform/wechat';
 import { installWeChatPay } from '../platform/wechatPay';
@@ -38,73 +54,45 @@ export const goodsOrder = (over: Record<string, unknown> = {}) => ({
   ...over,
 });
 
-export type Answer = unknown | 'no-reply' | ((body: unknown, query: URLSearchParams) => unknown);
+/**
+ * The requests of the goods order list's cancel sheet and of the goods payment, which those shared
+ * pieces send by their own paths.
+ */
+export const goodsCancel = GOODS_LIST_CANCEL.endpoint;
+export const goodsPrepay = payGoodsOrder;
 
-const ENDPOINTS = {
-  querygoods: ['hotel/querygoods', 'get'],
-  advertise: ['hotel/advertise', 'get'],
-  goodsinfo: ['hotel/goodsinfo', 'get'],
-  goodspackage: ['hotel/goodspackage', 'get'],
-  car: ['user/shop/car', 'get'],
-  carCreate: ['user/shop/car/create', 'post'],
-  carUpdate: ['user/shop/car/update', 'post'],
-  carDelete: ['user/shop/car/delete', 'post'],
-  info: ['user/account/info', 'get'],
-  create: ['user/shop/goodsorder/create', 'post'],
-  pay: ['user/shop/goodsorder/pay', 'post'],
-  orders: ['user/shop/goodsorder', 'get'],
-  cancel: ['user/shop/goodsorder/cancel', 'post'],
-  confirm: ['user/shop/goodsorder/confirm', 'post'],
-} as const;
+/** What the mall's endpoints answer unless a test says otherwise, by the endpoints' names. */
+const mallReplies = {
+  goodsList: [goodsList, ok([snackBox, greenTea])],
+  mallNotices: [mallNotices, ok([{ title: '满99元顺丰包邮' }, { title: '每单最多抵扣10个分时币' }])],
+  goodsInfo: [goodsInfo, (s: Sent) => ok(s.query.get('goodsid') === 'goods02' ? greenTea : snackBox)],
+  goodsPackages: [goodsPackages, (s: Sent) => ok(s.query.get('goodsid') === 'goods02' ? teaPackages : snackPackages)],
+  goodsCart: [goodsCart, ok(cartLines)],
+  addToCart: [addToCart, ok({ id: 'line-9' })],
+  updateCartLine: [updateCartLine, ok({})],
+  deleteCartLines: [deleteCartLines, ok({ deleted: 1 })],
+  accountInfo: [accountInfo, ok({ username: '13800138000', coin: 25, balance: 200 })],
+  createGoodsOrder: [createGoodsOrder, ok({ id: 'go-9' })],
+  goodsPrepay: [goodsPrepay, ok(prepay)],
+  goodsOrders: [goodsOrders, ok([goodsOrder()])],
+  goodsCancel: [goodsCancel, ok(goodsOrder({ status: '已取消' }))],
+  confirmGoodsReceipt: [confirmGoodsReceipt, ok(goodsOrder({ status: '已收货' }))],
+} satisfies Record<string, [Endpoint<never, unknown>, Reply]>;
 
-export type Endpoint = keyof typeof ENDPOINTS;
+export type MallEndpoint = keyof typeof mallReplies;
+export type MallReplies = Partial<Record<MallEndpoint, Reply>>;
 
-export interface Sent {
-  path: string;
-  query: URLSearchParams;
-  body: unknown;
-}
-
-const ok = (data: unknown) => ({ status: 'ok', data });
-
-/** Answers the mall's endpoints (good replies unless told) and records what is sent; `wait` holds every reply that long. */
-export function serveMall(server: SetupServer, answers: Partial<Record<Endpoint, Answer>> = {}, wait = 0) {
-  const sent: Sent[] = [];
-  const all: Record<Endpoint, Answer> = {
-    querygoods: ok([snackBox, greenTea]),
-    advertise: ok([{ title: '满99元顺丰包邮' }, { title: '每单最多抵扣10个分时币' }]),
-    goodsinfo: (_b: unknown, q: URLSearchParams) => ok(q.get('goodsid') === 'goods02' ? greenTea : snackBox),
-    goodspackage: (_b: unknown, q: URLSearchParams) => ok(q.get('goodsid') === 'goods02' ? teaPackages : snackPackages),
-    car: ok(cartLines),
-    carCreate: ok({ id: 'line-9' }),
-    carUpdate: ok({}),
-    carDelete: ok({ deleted: 1 }),
-    info: ok({ username: '13800138000', coin: 25, balance: 200 }),
-    create: ok({ id: 'go-9' }),
-    pay: ok(prepay),
-    orders: ok([goodsOrder()]),
-    cancel: ok(goodsOrder({ status: '已取消' })),
-    confirm: ok(goodsOrder({ status: '已收货' })),
-    ...answers,
-  };
-  for (const [name, [path, method]] of Object.entries(ENDPOINTS) as [Endpoint, (typeof ENDPOINTS)[Endpoint]][]) {
-    server.use(
-      mock[method](apiUrl(path), async ({ request }) => {
-        const text = await request.text();
-        const query = new URL(request.url).searchParams;
-        const body = text ? JSON.parse(text) : undefined;
-        sent.push({ path, query, body });
-        if (wait) await delay(wait);
-        const a = all[name];
-        if (a === 'no-reply') return HttpResponse.error();
-        return HttpResponse.json((typeof a === 'function' ? (a as (b: unknown, q: URLSearchParams) => unknown)(body, query) : a) as never);
-      }),
-    );
+/**
+ * Answers the mall's endpoints (good replies unless told) and gives what each was sent, by the
+ * same names; `wait` holds every reply that long.
+ */
+export function serveMall(server: SetupServer, replies: MallReplies = {}, wait = 0): Record<MallEndpoint, Sent[]> {
+  const sent = {} as Record<MallEndpoint, Sent[]>;
+  for (const name of Object.keys(mallReplies) as MallEndpoint[]) {
+    const [endpoint, good] = mallReplies[name];
+    sent[name] = answer(server, endpoint, name in replies ? replies[name] : good, wait);
   }
-  return {
-    sent,
-    of: (path: Endpoint) => sent.filter((s) => s.path === ENDPOINTS[path][0]),
-  };
+  return sent;
 }
 
 /**

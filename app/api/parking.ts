@@ -1,6 +1,7 @@
-// The parking records of the server: lots as the search returns them, and the user's bookings.
-import { readFields, readNumeric, readText, type Reader } from '../reply';
+// Parking: the lots near an address, a space booked for today, and the user's bookings.
 import { serverTimeWithoutFraction } from '../dates';
+import { listOf, readAnything, readFields, readNumeric, readText, type Reader } from '../reply';
+import { get, post } from './endpoint';
 
 /** One lot of "hotel/queryparking". */
 export interface ParkingLot {
@@ -54,6 +55,15 @@ export const readParkingLot: Reader<ParkingLot> = (v) => {
 function readPrice(v: unknown): number | string | undefined {
   return readNumeric(v) === undefined ? undefined : (v as number | string);
 }
+
+/** What the lot search asks: the typed address goes as one keyword, whatever it holds. */
+export type ParkingLotQuery = { province: string; city: string; keywords: string; order: string; begindate: string };
+
+/** The lots of a search, those that can be shown as markers. */
+export const parkingLots = get<ParkingLot[], ParkingLotQuery>('hotel/queryparking', listOf(readParkingLot));
+
+/** Books a space of lot `id` for today for the plate `code`; the reply is not read. */
+export const bookParkingSpace = post<{ id: string; code: string }, unknown>('user/parking/order/prepare', readAnything);
 
 /** The status words of parking orders; only "已预订" can be cancelled. "已结束": its day has passed. */
 export type ParkingOrderStatus = '已预订' | '正在使用' | '待支付' | '已取消' | '已结束';
@@ -109,3 +119,6 @@ export const readParkingOrder: Reader<ParkingOrderRecord> = (v) => {
     carnumber: f.carnumber ?? '',
   };
 };
+
+/** The user's bookings of one status word ("全部" for every one). */
+export const parkingOrders = get<ParkingOrderRecord[], { status: string }>('user/parking/order', listOf(readParkingOrder));

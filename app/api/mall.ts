@@ -1,8 +1,11 @@
-// The mall's records as the server sends them. Records that travel back to the server whole (goods,
-// cart lines) keep every field the server sent; the fields the screens read are checked, and one of
-// the wrong type is left out, so nothing shows "undefined" or calls a text method on a number.
+// The mall: the goods on the shelf, the user's cart and the user's goods orders. Records that travel
+// back to the server whole (goods, cart lines) keep every field the server sent; the fields the
+// screens read are checked, and one of the wrong type is left out, so nothing shows "undefined" or
+// calls a text method on a number.
 import { fenOf, type Fen } from '../money';
-import { listOf, readBoolean, readList, readNumberOrText, readRecord, readText, type Reader } from '../reply';
+import { listOf, readAnything, readBoolean, readList, readNumberOrText, readRecord, readText, type Reader } from '../reply';
+import { readCreatedId } from './checkout';
+import { get, post } from './endpoint';
 
 /** An amount or a count as the server sends it: a number, sometimes a numeric text. */
 export type ServerNumber = number | string;
@@ -42,6 +45,12 @@ export const readGoodsRecord: Reader<GoodsRecord> = (v) => {
   return r && r.id ? (r as GoodsRecord) : undefined;
 };
 
+/** The goods on the shelf. */
+export const goodsList = get('hotel/querygoods', listOf(readGoodsRecord));
+
+/** One item of the shelf. */
+export const goodsInfo = get<GoodsRecord, { goodsid: string }>('hotel/goodsinfo', readGoodsRecord);
+
 /** A package ("规格") of an item: its name and its unit price. */
 export interface GoodsPackage {
   title: string;
@@ -58,6 +67,9 @@ export const readGoodsPackage: Reader<GoodsPackage> = (v) => {
   return title !== undefined && price !== undefined && priceFen !== undefined ? { title, price, priceFen } : undefined;
 };
 
+/** The packages of an item, in the order offered. */
+export const goodsPackages = get<GoodsPackage[], { goodsid: string }>('hotel/goodspackage', listOf(readGoodsPackage));
+
 export interface AdvertiseRecord {
   title: string;
 }
@@ -66,6 +78,9 @@ export const readAdvertise: Reader<AdvertiseRecord> = (v) => {
   const title = readText(readRecord(v)?.title);
   return title ? { title } : undefined;
 };
+
+/** The mall's notices, shown one after another. */
+export const mallNotices = get('hotel/advertise', listOf(readAdvertise));
 
 /** A line of the server's cart; `choose` is the screen's own selection mark, sent back with the line. */
 export interface CartLine {
@@ -102,6 +117,30 @@ export const readCartLine: Reader<CartLine> = (v) => {
   if (!r || !r.id || r.price === undefined || fenOf(r.price) === undefined || r.num === undefined) return undefined;
   return r as CartLine;
 };
+
+/** The cart as read: the lines the screens can use, and whether the reply held any they could not. */
+export interface Cart {
+  lines: CartLine[];
+  /** A line of the reply could not be read: what the cart holds in all is not known. */
+  partial: boolean;
+}
+
+export const readCart: Reader<Cart> = (v) => {
+  const lines = readList(v, readCartLine);
+  return lines && { lines, partial: lines.length !== (v as unknown[]).length };
+};
+
+/** The signed-in user's cart. */
+export const goodsCart = get('user/shop/car', readCart);
+
+/** Puts a line (an item with its package, flavour and count) into the cart; the reply is not read. */
+export const addToCart = post<GoodsRecord, unknown>('user/shop/car/create', readAnything);
+
+/** Sends a cart line whole with its new count. */
+export const updateCartLine = post<CartLine, unknown>('user/shop/car/update', readAnything);
+
+/** Deletes the lines given from the cart. */
+export const deleteCartLines = post<{ goods: CartLine[] }, unknown>('user/shop/car/delete', readAnything);
 
 /** A line of a goods order. */
 export interface GoodsOrderLine {
@@ -157,8 +196,11 @@ export const readGoodsOrder: Reader<GoodsOrderRecord> = (v) => {
   };
 };
 
-export const readGoodsList = listOf(readGoodsRecord);
-export const readPackages = listOf(readGoodsPackage);
-export const readAdvertiseList = listOf(readAdvertise);
-export const readCart = listOf(readCartLine);
-export const readGoodsOrders = listOf(readGoodsOrder);
+/** The user's goods orders of one status word ("全部" for every one). */
+export const goodsOrders = get<GoodsOrderRecord[], { status: string }>('user/shop/goodsorder', listOf(readGoodsOrder));
+
+/** The user confirms that order `id` has arrived. */
+export const confirmGoodsReceipt = post<{ id: string }, unknown>('user/shop/goodsorder/confirm', readAnything);
+
+/** Makes a goods order of the form's body; answers the new order's id. */
+export const createGoodsOrder = post<Record<string, unknown>, string>('user/shop/goodsorder/create', readCreatedId);
