@@ -5,7 +5,7 @@ import { pressIfShown, replyShapes } from '../testing/replyShapes';
 import { installAlipay } from '../platform/alipay';
 import { installWeChat } from '../platform/wechat';
 import { installWeChatPay } from '../platform/wechatPay';
-import type { OrderRecord } from '../api/orders';
+import { orderById, type OrderRecord } from '../api/orders';
 
 beforeEach(() => {
   installWeChat(fakeWeChat().service);
@@ -55,13 +55,18 @@ replyShapes(
     },
     replies: {
       'user/userorder/pay': { method: 'post', body: { status: 'ok', data: { prepayid: 'wx201410272009395522657a690389285100', noncestr: 'n', timestamp: '1412000000', sign: 'S' } } },
+      // read again when the prepay had no usable reply
+      [orderById.path]: { body: { status: 'ok', data: order('新增') } },
     },
     act: () => pressIfShown('微信支付'),
   },
   {
     screen: 'OrderDetail (Alipay)',
     open: open('待支付'),
-    replies: { 'user/userorder/payzfb': { method: 'post', body: { status: 'ok', data: 'app_id=1&biz_content=x&sign=y' } } },
+    replies: {
+      'user/userorder/payzfb': { method: 'post', body: { status: 'ok', data: 'app_id=1&biz_content=x&sign=y' } },
+      [orderById.path]: { body: { status: 'ok', data: order('待支付') } },
+    },
     act: () => pressIfShown('支付宝支付'),
   },
 );
