@@ -9,16 +9,32 @@ import { memoryKeyValueStore, recordToasts } from './testing/platformFakes';
 let server: Server;
 let base: string;
 let seen: IncomingMessage[] = [];
+/** What each request carried: its content type and its body as text. */
+let bodies: { type: string | undefined; text: string }[] = [];
+/** Requests whose connection the client dropped before any answer. */
+let dropped: string[] = [];
 const store = memoryKeyValueStore();
 
 beforeAll(async () => {
   installKeyValueStore(store);
   server = createServer((req, res) => {
     seen.push(req);
+    const chunks: Buffer[] = [];
+    req.on('data', (c: Buffer) => chunks.push(c));
+    req.on('end', () => bodies.push({ type: req.headers['content-type'], text: Buffer.concat(chunks).toString() }));
+    res.on('close', () => {
+      if (!res.writableEnded) dropped.push(req.url ?? '');
+    });
     const path = req.url ?? '';
     if (path.startsWith('/api/v1/missing')) return void res.writeHead(404).end('{}');
     if (path.startsWith('/api/v1/broken')) return void res.writeHead(500).end('{}');
     if (path.startsWith('/api/v1/silent')) return; // never answers
+    if (path.startsWith('/api/v1/stalled')) {
+      // The status and half the body, then nothing more.
+      res.writeHead(200, { 'content-type': 'application/json' });
+      return void res.write('{"status":"ok","da');
+    }
+    if (path.startsWith('/api/v1/plain')) return void res.writeHead(200, { 'content-type': 'text/html' }).end('<html>维护中</html>');
     if (path.startsWith('/api/v1/login')) {
       res.writeHead(200, { 'content-type': 'application/json' });
       return void res.end(JSON.stringify({ status: 'ok', data: { token: 'tk-login' } }));
@@ -38,6 +54,8 @@ afterAll(async () => {
 let toasts: ReturnType<typeof recordToasts>;
 beforeEach(() => {
   seen = [];
+  bodies = [];
+  dropped = [];
   store.data.clear();
   HttpClient.configure(base, 400);
   toasts = recordToasts();
@@ -67,6 +85,29 @@ describe('paths and queries', () => {
 
   it('joins without doubling the slash', () => {
     expect(joinPath('http://h/api/v1/', '//x')).toBe('http://h/api/v1/x');
+  });
+});
+
+describe('bodies', () => {
+  it('an object or a list goes as JSON; form data as a multipart form with its parts; a call without one sends none', async () => {
+    await HttpClient.post('a', { keyword: '杭州', n: 0 });
+    await HttpClient.put('b', [1, '二']);
+    const form = new FormData();
+    form.append('name', 'file');
+    form.append('file', new Blob(['pic'], { type: 'image/jpeg' }), 'a.jpg');
+    await HttpClient.upload('c', form);
+    await HttpClient.post('d');
+    await HttpClient.get('e');
+    expect(seen.map((r) => r.method)).toEqual(['POST', 'PUT', 'POST', 'POST', 'GET']);
+    expect(bodies[0]).toEqual({ type: 'application/json', text: '{"keyword":"杭州","n":0}' });
+    expect(bodies[1]).toEqual({ type: 'application/json', text: '[1,"二"]' });
+    expect(bodies[2].type).toMatch(/^multipart\/form-data; boundary=/);
+    expect(bodies[2].text).toContain('name="name"\r\n\r\nfile\r\n');
+    expect(bodies[2].text).toMatch(/name="file"; filename="a.jpg"\r\nContent-Type: image\/jpeg\r\n\r\npic\r\n/);
+    expect(bodies.slice(3)).toEqual([
+      { type: undefined, text: '' },
+      { type: undefined, text: '' },
+    ]);
   });
 });
 
@@ -109,6 +150,25 @@ describe('failures yield no reply and at most one notice', () => {
   it('a reply that is not "ok" is handed over as it came', async () => {
     const reply = await HttpClient.get<{ url: string }>('x');
     expect(reply).toEqual({ status: 'ok', data: { url: '/api/v1/x' } });
+  });
+
+  it('a reply that is not JSON is handed over as its text, for the caller to refuse', async () => {
+    expect(await HttpClient.get('plain')).toBe('<html>维护中</html>');
+    expect(toasts.shown).toEqual([]);
+  });
+
+  it('a reply that stops halfway is given up at the time limit too; both close their connection instead of leaving it waiting', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    // Past the time-out notice the case above left on screen.
+    vi.setSystemTime(Date.now() + 120_000);
+    try {
+      expect(await HttpClient.get('stalled')).toBeUndefined();
+      expect(toasts.shown.map((t) => t.text)).toEqual(['连接服务器超时']);
+      await HttpClient.get('silent');
+      await vi.waitFor(() => expect(dropped).toEqual(['/api/v1/stalled', '/api/v1/silent']));
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

@@ -1,4 +1,3 @@
-import axios, { AxiosError, type AxiosInstance, type AxiosRequestConfig, type AxiosResponse } from 'axios';
 import { config } from './config';
 import { withQuery, type QueryParams } from './query';
 import { keyValueStore } from './platform/keyValueStore';
@@ -47,28 +46,82 @@ export type Body = Record<string, unknown> | unknown[] | FormData | undefined;
 // The platform transport's own limit; the browser has none worth the name, so one is set here.
 const transportTimeoutMs = Number(import.meta.env.VITE_HTTP_TIMEOUT_MS ?? 60000);
 
-function createTransport(baseURL: string, timeout: number): AxiosInstance {
-  const instance = axios.create({ baseURL, timeout });
-  instance.interceptors.request.use(async (req) => {
-    // Read anew for every request so a sign-in or sign-out counts from the next call on.
-    const token = await keyValueStore.getItem('token').catch(() => null);
-    req.headers.set('Authorization', token ?? '');
-    return req;
-  });
-  return instance;
+/** Where calls go and how long one may take (0: no limit). */
+interface Transport {
+  base: string;
+  timeoutMs: number;
+}
+
+/** A reply that came: its HTTP status and its body (the parsed JSON, else the text as it came). */
+interface Answer<T> {
+  status: number;
+  data: ApiReply<T>;
+}
+
+/** Why a call got no reply: no answer in time, none at all, or an HTTP status outside 2xx. */
+export class TransportError extends Error {
+  constructor(
+    readonly kind: 'timeout' | 'network' | 'status',
+    readonly status?: number,
+  ) {
+    super(kind === 'status' ? `HTTP ${status}` : kind);
+  }
 }
 
 /** The one notice a failed call shows; at most one per call. */
 export function failureNotice(error: unknown): string | undefined {
-  if (!axios.isAxiosError(error)) return undefined;
-  const e = error as AxiosError;
-  if (e.response) return e.response.status === 404 ? '服务器内容错误' : undefined;
-  if (e.code === AxiosError.ECONNABORTED || e.code === AxiosError.ETIMEDOUT) return '连接服务器超时';
-  if (e.code === AxiosError.ERR_NETWORK || e.request) return '无法连接服务器';
-  return undefined;
+  if (!(error instanceof TransportError)) return undefined;
+  if (error.kind === 'status') return error.status === 404 ? '服务器内容错误' : undefined;
+  return error.kind === 'timeout' ? '连接服务器超时' : '无法连接服务器';
 }
 
-let transport = createTransport(httpConfig.baseUrl + httpConfig.prefix, transportTimeoutMs);
+function readBody(text: string): unknown {
+  if (text === '') return text;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
+}
+
+async function exchange<T>(t: Transport, method: string, path: string, body: Body): Promise<Answer<T>> {
+  // Read anew for every request so a sign-in or sign-out counts from the next call on.
+  const token = await keyValueStore.getItem('token').catch(() => null);
+  const headers: Record<string, string> = { Accept: 'application/json, text/plain, */*', Authorization: token ?? '' };
+  let payload: BodyInit | undefined;
+  if (body instanceof FormData) {
+    // The browser writes the multipart boundary into the content type itself.
+    payload = body;
+  } else if (body !== undefined) {
+    headers['Content-Type'] = 'application/json';
+    payload = JSON.stringify(body);
+  }
+  const abort = new AbortController();
+  let timedOut = false;
+  const timer =
+    t.timeoutMs > 0
+      ? setTimeout(() => {
+          timedOut = true;
+          abort.abort();
+        }, t.timeoutMs)
+      : undefined;
+  try {
+    const res = await fetch(joinPath(t.base, path), { method, headers, body: payload, signal: abort.signal });
+    if (!res.ok) {
+      void res.body?.cancel().catch(() => undefined);
+      throw new TransportError('status', res.status);
+    }
+    // The time limit holds until the whole body has come.
+    return { status: res.status, data: readBody(await res.text()) as ApiReply<T> };
+  } catch (error) {
+    if (error instanceof TransportError) throw error;
+    throw new TransportError(timedOut ? 'timeout' : 'network');
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+let transport: Transport = { base: httpConfig.baseUrl + httpConfig.prefix, timeoutMs: transportTimeoutMs };
 
 const NOTICE_MS = 3000;
 /** Until when each failure notice shown stays on screen. */
@@ -85,11 +138,9 @@ function tellFailure(notice: string): void {
   showToast(notice, 'fail', NOTICE_MS);
 }
 
-async function request<T>(method: string, path: string, body?: Body): Promise<AxiosResponse<ApiReply<T>> | undefined> {
-  const req: AxiosRequestConfig = { method, url: joinPath('', path) };
-  if (body !== undefined) req.data = body;
+async function request<T>(method: string, path: string, body?: Body): Promise<Answer<T> | undefined> {
   try {
-    return await transport.request<ApiReply<T>>(req);
+    return await exchange<T>(transport, method, path, body);
   } catch (error) {
     const notice = failureNotice(error);
     if (notice) tellFailure(notice);
@@ -131,14 +182,13 @@ export class HttpClient {
     const token = res?.data?.data?.token;
     if (res?.status === 200 && res.data.status === 'ok' && typeof token === 'string') {
       void keyValueStore.setItem('usertoken', token).catch(() => undefined);
-      transport.defaults.headers.common.Authorization = token;
     }
     return res?.data;
   }
 
   /** Points the client at another server (tests and tools). */
   static configure(baseAddress: string, timeoutMs = transportTimeoutMs): void {
-    transport = createTransport(baseAddress, timeoutMs);
+    transport = { base: baseAddress, timeoutMs };
   }
 }
 

@@ -1,17 +1,14 @@
-import { Component, createRef, startTransition, type ComponentType, type ReactElement, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Component, startTransition, type ComponentType, type ReactElement, type ReactNode } from 'react';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { prefetchScreens, screens as S } from './screens';
 import { TabBar } from './components/TabBar';
-import { OverlayLayer } from './components/OverlayLayer';
-import { Layers } from './components/QueueHost';
 import type { AnyIconName } from './components/iconGlyph';
 import { ScreenBoundary } from './components/ScreenBoundary';
-import { setTapShieldRaiser } from './components/tapShield';
+import { TapShieldHost } from './components/TapShieldHost';
+import { raiseTapShield } from './components/tapShield';
 import { navigationRef, setStackRoutes } from './navigation';
-import { DOUBLE_TAP_MS } from './pressGuard';
 import { keyValueStore } from './platform/keyValueStore';
 import { testRoutes } from './testRoutes';
 import { startHomeQueries } from './venues/homeStart';
@@ -144,35 +141,7 @@ interface NavigatorState {
   first?: string;
 }
 
-/**
- * How long a screen that has just come to the front takes no taps: on a phone its transition does
- * that, so the second tap of a quick double tap never lands on the screen that replaced the first's.
- */
-export const TAP_SHIELD_MS = DOUBLE_TAP_MS;
-
-/** Takes the taps for a moment once raised. Its own state: raising it draws nothing but itself. */
-class TapShield extends Component<object, { up: boolean }> {
-  state = { up: false };
-  private timer?: ReturnType<typeof setTimeout>;
-
-  raise() {
-    clearTimeout(this.timer);
-    this.setState({ up: true });
-    this.timer = setTimeout(() => this.setState({ up: false }), TAP_SHIELD_MS);
-  }
-
-  componentWillUnmount() {
-    clearTimeout(this.timer);
-  }
-
-  render() {
-    return this.state.up ? (
-      <OverlayLayer z={Layers.tapShield}>
-        <View style={styles.shield} testID="tap-shield" />
-      </OverlayLayer>
-    ) : null;
-  }
-}
+export { TAP_SHIELD_MS } from './components/tapShield';
 
 interface NavigatorProps {
   /** Called once the first route is final and its navigator takes navigation. */
@@ -190,18 +159,15 @@ export class AppNavigator extends Component<NavigatorProps, NavigatorState> {
   state: NavigatorState = {};
   private unmounted = false;
   private frontKey?: string;
-  private shield = createRef<TapShield>();
   /** The stack, made once for the first route. */
   private stack?: { first: string; element: ReactElement };
 
   componentDidMount() {
-    setTapShieldRaiser(() => this.shield.current?.raise());
     void this._loadInitialState();
   }
 
   componentWillUnmount() {
     this.unmounted = true;
-    setTapShieldRaiser(undefined);
   }
 
   async _loadInitialState() {
@@ -231,7 +197,7 @@ export class AppNavigator extends Component<NavigatorProps, NavigatorState> {
     const key = navigationRef.getCurrentRoute()?.key;
     if (key === this.frontKey) return;
     this.frontKey = key;
-    this.shield.current?.raise();
+    raiseTapShield();
   };
 
   render() {
@@ -248,12 +214,8 @@ export class AppNavigator extends Component<NavigatorProps, NavigatorState> {
         >
           {this.stack.element}
         </NavigationContainer>
-        <TapShield ref={this.shield} />
+        <TapShieldHost />
       </>
     );
   }
 }
-
-const styles = StyleSheet.create({
-  shield: { flex: 1 },
-});

@@ -10,6 +10,8 @@ import type * as HostsPhone from './components/PlatformHosts.tsx';
 import type * as HostsWeb from './components/PlatformHosts.web';
 import type * as QrScannerPhone from './components/QrScanner.tsx';
 import type * as QrScannerWeb from './components/QrScanner.web';
+import type * as ShieldPhone from './components/TapShieldHost.tsx';
+import type * as ShieldWeb from './components/TapShieldHost.web';
 import type * as WebViewPhone from './components/WebView.tsx';
 import type * as WebViewWeb from './components/WebView.web';
 import type * as AlertPhone from './platform/alert.ts';
@@ -68,6 +70,7 @@ expectTypeOf<typeof OverlayWeb>().toExtend<typeof OverlayPhone>();
 expectTypeOf<typeof HostsWeb>().toExtend<typeof HostsPhone>();
 expectTypeOf<typeof WebViewWeb>().toExtend<typeof WebViewPhone>();
 expectTypeOf<typeof QrScannerWeb>().toExtend<typeof QrScannerPhone>();
+expectTypeOf<typeof ShieldWeb>().toExtend<typeof ShieldPhone>();
 
 const modules = import.meta.glob<Record<string, unknown>>(['./platform/*.ts', '!./platform/*.test.ts'], { eager: true });
 const twins = Object.keys(modules)

@@ -3,6 +3,7 @@ import type { AlertButton } from '../platform/alert';
 import { subscribeAlerts, type AlertRequest } from '../platform/alert.web';
 import { OverlayLayer } from './OverlayLayer';
 import { Layers, QueueHost } from './QueueHost';
+import { stylesOnFirstUse } from './stylesOnFirstUse';
 
 /** The browser's stand-in for the system dialog: shows alert dialogs one at a time; a button closes its dialog and then runs its handler. */
 export class AlertHost extends QueueHost<AlertRequest> {
@@ -44,7 +45,7 @@ export class AlertHost extends QueueHost<AlertRequest> {
   }
 }
 
-const styles = StyleSheet.create({
+const styles = stylesOnFirstUse({
   backdrop: {
     flex: 1,
     width: '100%',

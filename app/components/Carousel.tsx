@@ -1,5 +1,6 @@
-import { Component } from 'react';
-import { Animated, Dimensions, Image, PanResponder, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Component, type ContextType } from 'react';
+import { Animated, AppState, Dimensions, Image, PanResponder, Pressable, StyleSheet, View, type LayoutChangeEvent, type NativeEventSubscription } from 'react-native';
+import { NavigationContext } from '@react-navigation/native';
 import { touchStyles } from './touch';
 
 interface Props {
@@ -43,12 +44,17 @@ export function pageAfterDrag(index: number, count: number, dx: number, vx: numb
 /**
  * A swipe carousel of pictures with page dots; the current page's dot is a wider bar. The carousel
  * follows the finger itself, so no platform gesture (a browser's back swipe) takes the drag over.
+ * It turns by itself only while it can be seen: its screen in front and the app on screen (a screen
+ * kept under another, a tab not chosen, would otherwise draw its turns for nobody).
  */
 export class Carousel extends Component<Props, State> {
+  static contextType = NavigationContext;
+  declare context: ContextType<typeof NavigationContext>;
   // The window's width until the first layout tells the real one.
   state: State = { width: Math.min(Dimensions.get('window').width || 375, 520), index: 0, reach: 0 };
   private offset = new Animated.Value(0);
   private timer?: ReturnType<typeof setInterval>;
+  private stopWatching: (() => void)[] = [];
 
   private pan = PanResponder.create({
     // Sideways drags are the carousel's, even when they start on a picture that can be pressed.
@@ -73,6 +79,10 @@ export class Carousel extends Component<Props, State> {
   });
 
   componentDidMount() {
+    const navigation = this.context;
+    if (navigation) this.stopWatching.push(navigation.addListener('focus', this.onSeenChange), navigation.addListener('blur', this.onSeenChange));
+    const app: NativeEventSubscription = AppState.addEventListener('change', this.onSeenChange);
+    this.stopWatching.push(() => app.remove());
     this.startTimer();
   }
 
@@ -83,8 +93,17 @@ export class Carousel extends Component<Props, State> {
   }
 
   componentWillUnmount() {
+    this.stopWatching.forEach((stop) => stop());
     this.stopTimer();
   }
+
+  /** Its screen is in front and the app on screen; outside any screen only the latter counts. */
+  private get seen(): boolean {
+    return (this.context?.isFocused() ?? true) && AppState.currentState === 'active';
+  }
+
+  /** Once it can be seen again the turns start over from a whole interval; while it cannot, they stop. */
+  private onSeenChange = () => this.startTimer();
 
   private stopTimer() {
     if (this.timer) clearInterval(this.timer);
@@ -94,7 +113,7 @@ export class Carousel extends Component<Props, State> {
   private startTimer() {
     this.stopTimer();
     const { interval = 0 } = this.props;
-    if (interval > 0 && this.props.pictures.length > 1) this.timer = setInterval(() => this.turn(), interval);
+    if (interval > 0 && this.props.pictures.length > 1 && this.seen) this.timer = setInterval(() => this.turn(), interval);
   }
 
   private turn() {

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { goBack } from '../navigation';
 import { colors } from '../theme';
 import { Icon } from './Icon';
+import { stylesOnFirstUse } from './stylesOnFirstUse';
 
 /** A screen's own header: back arrow at the left, title centred, optional control at the right. */
 export function Header({
@@ -39,7 +40,7 @@ export function Header({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = stylesOnFirstUse({
   bar: {
     height: 48,
     flexDirection: 'row',

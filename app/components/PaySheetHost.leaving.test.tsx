@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { http as mock, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { goBack, navigate } from '../navigation';
@@ -24,8 +24,8 @@ describe('a simulated pay sheet lasts as long as the screen that asked for it', 
     await go('About');
     let answered: boolean | undefined;
     void askPaySheet({ provider: 'wechat', totalFee: 15850, description: '房费' }).then((confirmed) => (answered = confirmed));
-    await settle();
-    expect(sheetOpen()).toBe(true);
+    // The sheet's host comes with its first request.
+    await waitFor(() => expect(sheetOpen()).toBe(true));
     await act(async () => change());
     await settle();
     expect(sheetOpen()).toBe(stays);

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { frontRouteKey, navigationRef } from '../navigation';
-import { subscribePaySheets, type PaySheetRequest } from '../platform/paySheet.web';
+import { paySheets, type OwnedSheet } from './hostFeeds.web';
 import { QueueHost } from './QueueHost';
 import { SimulatedSheet } from './SimulatedSheet.web';
 
@@ -16,8 +16,8 @@ const look = {
   alipay: { title: '支付宝（模拟）', color: '#1677ff', icon: 'logo-alipay' as const },
 };
 
-/** A sheet and the screen in front when it was asked for, which it belongs to. */
-type OwnedSheet = PaySheetRequest & { opener?: string };
+/** The screen the sheet belongs to is no longer in front. */
+const left = (request: OwnedSheet) => request.opener !== undefined && request.opener !== frontRouteKey();
 
 /**
  * Draws the simulated payment sheets of the web build, one at a time, over everything else. A
@@ -27,7 +27,11 @@ type OwnedSheet = PaySheetRequest & { opener?: string };
  */
 export class PaySheetHost extends QueueHost<OwnedSheet> {
   protected subscribe(listener: (request: OwnedSheet) => void) {
-    const offSheets = subscribePaySheets((request) => listener({ ...request, opener: frontRouteKey() }));
+    const offSheets = paySheets.take((request) => {
+      // Its screen went while this host's script was on its way.
+      if (left(request)) request.answer(false);
+      else listener(request);
+    });
     const offNavigation = navigationRef.addListener('state', this.closeLeftSheets);
     return () => {
       offSheets();
@@ -36,8 +40,7 @@ export class PaySheetHost extends QueueHost<OwnedSheet> {
   }
 
   private closeLeftSheets = () => {
-    const front = frontRouteKey();
-    for (const request of this.state.queue) if (request.opener !== undefined && request.opener !== front) this.reply(request, false);
+    for (const request of this.state.queue) if (left(request)) this.reply(request, false);
   };
 
   render() {

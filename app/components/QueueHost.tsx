@@ -1,4 +1,5 @@
 import { Component } from 'react';
+import { refuse } from './HostFeed';
 
 /** Heights of the overlay layers, above the toolkit's modal boxes (9999). */
 export const Layers = { sheet: 10000, alert: 10001, toast: 10002, tapShield: 10003 } as const;
@@ -21,7 +22,7 @@ export abstract class QueueHost<R extends Queued> extends Component<object, { qu
 
   /** Nobody is left to answer requests still open when the host goes away: they count as refused. */
   protected abandon(request: R): void {
-    request.answer?.(false);
+    refuse(request);
   }
 
   componentDidMount() {

@@ -1,9 +1,10 @@
 import { Component, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { goBack, navigationRef } from '../navigation';
 import { colors } from '../theme';
 import { Header } from './Header';
 import { Icon } from './Icon';
+import { stylesOnFirstUse } from './stylesOnFirstUse';
 
 interface Props {
   /** The route the screen is shown for; named in the log line. */
@@ -62,7 +63,7 @@ export class ScreenBoundary extends Component<Props, State> {
   }
 }
 
-const styles = StyleSheet.create({
+const styles = stylesOnFirstUse({
   page: { flex: 1, backgroundColor: colors.page },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
   title: { fontSize: 18, fontWeight: '600', color: colors.text, marginTop: 12 },

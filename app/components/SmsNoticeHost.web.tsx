@@ -1,6 +1,7 @@
 import { Component } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { subscribeSimulatedSms, type SimulatedSms } from '../platform/smsInbox.web';
+import type { SimulatedSms } from '../platform/smsInbox.web';
+import { simulatedTexts } from './hostFeeds.web';
 import { Icon } from './Icon';
 import { OverlayLayer } from './OverlayLayer';
 import { Layers } from './QueueHost';
@@ -18,7 +19,7 @@ export class SmsNoticeHost extends Component<object, { sms: SimulatedSms | undef
   private timer: ReturnType<typeof setTimeout> | undefined;
 
   componentDidMount() {
-    this.unsubscribe = subscribeSimulatedSms((sms) => {
+    this.unsubscribe = simulatedTexts.take((sms) => {
       this.setState({ sms });
       if (this.timer !== undefined) clearTimeout(this.timer);
       this.timer = setTimeout(this.close, SHOWN_MS);

@@ -1,9 +1,10 @@
 import { Component } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { subscribeToasts, type ToastMark, type ToastMessage } from '../platform/toast';
 import { Icon, type IconName } from './Icon';
 import { OverlayLayer } from './OverlayLayer';
 import { Layers } from './QueueHost';
+import { stylesOnFirstUse } from './stylesOnFirstUse';
 
 const markIcon: Record<ToastMark, IconName> = {
   sad: 'sad-outline',
@@ -55,7 +56,7 @@ export class ToastHost extends Component<object, State> {
   }
 }
 
-const styles = StyleSheet.create({
+const styles = stylesOnFirstUse({
   layer: { flex: 1, width: '100%', alignItems: 'center', justifyContent: 'center' },
   toast: {
     backgroundColor: 'rgba(0,0,0,0.78)',

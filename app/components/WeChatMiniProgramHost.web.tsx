@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { subscribeMiniPrograms, type MiniProgramRequest } from '../platform/wechat.web';
+import type { MiniProgramRequest } from '../platform/wechat.web';
+import { miniPrograms } from './hostFeeds.web';
 import { QueueHost } from './QueueHost';
 import { SimulatedSheet } from './SimulatedSheet.web';
 
@@ -23,7 +24,7 @@ export class WeChatMiniProgramHost extends QueueHost<MiniProgramRequest> {
   private form: Form = EMPTY;
 
   protected subscribe(listener: (request: MiniProgramRequest) => void) {
-    return subscribeMiniPrograms(listener);
+    return miniPrograms.take(listener);
   }
 
   private set(next: Partial<Form>) {

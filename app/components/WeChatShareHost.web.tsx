@@ -1,5 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { subscribeShareSheets, type ShareSheetRequest } from '../platform/wechat.web';
+import type { ShareSheetRequest } from '../platform/wechat.web';
+import { shareSheets } from './hostFeeds.web';
 import { Icon } from './Icon';
 import { QueueHost } from './QueueHost';
 import { SimulatedSheet } from './SimulatedSheet.web';
@@ -10,7 +11,7 @@ const WECHAT_GREEN = '#07c160';
  * its sheet lies above every layer of this one, modal boxes included. */
 export class WeChatShareHost extends QueueHost<ShareSheetRequest> {
   protected subscribe(listener: (request: ShareSheetRequest) => void) {
-    return subscribeShareSheets(listener);
+    return shareSheets.take(listener);
   }
 
   render() {
