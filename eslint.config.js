@@ -58,7 +58,7 @@ export default tseslint.config(
     },
   },
   // Subsystems meet only through homes that are no subsystem's (app/ top level, shared/, components/,
-  // checkout/, records/, api/), so none can grow into another and a shared piece never drags one in.
+  // checkout/, api/), so none can grow into another and a shared piece never drags one in.
   ...SUBSYSTEMS.map((own) => ({
     files: [`app/${own}/**`],
     rules: {
@@ -77,9 +77,7 @@ export default tseslint.config(
     },
   })),
   {
-    files: ['app/{api,checkout,components,records,shared}/**'],
-    // Temporary: records.ts still re-exports the record types from the subsystems until they move into api/.
-    ignores: ['app/api/records.ts'],
+    files: ['app/{api,checkout,components,shared}/**'],
     rules: {
       'no-restricted-imports': [
         'error',

@@ -1,4 +1,4 @@
-import type { RoomItem } from '../records/rooms';
+import type { RoomItem } from '../api/venues';
 import { go, startApp } from '../testing/app';
 import { pressIfShown, replyShapes, tapIfShown, typeIfShown } from '../testing/replyShapes';
 

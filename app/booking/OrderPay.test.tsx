@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createRoomOrder, orderCoupons, orderQuote, roomTimeLots } from '../api/checkout';
 import { get } from '../api/endpoint';
 import { orderById } from '../api/orders';
+import type { RoomItem } from '../api/venues';
 import { readAnything } from '../reply';
 import { mockApi } from '../testing/api';
 import { NO_REPLY, ok, refusal, type Reply } from '../testing/endpoints';
@@ -12,7 +13,6 @@ import { currentRoute, go, settle, startApp } from '../testing/app';
 import { recordToasts } from '../testing/platformFakes';
 import { subscribeAlerts, type AlertRequest } from '../platform/alert.web';
 import { goBack } from '../navigation';
-import type { RoomItem } from '../records/rooms';
 import { ZeroId } from '../checkout/ids';
 
 // The tab bar's own screens ask for things too; whatever a test does not answer is refused.

@@ -1,4 +1,4 @@
-import type { KtvRoomItem } from '../records/ktv';
+import type { KtvRoomItem } from '../api/venues';
 import { go, startApp } from '../testing/app';
 import { pressIfShown, replyShapes, tapIfShown, typeIfShown } from '../testing/replyShapes';
 
