@@ -13,6 +13,7 @@ import { setTapShieldRaiser } from './components/tapShield';
 import { navigationRef, setStackRoutes } from './navigation';
 import { DOUBLE_TAP_MS } from './pressGuard';
 import { keyValueStore } from './platform/keyValueStore';
+import { ScreenRequests } from './screenRequests';
 import { testRoutes } from './testRoutes';
 import { startHomeQueries } from './venues/homeStart';
 
@@ -188,7 +189,7 @@ export const PREFETCH_AFTER_MS = 2000;
 /** Starts on "Welcome" unless a stored "isAd" is found, then on the tab bar. */
 export class AppNavigator extends Component<NavigatorProps, NavigatorState> {
   state: NavigatorState = {};
-  private unmounted = false;
+  private readonly requests = new ScreenRequests();
   private frontKey?: string;
   private shield = createRef<TapShield>();
   /** The stack, made once for the first route. */
@@ -200,7 +201,7 @@ export class AppNavigator extends Component<NavigatorProps, NavigatorState> {
   }
 
   componentWillUnmount() {
-    this.unmounted = true;
+    this.requests.close();
     setTapShieldRaiser(undefined);
   }
 
@@ -212,7 +213,7 @@ export class AppNavigator extends Component<NavigatorProps, NavigatorState> {
       // The intro shows again; nothing to tell the user.
       console.warn('reading "isAd" failed', error);
     }
-    if (this.unmounted) return;
+    if (!this.requests.isOpen) return;
     // Home comes first: its position and venues are asked for while the app draws.
     if (found) startHomeQueries();
     // Only the first route is drawn: a returning user never sees the intro's navigator come and go.
