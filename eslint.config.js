@@ -8,6 +8,20 @@ const SUBSYSTEMS = ['shell', 'venues', 'booking', 'account', 'mall', 'parking'];
 /** A relative import that reaches into one of `folders` from a folder beside it. */
 const importOf = (folders) => `^(\\.\\./)+(${folders.join('|')})(/|$)`;
 
+// Class screens leave what comes after they close to their ScreenRequests, never to a flag of their own.
+const NO_UNMOUNTED_FLAG = {
+  selector: "PropertyDefinition[key.name='unmounted']",
+  message: 'Hold a ScreenRequests instead (ask / whileOpen, close() in componentWillUnmount).',
+};
+// An API path is written once, in its endpoint in app/api/.
+const NO_API_PATH = [
+  { selector: 'Literal[value=/^(user|hotel|app)\\//]', message: 'An API path lives in its endpoint in app/api/: call the endpoint (tests answer it by name).' },
+  {
+    selector: 'Literal[value=/^\\/(login|register|forgot|sendsms|sendforgotsms)$/]',
+    message: 'An API path lives in its endpoint in app/api/: call the endpoint (tests answer it by name).',
+  },
+];
+
 export default tseslint.config(
   { ignores: ['dist/', 'node_modules/', 'e2e/out/', 'app/assets/html/', 'bench/shell/dist/', 'bench/output/'] },
   js.configs.recommended,
@@ -58,7 +72,7 @@ export default tseslint.config(
     },
   },
   // Subsystems meet only through homes that are no subsystem's (app/ top level, shared/, components/,
-  // checkout/, records/, api/), so none can grow into another and a shared piece never drags one in.
+  // checkout/, api/), so none can grow into another and a shared piece never drags one in.
   ...SUBSYSTEMS.map((own) => ({
     files: [`app/${own}/**`],
     rules: {
@@ -77,9 +91,7 @@ export default tseslint.config(
     },
   })),
   {
-    files: ['app/{api,checkout,components,records,shared}/**'],
-    // Temporary: records.ts still re-exports the record types from the subsystems until they move into api/.
-    ignores: ['app/api/records.ts'],
+    files: ['app/{api,checkout,components,shared}/**'],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -94,6 +106,16 @@ export default tseslint.config(
         },
       ],
     },
+  },
+  {
+    files: ['app/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-syntax': ['error', NO_UNMOUNTED_FLAG, ...NO_API_PATH] },
+  },
+  {
+    // The endpoints themselves, the tests' kits that answer them, the web stand-ins that talk to the
+    // stand-in server's own devices, and the HTTP client's own tests, whose input is any path.
+    files: ['app/api/**', 'app/testing/**', 'app/platform/*.web.ts', 'app/http.test.ts'],
+    rules: { 'no-restricted-syntax': ['error', NO_UNMOUNTED_FLAG] },
   },
   {
     files: ['server/**', 'scripts/**', 'e2e/**', 'bench/**'],

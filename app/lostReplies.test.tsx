@@ -1,102 +1,106 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { delay, http as mock, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
+import { addBankCard, bankCards, deleteBankCard, verifyIdentity, verifyInfo } from './api/account';
+import { claimNewYearGift, newYearSignUps } from './api/activity';
+import { agentCommission, agentCommissionLines, commissionRecords, miniProgramSignIn, salesCommission } from './api/referral';
+import { registerAccount, resetPassword } from './api/session';
+import { extractTimeLot, timeLots } from './api/timeShare';
+import { withdraw } from './api/wallet';
 import { accountScreens } from './testing/accountScreens';
-import { apiUrl } from './testing/api';
 import { go, pastDoubleTap, settle, startApp } from './testing/app';
+import { answer, NO_REPLY, ok, refusal, type AnyEndpoint, type Reply } from './testing/endpoints';
 
 // The account screens' kit serves the shell's and the New Year page's forms as well.
 const { server, toastTexts } = accountScreens();
 
-type Method = 'get' | 'post';
-const ok = (data: unknown) => ({ status: 'ok', data });
 const signedIn = { isAd: 'false', token: 'tk', username: '13800138000' };
 const verified = ok({ firstname: '张三', nationalid: '420***********1231', isverify: 1 });
 const card = { id: 'card-1', bankname: '招商银行', cardnum: '6222600260001072444', isdefault: 1, firstname: '张三' };
+const lot = { id: 'lot-1', type: '购买', num: 3, price: 30, total: 90 };
 
 interface Row {
   route: string;
   params?: Record<string, unknown>;
   stored?: Record<string, string>;
   /** What the screen reads, answered at once. */
-  reads?: [Method, string, unknown][];
+  reads?: [AnyEndpoint, Reply][];
   /** Typed before the press, by field label. */
   fill?: [string, string][];
   /** Labels tapped to reach the button. */
   taps?: string[];
   button: string;
-  write: [Method, string];
-  /** Where money or hours may have moved: the figure read again before the button opens. */
-  figure?: string;
+  write: AnyEndpoint;
+  /** Where money or hours may have moved: the figure read again before the button opens, and its reply. */
+  figure?: [AnyEndpoint, Reply];
 }
 
 const rows: [string, Row][] = [
   ['"立即领取" on the New Year page', {
     route: 'NewYearsDay',
-    reads: [['get', 'user/activity', ok(128)]],
+    reads: [[newYearSignUps, ok(128)]],
     fill: [['姓名', '张三'], ['联系方式', '13900001111'], ['收货地址', '武汉市中南路1号']],
     button: '立即领取',
-    write: ['post', 'user/activity/getprize'],
+    write: claimNewYearGift,
   }],
   ['"确认" on identity verification', {
     route: 'Verified',
-    reads: [['get', 'user/account/verify/info', ok({})]],
+    reads: [[verifyInfo, ok({})]],
     fill: [['姓名', '张三'], ['身份证号', '420106199001011231']],
     button: '确认',
-    write: ['post', 'user/account/verify'],
+    write: verifyIdentity,
   }],
   ['"删除" on a bank card', {
     route: 'BankCard',
-    reads: [['get', 'user/account/card', ok([card])]],
+    reads: [[bankCards, ok([card])]],
     taps: ['删除银行卡'],
     button: '删除',
-    write: ['post', 'user/account/card/delete'],
+    write: deleteBankCard,
   }],
   ['"确认" on the card form', {
     route: 'BankCardAdd',
-    reads: [['get', 'user/account/verify/info', verified]],
+    reads: [[verifyInfo, verified]],
     fill: [['开户银行', '招商银行'], ['银行卡号', '6222600260001072444']],
     button: '确认',
-    write: ['post', 'user/account/card/create'],
+    write: addBankCard,
   }],
   ['"注册"', {
     route: 'Register',
     stored: { isAd: 'false' },
     fill: [['手机号码', '13712345678'], ['密码', 'secret12'], ['验证码', '123456']],
     button: '注册',
-    write: ['post', '/register'],
+    write: registerAccount,
   }],
   ['"完成" of the password reset', {
     route: 'Forgot',
     stored: { isAd: 'false' },
     fill: [['手机号码', '13712345678'], ['密码', 'secret12'], ['验证码', '123456']],
     button: '完成',
-    write: ['post', '/forgot'],
+    write: resetPassword,
   }],
   ['"提取" of a lot of hours', {
     route: 'TimeShareDetail',
     params: { hoteldata: { hotelid: 'h1', roomid: 'r1', roomname: '大床房' } },
     button: '提取',
-    write: ['post', 'user/usertime/withdraw'],
-    figure: 'user/usertime/liststatus',
+    write: extractTimeLot,
+    figure: [timeLots, ok([lot])],
   }],
   ['"提现" of the hotel commission', {
     route: 'MyHotel',
-    reads: [['get', 'user/account/manager/commissionlist', ok([])], ['get', 'user/account/verify/info', verified], ['get', 'user/account/card', ok([card])]],
+    reads: [[agentCommissionLines, ok([])], [verifyInfo, verified], [bankCards, ok([card])]],
     taps: ['提现佣金'],
     fill: [['提现金额', '20']],
     button: '提现',
-    write: ['post', 'user/withdrawal'],
-    figure: 'user/account/manager/commission',
+    write: withdraw,
+    figure: [agentCommission, ok(86.5)],
   }],
   ['"提现" of the referral commission', {
     route: 'Mybounty',
-    reads: [['get', 'user/account/commission', ok([])], ['get', 'user/isloginwx', ok(1)]],
+    reads: [[commissionRecords, ok([])], [miniProgramSignIn, ok(1)]],
     taps: ['提现佣金'],
     fill: [['提现金额', '20']],
     button: '提现',
-    write: ['post', 'user/withdrawal'],
-    figure: 'user/account/salescommission',
+    write: withdraw,
+    figure: [salesCommission, ok(86.5)],
   }],
 ];
 
@@ -104,25 +108,10 @@ const FIGURE_TAKES_MS = 600;
 
 describe('a write whose request ended without a reply', () => {
   it.each(rows)('%s opens again (where money or hours may have moved, once the figure has been read again)', async (_name, row) => {
-    for (const [method, path, body] of row.reads ?? []) server.use(mock[method](apiUrl(path), () => HttpResponse.json(body as never)));
-    let figureReads = 0;
-    if (row.figure) {
-      const lot = { id: 'lot-1', type: '购买', num: 3, price: 30, total: 90 };
-      server.use(
-        mock.get(apiUrl(row.figure), async () => {
-          // The first read is the screen's own; the one after the lost reply takes a while.
-          if (++figureReads > 1) await delay(FIGURE_TAKES_MS);
-          return HttpResponse.json(ok(row.figure === 'user/usertime/liststatus' ? [lot] : 86.5) as never);
-        }),
-      );
-    }
-    let writes = 0;
-    server.use(
-      mock[row.write[0]](apiUrl(row.write[1]), () => {
-        writes++;
-        return writes === 1 ? HttpResponse.error() : HttpResponse.json({ status: 'error', data: { error: '请稍后再试' } });
-      }),
-    );
+    for (const [endpoint, reply] of row.reads ?? []) answer(server, endpoint, reply);
+    // The first read is the screen's own; the one after the lost reply takes a while.
+    const figureReads = row.figure ? answer(server, row.figure[0], row.figure[1], (_, n) => (n > 1 ? FIGURE_TAKES_MS : 0)) : [];
+    const writes = answer(server, row.write, (_, n) => (n === 1 ? NO_REPLY : refusal('请稍后再试')));
     await startApp({ stored: row.stored ?? signedIn });
     await go(row.route, row.params);
     await settle(50);
@@ -137,19 +126,19 @@ describe('a write whose request ended without a reply', () => {
     };
 
     await press();
-    expect(writes).toBe(1);
+    expect(writes).toHaveLength(1);
     // Nothing but the client's own notice of the failure (shown once for all the calls that fail together).
     expect(toastTexts().filter(([, mark]) => mark !== 'fail')).toEqual([]);
     await pastDoubleTap();
     if (row.figure) {
       // Read again, and until that answers the button stays shut.
-      expect(figureReads).toBe(2);
+      expect(figureReads).toHaveLength(2);
       await press();
-      expect([writes, toastTexts().at(-1)]).toEqual([1, ['请不要重复操作', 'info']]);
+      expect([writes.length, toastTexts().at(-1)]).toEqual([1, ['请不要重复操作', 'info']]);
       await settle(FIGURE_TAKES_MS);
     }
     await press();
-    expect(writes).toBe(2);
+    expect(writes).toHaveLength(2);
     expect(toastTexts().at(-1)).toEqual(['请稍后再试', 'sad']);
   });
 });

@@ -10,6 +10,7 @@ import { TapShieldHost } from './components/TapShieldHost';
 import { raiseTapShield } from './components/tapShield';
 import { navigationRef, setStackRoutes } from './navigation';
 import { keyValueStore } from './platform/keyValueStore';
+import { ScreenRequests } from './screenRequests';
 import { testRoutes } from './testRoutes';
 import { startHomeQueries } from './venues/homeStart';
 
@@ -157,7 +158,7 @@ export const PREFETCH_AFTER_MS = 2000;
 /** Starts on "Welcome" unless a stored "isAd" is found, then on the tab bar. */
 export class AppNavigator extends Component<NavigatorProps, NavigatorState> {
   state: NavigatorState = {};
-  private unmounted = false;
+  private readonly requests = new ScreenRequests();
   private frontKey?: string;
   /** The stack, made once for the first route. */
   private stack?: { first: string; element: ReactElement };
@@ -167,7 +168,7 @@ export class AppNavigator extends Component<NavigatorProps, NavigatorState> {
   }
 
   componentWillUnmount() {
-    this.unmounted = true;
+    this.requests.close();
   }
 
   async _loadInitialState() {
@@ -178,7 +179,7 @@ export class AppNavigator extends Component<NavigatorProps, NavigatorState> {
       // The intro shows again; nothing to tell the user.
       console.warn('reading "isAd" failed', error);
     }
-    if (this.unmounted) return;
+    if (!this.requests.isOpen) return;
     // Home comes first: its position and venues are asked for while the app draws.
     if (found) startHomeQueries();
     // Only the first route is drawn: a returning user never sees the intro's navigator come and go.

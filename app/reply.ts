@@ -1,6 +1,8 @@
 // What a server reply comes to, and the readers through which everything the server sends is read.
+// An endpoint of app/api/ pairs its request with its reader (`get(path, readOrderQuote)`), and a
+// screen asks the endpoint:
 //
-//   const quote = await ask(http.get('user/userorder/prepare', query), readOrderQuote);
+//   const quote = await this.requests.ask(orderQuote(query));
 //   if (!quote) return;                      // no reply, or an "ok" without what this step needs
 //   if (!quote.ok) return refused(quote, 5000); // the server's text in a sad toast
 //   use(quote.data);                         // typed, every field checked

@@ -14,6 +14,7 @@ import type * as ParkingScreens from './parking';
 import { Home } from './venues/Home';
 import { Welcome } from './shell/Welcome';
 import { whenIdle } from './components/AfterFirstFrame';
+import { ScreenRequests } from './screenRequests';
 
 type Catalogue = typeof ShellScreens &
   typeof VenueScreens &
@@ -141,18 +142,18 @@ function lazyScreen(name: string): Screen {
   if (known) return known;
   class LazyScreen extends Component<object, LazyState> {
     state: LazyState = { screen: classes.get(name) };
-    private unmounted = false;
+    private readonly requests = new ScreenRequests();
 
     componentDidMount() {
       if (this.state.screen) return;
       findScreen(name).then(
-        (screen) => !this.unmounted && this.setState({ screen }),
-        (failed: unknown) => !this.unmounted && this.setState({ failed: failed ?? new Error('not loaded') }),
+        this.requests.whileOpen((screen: Screen) => this.setState({ screen })),
+        this.requests.whileOpen((failed: unknown) => this.setState({ failed: failed ?? new Error('not loaded') })),
       );
     }
 
     componentWillUnmount() {
-      this.unmounted = true;
+      this.requests.close();
     }
 
     render() {

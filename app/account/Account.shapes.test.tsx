@@ -1,5 +1,9 @@
 import { go, startApp } from '../testing/app';
 import { replyShapes } from '../testing/replyShapes';
+import { accountInfo, newUserCouponTaken, userRole } from '../api/account';
+import { timeTotal } from '../api/timeShare';
+import { salesCommission } from '../api/referral';
+import { ok } from '../testing/endpoints';
 
 replyShapes({
   screen: 'Account',
@@ -7,14 +11,12 @@ replyShapes({
     await startApp({ stored: { isAd: 'false', token: 'tk', username: '13800138000' } });
     await go('我的');
   },
-  replies: {
-    'user/account/info': {
-      body: { status: 'ok', data: { username: '13800138000', nickname: '小明', avaterurl: 'userpics/a.png', coin: 60, balance: 12.5, usercode: 'Ab3d5F', birthday: null, province: '', city: '' } },
-    },
-    'user/usertime/total': { body: { status: 'ok', data: { total: 7 } } },
-    'user/account/salescommission': { body: { status: 'ok', data: 86.5 } },
-    'user/isget': { body: { status: 'ok', data: 0 } },
-    'user/role': { body: { status: 'ok', data: ['user', 'agent'] } },
-  },
-  noneIsZero: ['user/usertime/total'],
+  replies: [
+    [accountInfo, ok({ username: '13800138000', nickname: '小明', avaterurl: 'userpics/a.png', coin: 60, balance: 12.5, usercode: 'Ab3d5F', birthday: null, province: '', city: '' })],
+    [timeTotal, ok({ total: 7 })],
+    [salesCommission, ok(86.5)],
+    [newUserCouponTaken, ok(0)],
+    [userRole, ok(['user', 'agent'])],
+  ],
+  noneIsZero: [timeTotal],
 });

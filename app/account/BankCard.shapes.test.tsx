@@ -1,9 +1,12 @@
 import { go, startApp } from '../testing/app';
 import { pressIfShown, replyShapes, tapIfShown, typeIfShown } from '../testing/replyShapes';
+import { addBankCard, bankCards, deleteBankCard, verifyIdentity, verifyInfo } from '../api/account';
+import { reportShareReward } from '../api/referral';
+import { ok } from '../testing/endpoints';
 
 const signedIn = async () => startApp({ stored: { isAd: 'false', token: 'tk' } });
-const cards = { status: 'ok', data: [{ id: 'card-1', bankname: '招商银行', cardnum: '**** **** **** 1111', isdefault: 1, firstname: '张三' }] };
-const verified = { status: 'ok', data: { firstname: '张三', nationalid: '420***********1231', isverify: 1 } };
+const cards = ok([{ id: 'card-1', bankname: '招商银行', cardnum: '**** **** **** 1111', isdefault: 1, firstname: '张三' }]);
+const verified = ok({ firstname: '张三', nationalid: '420***********1231', isverify: 1 });
 
 replyShapes(
   {
@@ -12,10 +15,10 @@ replyShapes(
       await signedIn();
       await go('BankCard');
     },
-    replies: {
-      'user/account/card': { body: cards },
-      'user/account/card/delete': { method: 'post', body: { status: 'ok', data: { id: 'card-1' } } },
-    },
+    replies: [
+      [bankCards, cards],
+      [deleteBankCard, ok({ id: 'card-1' })],
+    ],
     act: async () => {
       await tapIfShown('删除银行卡');
       await pressIfShown('删除');
@@ -27,14 +30,14 @@ replyShapes(
       await signedIn();
       await go('BankCard');
     },
-    replies: {
-      'user/account/card': { body: cards },
-      'user/account/verify/info': { body: verified },
-      'user/account/card/create': { method: 'post', body: { status: 'ok', data: {} } },
+    replies: [
+      [bankCards, cards],
+      [verifyInfo, verified],
+      [addBankCard, ok({})],
       // A flag that cannot be read is no verification: the gate then opens the verification form.
-      'user/account/verify': { method: 'post', body: { status: 'ok', data: {} } },
-      'user/sendvek': { method: 'post', body: { status: 'ok', data: {} } },
-    },
+      [verifyIdentity, ok({})],
+      [reportShareReward, ok({})],
+    ],
     act: async () => {
       await pressIfShown('添加银行卡');
       await typeIfShown('开户银行', '招商银行');

@@ -2,8 +2,11 @@ import { installWeChat } from '../platform/wechat';
 import { go, startApp } from '../testing/app';
 import { fakeWeChat } from '../testing/platformFakes';
 import { pressIfShown, replyShapes } from '../testing/replyShapes';
+import { accountInfo, claimNewUserCoupon, newUserCouponTaken } from '../api/account';
+import { chooseRateMode, rateMode, reportShareReward } from '../api/referral';
+import { ok } from '../testing/endpoints';
 
-const account = { status: 'ok', data: { username: '13800138000', usercode: 'Ab3xY9' } };
+const account = ok({ username: '13800138000', usercode: 'Ab3xY9' });
 
 replyShapes(
   {
@@ -13,7 +16,7 @@ replyShapes(
       await startApp({ stored: { isAd: 'false', token: 'tk' } });
       await go('FriendShare');
     },
-    replies: { 'user/account/info': { body: account }, 'user/sendvek': { method: 'post', body: { status: 'ok', data: {} } } },
+    replies: [[accountInfo, account], [reportShareReward, ok({})]],
     act: async () => {
       await pressIfShown('分享给微信好友');
     },
@@ -25,13 +28,13 @@ replyShapes(
       await startApp({ stored: { isAd: 'false', token: 'tk' } });
       await go('FriendShare_Tab');
     },
-    replies: {
-      'user/account/info': { body: account },
-      'user/isget': { body: { status: 'ok', data: 0 } },
-      'user/account/ratemode': { body: { status: 'ok', data: { ischoose: 0, ratemode: 0 } } },
-      'user/account/ratemode/create': { method: 'post', body: { status: 'ok', data: {} } },
-      'user/account/coupon/create': { method: 'post', body: { status: 'ok', data: {} } },
-    },
+    replies: [
+      [accountInfo, account],
+      [newUserCouponTaken, ok(0)],
+      [rateMode, ok({ ischoose: 0, ratemode: 0 })],
+      [chooseRateMode, ok({})],
+      [claimNewUserCoupon, ok({})],
+    ],
     act: async () => {
       await pressIfShown('分享到微信朋友圈');
       await pressIfShown('按终身的1%提成');
@@ -45,7 +48,7 @@ replyShapes(
       await startApp({ stored: { isAd: 'false', token: 'tk' } });
       await go('ShareImage');
     },
-    replies: { 'user/account/info': { body: account } },
+    replies: [[accountInfo, account]],
     act: async () => {
       await pressIfShown('立即分享>>');
       await pressIfShown('微信朋友圈');

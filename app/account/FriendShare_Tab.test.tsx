@@ -3,9 +3,9 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { installWeChat } from '../platform/wechat';
 import { go, settle, startApp } from '../testing/app';
 import { fakeWeChat } from '../testing/platformFakes';
-import { accountScreens, answer as answerPath, gone, press } from '../testing/accountScreens';
+import { accountScreens, gone, press } from '../testing/accountScreens';
 import { answer, ok, refusal } from '../testing/endpoints';
-import { accountInfo } from '../api/account';
+import { accountInfo, claimNewUserCoupon, newUserCouponTaken } from '../api/account';
 import { chooseRateMode, rateMode, reportShareReward } from '../api/referral';
 
 const { server, toastTexts } = accountScreens();
@@ -19,7 +19,7 @@ const fifthLine = () => screen.getAllByTestId('referral-fifth-line').at(-1)!.tex
 
 async function open(mode: { ischoose: number; ratemode: number }, choice: () => unknown = () => ok({}), couponTaken = 1) {
   answer(server, accountInfo, ok({ username: '13800138000', usercode: 'Ab3xY9' }));
-  const isget = answerPath(server, 'get', 'user/isget', ok(couponTaken));
+  const isget = answer(server, newUserCouponTaken, ok(couponTaken));
   const modes = answer(server, rateMode, ok(mode));
   const choices = answer(server, chooseRateMode, choice);
   const reports = answer(server, reportShareReward, ok({}));
@@ -70,7 +70,7 @@ describe('the commission-mode page', () => {
 
   it('offers the coupon at every account step while it is not taken; a claim sends the 50-yuan coupon once', async () => {
     const { isget } = await open({ ischoose: 1, ratemode: 0 }, undefined, 0);
-    const claims = answerPath(server, 'post', 'user/account/coupon/create', ok({}), 100);
+    const claims = answer(server, claimNewUserCoupon, ok({}), 100);
     expect(screen.getAllByTestId('coupon-popup')).toHaveLength(1);
     await press('分享给微信好友');
     expect(isget).toHaveLength(2);

@@ -1,9 +1,9 @@
 import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { currentRoute, go, settle, startApp } from '../testing/app';
-import { accountScreens, answer as answerPath, gone, press, pressTwice, shown, tap, type } from '../testing/accountScreens';
+import { accountScreens, gone, press, pressTwice, shown, tap, type } from '../testing/accountScreens';
 import { answer, ok, refusal, type Reply } from '../testing/endpoints';
-import { bankCards } from '../api/account';
+import { bankCards, verifyInfo } from '../api/account';
 import { agentCommission, agentCommissionLines, agentHotels } from '../api/referral';
 import { withdraw } from '../api/wallet';
 
@@ -16,7 +16,7 @@ async function open({ commission = ok(820) as Reply, lines = ok([]) as Reply, ho
   const figures = answer(server, agentCommission, commission);
   const lineReads = answer(server, agentCommissionLines, lines);
   const hotelReads = answer(server, agentHotels, hotels);
-  answerPath(server, 'get', 'user/account/verify/info', ok({ firstname: '张三', nationalid: '420***', isverify: verify }));
+  answer(server, verifyInfo, ok({ firstname: '张三', nationalid: '420***', isverify: verify }));
   answer(server, bankCards, ok([{ id: 'c1', bankname: '招商银行', cardnum: '6222****2444', isdefault: 1, firstname: '张三' }]));
   await startApp({ stored: { isAd: 'false', token: 'tk' } });
   await go('MyHotel');

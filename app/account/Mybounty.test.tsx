@@ -6,9 +6,9 @@ import { installLinking } from '../platform/linking';
 import { installWeChat } from '../platform/wechat';
 import { currentRoute, go, pastDoubleTap, settle, startApp } from '../testing/app';
 import { fakeLinking, fakeWeChat } from '../testing/platformFakes';
-import { accountScreens, answer as answerPath, gone, press, pressTwice, shown, tap, type } from '../testing/accountScreens';
+import { accountScreens, gone, press, pressTwice, shown, tap, type } from '../testing/accountScreens';
 import { answer, ok, refusal, type Reply } from '../testing/endpoints';
-import { bankCards } from '../api/account';
+import { bankCards, verifyInfo } from '../api/account';
 import { commissionRecords, invitedFriends, miniProgramSignIn, salesCommission } from '../api/referral';
 import { withdraw } from '../api/wallet';
 
@@ -39,7 +39,7 @@ async function open({ commission = ok(12.5) as Reply, iswechat = ok(0) as Reply,
     { fee: 5.8, createdate: '2024-05-03T09:00:00', status: '待结算', total: 58 },
   ]));
   answer(server, miniProgramSignIn, iswechat);
-  answerPath(server, 'get', 'user/account/verify/info', verified);
+  answer(server, verifyInfo, verified);
   answer(server, bankCards, ok(cards));
   const returned: string[] = [];
   await startApp({ stored: { isAd: 'false', token: 'tk' } });

@@ -3,6 +3,8 @@ import { installWeChat } from '../platform/wechat';
 import { go, startApp } from '../testing/app';
 import { fakeWeChat } from '../testing/platformFakes';
 import { pressIfShown, replyShapes } from '../testing/replyShapes';
+import { extractTimeLot, roomHours, timeLots, timeTotal, venueHours } from '../api/timeShare';
+import { ok } from '../testing/endpoints';
 
 beforeEach(() => installWeChat(fakeWeChat().service));
 
@@ -16,11 +18,11 @@ replyShapes(
       await signedIn();
       await go('TimeShare');
     },
-    replies: {
-      'user/usertime/total': { body: { status: 'ok', data: { total: 15 } } },
-      'user/usertime/allhoteltime': { body: { status: 'ok', data: [{ hotelid: 'h1', url: 'uploads/hotel01.jpg', title: '悦途精品酒店', total: 5 }] } },
-    },
-    noneIsZero: ['user/usertime/total'],
+    replies: [
+      [timeTotal, ok({ total: 15 })],
+      [venueHours, ok([{ hotelid: 'h1', url: 'uploads/hotel01.jpg', title: '悦途精品酒店', total: 5 }])],
+    ],
+    noneIsZero: [timeTotal],
   },
   {
     screen: 'TimeShareList',
@@ -28,9 +30,9 @@ replyShapes(
       await signedIn();
       await go('TimeShareList', { hotelid: 'h1', returnData: () => undefined });
     },
-    replies: {
-      'user/usertime/allroomtime': { body: { status: 'ok', data: [{ hotelid: 'h1', roomid: 'r1', type: '豪华大床房', title: '悦途精品酒店', total: 5 }] } },
-    },
+    replies: [
+      [roomHours, ok([{ hotelid: 'h1', roomid: 'r1', type: '豪华大床房', title: '悦途精品酒店', total: 5 }])],
+    ],
   },
   {
     screen: 'TimeShareDetail',
@@ -38,10 +40,10 @@ replyShapes(
       await signedIn();
       await go('TimeShareDetail', { hoteldata: { hotelid: 'h1', roomid: 'r1', roomname: '豪华大床房' }, returnData: () => undefined });
     },
-    replies: {
-      'user/usertime/liststatus': { body: { status: 'ok', data: [lot] } },
-      'user/usertime/withdraw': { method: 'post', body: { status: 'ok', data: {} } },
-    },
+    replies: [
+      [timeLots, ok([lot])],
+      [extractTimeLot, ok({})],
+    ],
     act: async () => {
       await pressIfShown('提取');
       await pressIfShown('转赠');

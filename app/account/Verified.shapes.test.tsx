@@ -1,5 +1,8 @@
 import { go, startApp } from '../testing/app';
 import { pressIfShown, replyShapes, typeIfShown } from '../testing/replyShapes';
+import { verifyIdentity, verifyInfo } from '../api/account';
+import { reportShareReward } from '../api/referral';
+import { ok } from '../testing/endpoints';
 
 replyShapes({
   screen: 'Verified',
@@ -7,11 +10,11 @@ replyShapes({
     await startApp({ stored: { isAd: 'false', token: 'tk' } });
     await go('Verified');
   },
-  replies: {
-    'user/account/verify/info': { body: { status: 'ok', data: { firstname: '', nationalid: '', isverify: 0 } } },
-    'user/account/verify': { method: 'post', body: { status: 'ok', data: {} } },
-    'user/sendvek': { method: 'post', body: { status: 'ok', data: {} } },
-  },
+  replies: [
+    [verifyInfo, ok({ firstname: '', nationalid: '', isverify: 0 })],
+    [verifyIdentity, ok({})],
+    [reportShareReward, ok({})],
+  ],
   act: async () => {
     await typeIfShown('姓名', '张三');
     await typeIfShown('身份证号', '420106199001011231');

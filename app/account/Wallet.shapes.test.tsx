@@ -1,5 +1,9 @@
 import { go, startApp } from '../testing/app';
 import { replyShapes } from '../testing/replyShapes';
+import { timeTotal } from '../api/timeShare';
+import { accountInfo } from '../api/account';
+import { balanceLedger } from '../api/wallet';
+import { ok } from '../testing/endpoints';
 
 // The three ledgers share their reader and their row; the balance's stands for them all here, and
 // the component tests draw the coins' and the hours' rows.
@@ -9,10 +13,10 @@ replyShapes({
     await startApp({ stored: { isAd: 'false', token: 'tk' } });
     await go('Wallet', { name: '余额', returnData: () => undefined });
   },
-  replies: {
-    'user/usertime/total': { body: { status: 'ok', data: { total: 7 } } },
-    'user/account/info': { body: { status: 'ok', data: { coin: 60, balance: 120 } } },
-    'user/account/balance': { body: { status: 'ok', data: [{ summary: '订单支付', createdate: '2024-05-01T14:00:00', num_in: 0, num_out: 80, num_bal: 120, tp: '余额' }] } },
-  },
-  noneIsZero: ['user/usertime/total', 'user/account/info'],
+  replies: [
+    [timeTotal, ok({ total: 7 })],
+    [accountInfo, ok({ coin: 60, balance: 120 })],
+    [balanceLedger, ok([{ summary: '订单支付', createdate: '2024-05-01T14:00:00', num_in: 0, num_out: 80, num_bal: 120, tp: '余额' }])],
+  ],
+  noneIsZero: [timeTotal, accountInfo],
 });

@@ -1,9 +1,9 @@
 import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { currentRoute, go, pastDoubleTap, settle, startApp } from '../testing/app';
-import { accountScreens, answer as answerPath, gone, type AnswerBody, press, pressTwice, shown, type, valueOf } from '../testing/accountScreens';
-import { answer, ok, refusal } from '../testing/endpoints';
-import { bankCards, type BankCardRecord } from '../api/account';
+import { accountScreens, gone, press, pressTwice, shown, type, valueOf } from '../testing/accountScreens';
+import { answer, ok, refusal, type Reply } from '../testing/endpoints';
+import { bankCards, verifyInfo, type BankCardRecord } from '../api/account';
 import { withdraw } from '../api/wallet';
 
 const { server, toastTexts } = accountScreens();
@@ -11,8 +11,8 @@ const { server, toastTexts } = accountScreens();
 const card = (id: string, isdefault = 0, bankname = '招商银行'): BankCardRecord => ({ id, bankname, cardnum: '4111111111111111', isdefault, firstname: '张三' });
 const verified = ok({ firstname: '张三', nationalid: '420***********1231', isverify: 1 });
 
-async function open({ info = verified as AnswerBody, cards = [card('a'), card('b', 1, '工商银行')] as BankCardRecord[] | (() => BankCardRecord[]) } = {}) {
-  answerPath(server, 'get', 'user/account/verify/info', info);
+async function open({ info = verified as Reply, cards = [card('a'), card('b', 1, '工商银行')] as BankCardRecord[] | (() => BankCardRecord[]) } = {}) {
+  answer(server, verifyInfo, info);
   answer(server, bankCards, () => ok(typeof cards === 'function' ? cards() : cards));
   await startApp({ stored: { isAd: 'false', token: 'tk' } });
   await go('WithdrawalTrial', { refer: 'hotel' });

@@ -1,12 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react';
-import { http as mock, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { apiUrl } from '../testing/api';
 import { installImagePicker, type ImagePicker, type PickedImage } from '../platform/imagePicker';
 import { currentRoute, go, pastDoubleTap, settle, startApp } from '../testing/app';
 import { accountScreens, press, pressTwice, shown, tap, type, valueOf } from '../testing/accountScreens';
 import { answer, ok, refusal, type Sent } from '../testing/endpoints';
 import { checkIn, checkInMonth, deleteFavorite, favorites, updateProfile, userCoupons } from '../api/account';
+import { uploadAvatar } from '../api/uploads';
 
 const { server, toastTexts } = accountScreens();
 const signedIn = { isAd: 'false', token: 'tk', username: '13800138000' };
@@ -94,14 +93,7 @@ describe('the profile', () => {
       appendTo: (form, name) => form.append(name, new Blob(['x'])),
     };
     installImagePicker(picker);
-    const uploads: string[] = [];
-    // A multipart body: only counted (jsdom loses the file's contents anyway).
-    server.use(
-      mock.post(apiUrl('user/account/uploadavater'), () => {
-        uploads.push('form');
-        return HttpResponse.json(uploads.length === 1 ? ok({ avaterurl: 'userpics/new.png' }) : refusal('只能上传JPG、PNG或WebP格式的图片'));
-      }),
-    );
+    const uploads = answer(server, uploadAvatar, (_, n) => (n === 1 ? ok({ avaterurl: 'userpics/new.png' }) : refusal('只能上传JPG、PNG或WebP格式的图片')));
     await startApp({ stored: signedIn });
     await go('PersonalInfo', { infoData: info });
     await tap('更换头像');

@@ -1,5 +1,5 @@
 // Reviews: the user's own, a venue's and its score summary, and publishing one.
-import { readImageRecord, type ImageRecord } from '../records/rooms';
+import { readImageRecord, type ImageRecord } from './venues';
 import { listOf, readAnything, readBoolean, readFields, readNumeric, readText, type Reader } from '../reply';
 import { get, post } from './endpoint';
 

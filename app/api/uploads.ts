@@ -1,5 +1,5 @@
 // Pictures the user uploads: a review's photos and the profile's avatar. Each is posted as a form.
-import type { ImageRecord } from '../records/rooms';
+import type { ImageRecord } from './venues';
 import { readFields, readText, type Reader } from '../reply';
 import { post } from './endpoint';
 

@@ -3,12 +3,12 @@ import { http as mock, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createRoomOrder, freeStayCoupons, orderQuote } from '../api/checkout';
 import { orderById } from '../api/orders';
+import type { RoomItem } from '../api/venues';
 import { mockApi } from '../testing/api';
 import { ok, refusal, type Reply } from '../testing/endpoints';
 import { queries, serveScreen } from '../testing/screenReplies';
 import { currentRoute, go, settle, startApp } from '../testing/app';
 import { recordToasts } from '../testing/platformFakes';
-import type { RoomItem } from '../records/rooms';
 import { ZeroId } from '../checkout/ids';
 import { leftToPay } from './freeStayCheckout';
 

@@ -1,13 +1,13 @@
 import { Component, createRef } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { freeStayCoupons, orderQuote, type CouponRecord, type OrderQuote } from '../api/checkout';
+import type { RoomItem } from '../api/venues';
 import { withSeconds } from '../dates';
 import { amountToPayText, figureText, serverAmountText, yuanShort } from '../money';
 import type { ScreenProps } from '../navigation';
 import { keyValueStore } from '../platform/keyValueStore';
 import { showToast } from '../platform/toast';
 import { RepeatPressGuard } from '../pressGuard';
-import type { RoomItem } from '../records/rooms';
 import { refused } from '../reply';
 import { ScreenRequests } from '../screenRequests';
 import { StoredKeys } from '../session';

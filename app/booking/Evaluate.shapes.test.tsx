@@ -1,5 +1,7 @@
 import { go, startApp } from '../testing/app';
 import { replyShapes } from '../testing/replyShapes';
+import { myReviews, venueReviews, venueScores } from '../api/reviews';
+import { ok } from '../testing/endpoints';
 
 const review = {
   hotelid: 'h1',
@@ -29,7 +31,7 @@ replyShapes(
       await startApp({ stored: { isAd: 'false', token: 'tk' } });
       await go('Evaluate');
     },
-    replies: { 'user/account/rating': { body: { status: 'ok', data: [review, review] } } },
+    replies: [[myReviews, ok([review, review])]],
   },
   {
     screen: 'Evaluate_Hotel',
@@ -37,9 +39,9 @@ replyShapes(
       await startApp();
       await go('Evaluate_Hotel', { hotelid: 'h1' });
     },
-    replies: {
-      'hotel/rating': { body: { status: 'ok', data: [review, review] } },
-      'hotel/ratingfour': { body: { status: 'ok', data: { rating: 4.4, rate_service: 4.66, rate_equipment: 4, rate_position: 3.25, rate_health: 5 } } },
-    },
+    replies: [
+      [venueReviews, ok([review, review])],
+      [venueScores, ok({ rating: 4.4, rate_service: 4.66, rate_equipment: 4, rate_position: 3.25, rate_health: 5 })],
+    ],
   },
 );

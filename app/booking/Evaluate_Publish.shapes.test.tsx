@@ -4,6 +4,9 @@ import { go, settle, startApp } from '../testing/app';
 import { fakeImagePicker, pickedPicture } from '../testing/platformFakes';
 import { pressIfShown, replyShapes, tapIfShown, typeIfShown } from '../testing/replyShapes';
 import { installImagePicker } from '../platform/imagePicker';
+import { uploadReviewPhoto } from '../api/uploads';
+import { publishReview } from '../api/reviews';
+import { ok } from '../testing/endpoints';
 
 beforeEach(() => installImagePicker(fakeImagePicker([pickedPicture('a.jpg'), pickedPicture('b.jpg')]).service));
 
@@ -13,10 +16,10 @@ replyShapes({
     await startApp({ stored: { isAd: 'false', token: 'tk' } });
     await go('Evaluate_Publish', { order: { hotelid: 'h1', roomid: 'r1', orderid: 'o1', index: 3 }, returnData: () => undefined });
   },
-  replies: {
-    'user/account/rating/image': { method: 'post', body: { status: 'ok', data: 'userpics/a.jpg' } },
-    'user/account/rating/create': { method: 'post', body: { status: 'ok', data: {} } },
-  },
+  replies: [
+    [uploadReviewPhoto, ok('userpics/a.jpg')],
+    [publishReview, ok({})],
+  ],
   act: async () => {
     await tapIfShown('添加照片');
     await tapIfShown('添加照片');

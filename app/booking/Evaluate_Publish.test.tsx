@@ -3,7 +3,7 @@ import { http as mock, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { publishReview } from '../api/reviews';
 import { uploadReviewPhoto } from '../api/uploads';
-import { apiUrl, mockApi } from '../testing/api';
+import { mockApi } from '../testing/api';
 import { answer, ok, refusal, type Reply, type Sent } from '../testing/endpoints';
 import { currentRoute, go, pastDoubleTap, settle, startApp } from '../testing/app';
 import { fakeImagePicker, pickedPicture, recordToasts } from '../testing/platformFakes';
@@ -144,28 +144,19 @@ describe('photos', () => {
    * arrive is answered only after the second has been.
    */
   function answerUploads(replies: { path?: string; error?: string }[], reverse = false) {
-    const forms: string[][] = [];
     let secondAnswered: () => void = () => undefined;
     const gate = new Promise<void>((open) => (secondAnswered = open));
-    server.use(
-      // Read here as a form: the parts are what is checked.
-      mock.post(apiUrl(uploadReviewPhoto.path), async ({ request }) => {
-        // Read as the web's form data (the toolkit's own type has no readers).
-        const form = (await request.formData()) as unknown as { keys(): IterableIterator<string>; get(key: string): unknown };
-        forms.push([...form.keys()].map((k) => `${k}=${typeof form.get(k) === 'string' ? form.get(k) : 'file'}`));
-        const n = forms.length;
-        if (reverse && n === 1) await gate;
-        const r = replies[n - 1];
-        if (n === 2) setTimeout(secondAnswered, 30);
-        return HttpResponse.json(r.error ? refusal(r.error) : ok(r.path));
-      }),
-    );
-    return forms;
+    return answer(server, uploadReviewPhoto, async (_, n) => {
+      if (reverse && n === 1) await gate;
+      const r = replies[n - 1];
+      if (n === 2) setTimeout(secondAnswered, 30);
+      return r.error ? refusal(r.error) : ok(r.path);
+    });
   }
   const addPhoto = () => fireEvent.click(screen.getAllByLabelText('添加照片').at(-1)!);
 
   it('are uploaded when picked, as a two-part form, and join the list in the order their replies arrive', async () => {
-    const forms = answerUploads([{ path: 'userpics/first.jpg' }, { path: 'userpics/second.jpg' }], true);
+    const uploads = answerUploads([{ path: 'userpics/first.jpg' }, { path: 'userpics/second.jpg' }], true);
     const bodies = answerCreate(ok({}));
     await open();
     picker.next = [pickedPicture('a.jpg'), pickedPicture('b.jpg')];
@@ -173,9 +164,10 @@ describe('photos', () => {
     await settle(20);
     addPhoto();
     await waitFor(() => expect(screen.getAllByLabelText(/^照片\d$/)).toHaveLength(2));
-    expect(forms).toEqual([
-      ['name=file', 'file=file'],
-      ['name=file', 'file=file'],
+    // Two parts each: the field "name" saying "file", then the file.
+    expect(uploads.map((u) => u.body)).toEqual([
+      [['name', 'file'], ['file', 'file']],
+      [['name', 'file'], ['file', 'file']],
     ]);
     expect(picker.picks[0]).toMatchObject({ source: 'chooser', chooser: { title: '选择图片', camera: '拍照', album: '相册', cancel: '取消' }, quality: 1, maxWidth: 500, maxHeight: 500 });
     type('好');
@@ -185,15 +177,15 @@ describe('photos', () => {
   });
 
   it('a cancelled pick sends nothing; a refused photo is not added and says why', async () => {
-    const forms = answerUploads([{ error: '只能上传JPG、PNG或WebP格式的图片' }]);
+    const uploads = answerUploads([{ error: '只能上传JPG、PNG或WebP格式的图片' }]);
     await open();
     picker.next = [undefined, pickedPicture()];
     addPhoto();
     await settle();
-    expect(forms).toEqual([]);
+    expect(uploads).toEqual([]);
     addPhoto();
     await waitFor(() => expect(toastTexts()).toEqual([['只能上传JPG、PNG或WebP格式的图片', 'sad', 3000]]));
-    expect(forms).toHaveLength(1);
+    expect(uploads).toHaveLength(1);
     expect(screen.queryAllByLabelText(/^照片\d$/)).toHaveLength(0);
   });
 

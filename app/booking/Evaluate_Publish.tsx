@@ -1,13 +1,13 @@
 import { Component } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { publishReview } from '../api/reviews';
+import type { ImageRecord } from '../api/venues';
 import { Header } from '../components/Header';
 import { Icon } from '../components/Icon';
 import { pictureUrl } from '../http';
 import { goBack as closeScreen, type ScreenProps } from '../navigation';
 import { showToast } from '../platform/toast';
 import { PressGuard } from '../pressGuard';
-import type { ImageRecord } from '../records/rooms';
 import { readFields, readNumber, readText, refused, type Reader } from '../reply';
 import { ScreenRequests } from '../screenRequests';
 import { PhotoUpload, REVIEW_PHOTO } from '../shared/photoUpload';

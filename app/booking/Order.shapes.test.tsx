@@ -3,7 +3,8 @@ import { go, startApp } from '../testing/app';
 import { fakeWeChat } from '../testing/platformFakes';
 import { pressIfShown, replyShapes, tapIfShown } from '../testing/replyShapes';
 import { installWeChat } from '../platform/wechat';
-import type { OrderRecord } from '../api/orders';
+import { cancelRoomOrder, orderById, orderList, type OrderRecord } from '../api/orders';
+import { ok } from '../testing/endpoints';
 
 beforeEach(() => installWeChat(fakeWeChat().service));
 
@@ -23,7 +24,7 @@ const row = (id: string, status: string, service_type = 'hotel'): OrderRecord =>
   total: 168,
 });
 
-const list = (service_type: string) => ({ status: 'ok', data: [row('1', '待支付', service_type), row('2', '待评价', service_type), row('3', '已完成', service_type)] });
+const list = (service_type: string) => ok([row('1', '待支付', service_type), row('2', '待评价', service_type), row('3', '已完成', service_type)]);
 const open = (route: 'Order' | 'OrderKTV') => async () => {
   await startApp({ stored: { isAd: 'false', token: 'tk' } });
   await go(route);
@@ -33,19 +34,19 @@ replyShapes(
   {
     screen: 'Order (list and detail read)',
     open: open('Order'),
-    replies: {
-      'user/account/orderlist': { body: list('hotel') },
-      'user/userorder/simple': { body: { status: 'ok', data: row('1', '待支付') } },
-    },
+    replies: [
+      [orderList, list('hotel')],
+      [orderById, ok(row('1', '待支付'))],
+    ],
     act: () => pressIfShown('立即支付'),
   },
   {
     screen: 'Order (cancel)',
     open: open('Order'),
-    replies: {
-      'user/account/orderlist': { body: list('hotel') },
-      'user/userorder/cancel': { method: 'post', body: { status: 'ok', data: row('1', '已取消') } },
-    },
+    replies: [
+      [orderList, list('hotel')],
+      [cancelRoomOrder, ok(row('1', '已取消'))],
+    ],
     act: async () => {
       await pressIfShown('取消订单');
       await tapIfShown('酒店要求加价');
@@ -55,10 +56,10 @@ replyShapes(
   {
     screen: 'OrderKTV',
     open: open('OrderKTV'),
-    replies: {
-      'user/account/orderlist': { body: list('ktv') },
-      'user/userorder/simple': { body: { status: 'ok', data: row('1', '待支付', 'ktv') } },
-    },
+    replies: [
+      [orderList, list('ktv')],
+      [orderById, ok(row('1', '待支付', 'ktv'))],
+    ],
     act: () => pressIfShown('立即支付'),
   },
 );

@@ -5,7 +5,8 @@ import { pressIfShown, replyShapes } from '../testing/replyShapes';
 import { installAlipay } from '../platform/alipay';
 import { installWeChat } from '../platform/wechat';
 import { installWeChatPay } from '../platform/wechatPay';
-import { orderById, type OrderRecord } from '../api/orders';
+import { alipayRoomOrder, cancelRoomOrder, orderById, type OrderRecord, payRoomOrder } from '../api/orders';
+import { ok } from '../testing/endpoints';
 
 beforeEach(() => {
   installWeChat(fakeWeChat().service);
@@ -44,7 +45,7 @@ replyShapes(
   {
     screen: 'OrderDetail (cancel)',
     open: open('待入住'),
-    replies: { 'user/userorder/cancel': { method: 'post', body: { status: 'ok', data: order('已取消') } } },
+    replies: [[cancelRoomOrder, ok(order('已取消'))]],
     act: () => pressIfShown('取消订单'),
   },
   {
@@ -53,20 +54,20 @@ replyShapes(
       await startApp({ stored: { isAd: 'false', token: 'tk' } });
       await go('OrderDetail_Pay', { orderData: order('新增') });
     },
-    replies: {
-      'user/userorder/pay': { method: 'post', body: { status: 'ok', data: { prepayid: 'wx201410272009395522657a690389285100', noncestr: 'n', timestamp: '1412000000', sign: 'S' } } },
+    replies: [
+      [payRoomOrder, ok({ prepayid: 'wx201410272009395522657a690389285100', noncestr: 'n', timestamp: '1412000000', sign: 'S' })],
       // read again when the prepay had no usable reply
-      [orderById.path]: { body: { status: 'ok', data: order('新增') } },
-    },
+      [orderById, ok(order('新增'))],
+    ],
     act: () => pressIfShown('微信支付'),
   },
   {
     screen: 'OrderDetail (Alipay)',
     open: open('待支付'),
-    replies: {
-      'user/userorder/payzfb': { method: 'post', body: { status: 'ok', data: 'app_id=1&biz_content=x&sign=y' } },
-      [orderById.path]: { body: { status: 'ok', data: order('待支付') } },
-    },
+    replies: [
+      [alipayRoomOrder, ok('app_id=1&biz_content=x&sign=y')],
+      [orderById, ok(order('待支付'))],
+    ],
     act: () => pressIfShown('支付宝支付'),
   },
 );

@@ -1,6 +1,9 @@
-import type { RoomItem } from '../records/rooms';
 import { go, startApp } from '../testing/app';
 import { pressIfShown, replyShapes, tapIfShown, typeIfShown } from '../testing/replyShapes';
+import { createRoomOrder, orderCoupons, orderQuote, roomTimeLots } from '../api/checkout';
+import { roomDetail, roomImages, type RoomItem } from '../api/venues';
+import { orderById } from '../api/orders';
+import { ok } from '../testing/endpoints';
 
 const roomItem: RoomItem = {
   roomid: 'room-1',
@@ -22,19 +25,15 @@ replyShapes({
     await startApp({ stored: { isAd: 'false', token: 'tk', username: '13800138000' } });
     await go('OrderPay', { roomItem });
   },
-  replies: {
-    'user/userorder/prepare': { body: { status: 'ok', data: { roomid: 'room-1', f_stand: 672, f_total: 84, f_coin: 60, f_balance: 120, f_istime: 1, f_iscoupon: 1 } } },
-    'user/userorder/getlefttime': { body: { status: 'ok', data: [{ id: 'lot-1', num: 3, price: 28, total: 84 }] } },
-    'user/userorder/getcoupon': {
-      body: { status: 'ok', data: [{ id: 'cp-1', price: 10, minprice: 0, begindate: '2030-04-24T00:00:00', enddate: '2030-06-30T23:59:59' }] },
-    },
-    'hotel/getroom': { body: { status: 'ok', data: { type: '舒适大床房', area: 25, floor: '3', windows: '有窗', bedtype: '大床', bedstands: 1.8, bednum: 1, breakfast: 0, bathroom: 1, personadult: 2 } } },
-    'hotel/roomimage': { body: { status: 'ok', data: [{ url: 'uploads/room01.jpg' }] } },
-    'user/userorder/create': { method: 'post', body: { status: 'ok', data: { id: 'order-9' } } },
-    'user/userorder/simple': {
-      body: { status: 'ok', data: { id: 'order-9', code: 'VK1', status: '待支付', service_type: 'hotel', title: '悦途精选酒店', total: 672, pay: 672, createdate: '2030-05-01T10:00:00.000Z', timecheckin: '2030-05-01T14:00:00Z' } },
-    },
-  },
+  replies: [
+    [orderQuote, ok({ roomid: 'room-1', f_stand: 672, f_total: 84, f_coin: 60, f_balance: 120, f_istime: 1, f_iscoupon: 1 })],
+    [roomTimeLots, ok([{ id: 'lot-1', num: 3, price: 28, total: 84 }])],
+    [orderCoupons, ok([{ id: 'cp-1', price: 10, minprice: 0, begindate: '2030-04-24T00:00:00', enddate: '2030-06-30T23:59:59' }])],
+    [roomDetail, ok({ type: '舒适大床房', area: 25, floor: '3', windows: '有窗', bedtype: '大床', bedstands: 1.8, bednum: 1, breakfast: 0, bathroom: 1, personadult: 2 })],
+    [roomImages, ok([{ url: 'uploads/room01.jpg' }])],
+    [createRoomOrder, ok({ id: 'order-9' })],
+    [orderById, ok({ id: 'order-9', code: 'VK1', status: '待支付', service_type: 'hotel', title: '悦途精选酒店', total: 672, pay: 672, createdate: '2030-05-01T10:00:00.000Z', timecheckin: '2030-05-01T14:00:00Z' })],
+  ],
   act: async () => {
     await pressIfShown('选择抵扣时长');
     await pressIfShown(/总计84元$/);

@@ -2,9 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { http as mock, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createRoomOrder, orderCoupons, orderQuote, roomTimeLots } from '../api/checkout';
-import { get } from '../api/endpoint';
 import { orderById } from '../api/orders';
-import { readAnything } from '../reply';
+import { roomDetail, roomImages, type RoomItem } from '../api/venues';
 import { mockApi } from '../testing/api';
 import { NO_REPLY, ok, refusal, type Reply } from '../testing/endpoints';
 import { serveScreen } from '../testing/screenReplies';
@@ -12,7 +11,6 @@ import { currentRoute, go, settle, startApp } from '../testing/app';
 import { recordToasts } from '../testing/platformFakes';
 import { subscribeAlerts, type AlertRequest } from '../platform/alert.web';
 import { goBack } from '../navigation';
-import type { RoomItem } from '../records/rooms';
 import { ZeroId } from '../checkout/ids';
 
 // The tab bar's own screens ask for things too; whatever a test does not answer is refused.
@@ -70,17 +68,14 @@ const lots = [
 const coupons = [{ id: 'cp-10', price: 10, minprice: 0, begindate: '2030-04-24T00:00:00', enddate: '2030-06-30T23:59:59' }];
 const orderRecord = { id: 'order-9', code: 'VK1', status: '待支付', service_type: 'hotel', total: 672, pay: 672 };
 
-// The room detail sheet asks for these; their endpoints come to app/api with the venues'.
-const roomSheet = { room: get('hotel/getroom', readAnything), images: get('hotel/roomimage', readAnything) };
-
 const CHECKOUT = {
   prepare: [orderQuote, ok(quote)],
   getlefttime: [roomTimeLots, ok(lots)],
   getcoupon: [orderCoupons, ok(coupons)],
   create: [createRoomOrder, ok({ id: 'order-9' })],
   simple: [orderById, ok(orderRecord)],
-  getroom: [roomSheet.room, ok({ type: '舒适大床房', area: 25 })],
-  roomimage: [roomSheet.images, ok([])],
+  getroom: [roomDetail, ok({ type: '舒适大床房', area: 25 })],
+  roomimage: [roomImages, ok([])],
 } as const;
 
 /** Answers the checkout's endpoints, some as the test says, and records every request in the order it arrived. */

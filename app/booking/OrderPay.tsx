@@ -1,13 +1,13 @@
 import { Component, createRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { orderCoupons, orderQuote, roomTimeLots, type CouponRecord, type OrderQuote, type TimeLot } from '../api/checkout';
+import type { RoomItem } from '../api/venues';
 import { withSeconds } from '../dates';
 import { figureText, serverAmountText, serverFigureText, yuanShort } from '../money';
 import { navigate, type ScreenProps } from '../navigation';
 import { keyValueStore } from '../platform/keyValueStore';
 import { showToast } from '../platform/toast';
 import { RepeatPressGuard } from '../pressGuard';
-import type { RoomItem } from '../records/rooms';
 import { refused } from '../reply';
 import { ScreenRequests } from '../screenRequests';
 import { StoredKeys } from '../session';

@@ -1,6 +1,10 @@
-import type { KtvRoomItem } from '../records/ktv';
+import type { KtvRoomItem } from '../api/venues';
 import { go, startApp } from '../testing/app';
 import { pressIfShown, replyShapes, tapIfShown, typeIfShown } from '../testing/replyShapes';
+import { accountInfo } from '../api/account';
+import { createRoomOrder, roomPackages } from '../api/checkout';
+import { orderById } from '../api/orders';
+import { ok } from '../testing/endpoints';
 
 const roomItem: KtvRoomItem = {
   hotelname: '声域量贩KTV(江汉路店)',
@@ -21,16 +25,12 @@ replyShapes({
     await startApp({ stored: { isAd: 'false', token: 'tk', username: '13800138000' } });
     await go('OrderPay_ktv', { roomItem });
   },
-  replies: {
-    'user/account/info': { body: { status: 'ok', data: { username: '13800138000', coin: 60, balance: 120 } } },
-    'user/roompackage/list': {
-      body: { status: 'ok', data: [{ id: 'p-1', title: '欢唱套餐', info: '包间欢唱3小时', price: 138 }, { id: 'p-2', title: '欢唱果盘套餐', info: '含果盘', price: 176 }] },
-    },
-    'user/userorder/create': { method: 'post', body: { status: 'ok', data: { id: 'order-9' } } },
-    'user/userorder/simple': {
-      body: { status: 'ok', data: { id: 'order-9', code: 'VK1', status: '待支付', service_type: 'ktv', title: '声域量贩KTV', total: 138, pay: 108, createdate: '2030-01-05T10:00:00.000Z', timecheckin: '2030-01-05T22:30:00Z' } },
-    },
-  },
+  replies: [
+    [accountInfo, ok({ username: '13800138000', coin: 60, balance: 120 })],
+    [roomPackages, ok([{ id: 'p-1', title: '欢唱套餐', info: '包间欢唱3小时', price: 138 }, { id: 'p-2', title: '欢唱果盘套餐', info: '含果盘', price: 176 }])],
+    [createRoomOrder, ok({ id: 'order-9' })],
+    [orderById, ok({ id: 'order-9', code: 'VK1', status: '待支付', service_type: 'ktv', title: '声域量贩KTV', total: 138, pay: 108, createdate: '2030-01-05T10:00:00.000Z', timecheckin: '2030-01-05T22:30:00Z' })],
+  ],
   act: async () => {
     await pressIfShown('欢唱果盘套餐');
     await tapIfShown('使用分时币');

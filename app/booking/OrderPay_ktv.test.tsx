@@ -4,13 +4,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { accountInfo } from '../api/account';
 import { createRoomOrder, roomPackages } from '../api/checkout';
 import { orderById } from '../api/orders';
+import type { KtvRoomItem } from '../api/venues';
 import { mockApi } from '../testing/api';
 import { ok, refusal, type Reply } from '../testing/endpoints';
 import { queries, serveScreen } from '../testing/screenReplies';
 import { currentRoute, go, settle, startApp } from '../testing/app';
 import { recordToasts } from '../testing/platformFakes';
 import { goBack } from '../navigation';
-import type { KtvRoomItem } from '../records/ktv';
 
 // The tab bar's own screens ask for things too; whatever a test does not answer is refused.
 const server = mockApi();

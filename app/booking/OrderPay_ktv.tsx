@@ -2,12 +2,12 @@ import { Component } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { accountInfo } from '../api/account';
 import { roomPackages, type RoomPackage } from '../api/checkout';
+import { readKtvRoomItem, type KtvRoomItem } from '../api/venues';
 import { amountToPayText, fenOf, figureText, toFen, yuanShort, yuanTwoDecimals, type Fen } from '../money';
 import { navigate, type ScreenProps } from '../navigation';
 import { keyValueStore } from '../platform/keyValueStore';
 import { showToast } from '../platform/toast';
 import { RepeatPressGuard } from '../pressGuard';
-import { hoursText, readKtvRoomItem, type KtvRoomItem } from '../records/ktv';
 import { refused } from '../reply';
 import { ScreenRequests } from '../screenRequests';
 import { StoredKeys } from '../session';
@@ -37,6 +37,7 @@ import { amountToPay, appliedDeductions, initialDeductions, openSelectNum, stand
 import {
   KTV_REFUND_RULES,
   buildKtvOrderBody,
+  hoursText,
   ktvDeductionContext,
   markPackage,
   shortSpanNote,

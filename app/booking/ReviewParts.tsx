@@ -1,6 +1,6 @@
 import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 import { pictureUrl } from '../http';
-import type { ImageRecord } from '../records/rooms';
+import type { ImageRecord } from '../api/venues';
 import { colors } from '../theme';
 
 /** A review's photos in one horizontally scrolling row; nothing when there are none. */

@@ -3,7 +3,7 @@
 import type { CouponRecord, OrderQuote } from '../api/checkout';
 import { serverDay, withSeconds } from '../dates';
 import { fenOf, figureText, toFen, toYuan, yuanShort, type Fen } from '../money';
-import type { RoomItem } from '../records/rooms';
+import type { RoomItem } from '../api/venues';
 import { ZeroId } from '../checkout/ids';
 import type { DetailLine } from '../checkout';
 

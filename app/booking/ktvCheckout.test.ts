@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { amountToPayText, yuanTwoDecimals } from '../money';
 import { amountToPay, initialDeductions, openSelectNum, type DeductionEntry, type DeductionState } from '../checkout/deductions';
 import { readRoomPackage } from '../api/checkout';
-import { buildKtvOrderBody, ktvDeductionContext, shortSpanNote } from './ktvCheckout';
+import { buildKtvOrderBody, hoursText, ktvDeductionContext, shortSpanNote } from './ktvCheckout';
 
 // Amounts are fen: a 300-yuan package is 30000, 40 coins 4000.
 
@@ -85,6 +85,14 @@ describe('the summary and the packages as read', () => {
     [3, '3', undefined],
     [undefined, 3, undefined],
   ])('a span of %j hours of a %j-hour package: %j', (span, hours, note) => expect(shortSpanNote(span, hours)).toBe(note));
+
+  it.each([
+    [3, '3'],
+    [2.5, '2.5'],
+    [1 / 3, '0.33'],
+    [2 / 3, '0.67'],
+    [1.005, '1'],
+  ])('a span of %d hours reads %s', (hours, shown) => expect(hoursText(hours)).toBe(shown));
 
   it('a package without its id or price is left out', () => {
     expect(readRoomPackage({ id: 'p-1', title: '欢唱套餐', info: 7, price: '138' })).toEqual({ id: 'p-1', title: '欢唱套餐', price: 138 });

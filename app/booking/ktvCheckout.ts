@@ -38,6 +38,11 @@ export function markPackage(list: RoomPackage[], index: number): RoomPackage[] {
   return list.map((p, i) => ({ ...p, choose: i === index }));
 }
 
+/** Hours of a span for reading: at most two decimals (a window with 20 minutes left shows 0.33). */
+export function hoursText(hours: number): string {
+  return String(Math.round(hours * 100) / 100);
+}
+
 /** The red note of a span shorter than the package: "  (不满3小时按3小时计费)", else nothing. */
 export function shortSpanNote(spanHours: unknown, packageHours: unknown): string | undefined {
   const span = Number(spanHours);

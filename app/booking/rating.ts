@@ -3,8 +3,8 @@ import { serverTimeWithoutFraction } from '../dates';
 import { pictureUrl } from '../http';
 import { figureText } from '../money';
 import { scoreOneDecimal } from '../score';
-import type { ImageRecord } from '../records/rooms';
 import type { RatingRecord, ReviewSubmission } from '../api/reviews';
+import type { ImageRecord } from '../api/venues';
 import type { ReviewTarget } from './orderRecord';
 
 // ---- the writer --------------------------------------------------------------------------------

@@ -2,8 +2,8 @@
 // the estimate and the order body.
 import { withSeconds } from '../dates';
 import { fenOf, timesFen, toYuan, type Fen } from '../money';
-import type { VenueMode } from '../records/rooms';
 import type { OrderQuote } from '../api/checkout';
+import type { VenueMode } from '../api/venues';
 import {
   orderDeductionFields,
   roomCoinCap,

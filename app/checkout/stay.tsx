@@ -1,6 +1,6 @@
 // The two cards every room stay's checkout ends with: the stay preference with the invoice note, and
 // the refund and check-in rules.
-import type { RoomItem } from '../records/rooms';
+import type { RoomItem } from '../api/venues';
 import { BookedItem, Card, ChoiceRow, Divider, Fold, StaySummary, TextRow } from './rows';
 
 const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');

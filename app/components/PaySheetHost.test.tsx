@@ -4,13 +4,14 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { createApi } from '../../server/app';
 import { readSettings } from '../../server/settings';
 import { addTestOrder, orderStatus } from '../../server/testing';
-import type { PrepayReply } from '../api/orders';
+import { alipayRoomOrder, payRoomOrder, type PrepayReply } from '../api/orders';
 import { isAlipayPaid, weChatPayRequest } from '../payment';
 import { httpConfig } from '../http';
 import { webAlipay } from '../platform/alipay.web';
 import { WeChatPayError } from '../platform/wechatPay';
 import { webWeChatPay } from '../platform/wechatPay.web';
 import { mockApi } from '../testing/api';
+import type { AnyEndpoint } from '../testing/endpoints';
 import { PaySheetHost } from './PaySheetHost.web';
 
 // The browser stand-ins against the real stand-in server: what a person confirms on the sheet must
@@ -35,8 +36,8 @@ beforeEach(async () => {
   render(<PaySheetHost />);
 });
 
-async function serverPay(path: string) {
-  const res = await fetch(`${httpConfig.baseUrl}${httpConfig.prefix}/${path}?orderid=${orderId}`, {
+async function serverPay(endpoint: AnyEndpoint) {
+  const res = await fetch(`${httpConfig.baseUrl}${httpConfig.prefix}/${endpoint.path}?orderid=${orderId}`, {
     method: 'POST',
     headers: { Authorization: token },
   });
@@ -50,7 +51,7 @@ const sheet = async (title: string) => {
 
 describe('simulated WeChat Pay', () => {
   it('confirming pays the order through the notice and answers 0', async () => {
-    const paying = webWeChatPay.pay(weChatPayRequest((await serverPay('user/userorder/pay')) as PrepayReply));
+    const paying = webWeChatPay.pay(weChatPayRequest((await serverPay(payRoomOrder)) as PrepayReply));
     await sheet('微信支付（模拟）');
     expect(status()).toBe('待支付');
     fireEvent.click(screen.getByText('确认支付'));
@@ -60,7 +61,7 @@ describe('simulated WeChat Pay', () => {
   });
 
   it('cancelling answers -2 and leaves the order unpaid', async () => {
-    const paying = webWeChatPay.pay(weChatPayRequest((await serverPay('user/userorder/pay')) as PrepayReply));
+    const paying = webWeChatPay.pay(weChatPayRequest((await serverPay(payRoomOrder)) as PrepayReply));
     await sheet('微信支付（模拟）');
     fireEvent.click(screen.getByText('取消支付'));
     await expect(paying).rejects.toEqual(new WeChatPayError(-2, '用户取消'));
@@ -68,7 +69,7 @@ describe('simulated WeChat Pay', () => {
   });
 
   it('a request the server did not sign is refused by the server and answers a failure', async () => {
-    const prepay = (await serverPay('user/userorder/pay')) as PrepayReply;
+    const prepay = (await serverPay(payRoomOrder)) as PrepayReply;
     const paying = webWeChatPay.pay(weChatPayRequest({ ...prepay, sign: 'A'.repeat(64) }));
     await sheet('微信支付（模拟）');
     fireEvent.click(screen.getByText('确认支付'));
@@ -79,7 +80,7 @@ describe('simulated WeChat Pay', () => {
 
 describe('simulated Alipay', () => {
   it('confirming pays the order through the notice and answers 9000 with trade code 10000', async () => {
-    const paying = webAlipay.pay((await serverPay('user/userorder/payzfb')) as string);
+    const paying = webAlipay.pay((await serverPay(alipayRoomOrder)) as string);
     await sheet('支付宝（模拟）');
     fireEvent.click(screen.getByText('确认支付'));
     const result = await paying;
@@ -89,7 +90,7 @@ describe('simulated Alipay', () => {
   });
 
   it('cancelling answers 6001 and leaves the order unpaid', async () => {
-    const paying = webAlipay.pay((await serverPay('user/userorder/payzfb')) as string);
+    const paying = webAlipay.pay((await serverPay(alipayRoomOrder)) as string);
     await sheet('支付宝（模拟）');
     fireEvent.click(screen.getByLabelText('关闭'));
     expect(await paying).toMatchObject({ resultStatus: '6001', result: '' });

@@ -21,11 +21,11 @@ replyShapes({
     await startApp({ stored: { isAd: 'false', token: 'tk' } });
     await go('GoodsPay', { goodsData: cartLines.map((l) => ({ ...l, choose: true })) });
   },
-  replies: {
-    [accountInfo.path]: { body: ok({ username: '13800138000', coin: 25, balance: 200 }) },
-    [createGoodsOrder.path]: { method: 'post', body: ok({ id: 'go-9' }) },
-    [goodsPrepay.path]: { method: 'post', body: ok(prepay) },
-  },
+  replies: [
+    [accountInfo, ok({ username: '13800138000', coin: 25, balance: 200 })],
+    [createGoodsOrder, ok({ id: 'go-9' })],
+    [goodsPrepay, ok(prepay)],
+  ],
   act: async () => {
     await tapIfShown('使用分时币');
     await tapIfShown('使用账户余额');

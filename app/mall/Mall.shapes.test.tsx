@@ -13,16 +13,16 @@ replyShapes(
       await startApp({ stored: signedIn });
       await go('商城');
     },
-    replies: {
-      [goodsList.path]: { body: ok([greenTea]) },
-      [mallNotices.path]: { body: ok([{ title: '满99元顺丰包邮' }]) },
-      [goodsCart.path]: { body: ok(cartLines) },
-      [goodsPackages.path]: { body: ok(teaPackages) },
-      [addToCart.path]: { method: 'post', body: ok({ id: 'line-9' }) },
+    replies: [
+      [goodsList, ok([greenTea])],
+      [mallNotices, ok([{ title: '满99元顺丰包邮' }])],
+      [goodsCart, ok(cartLines)],
+      [goodsPackages, ok(teaPackages)],
+      [addToCart, ok({ id: 'line-9' })],
       // Several packages open the goods page.
-      [goodsInfo.path]: { body: ok(greenTea) },
-    },
-    noneIsZero: [goodsCart.path],
+      [goodsInfo, ok(greenTea)],
+    ],
+    noneIsZero: [goodsCart],
     act: () => pressIfShown('加入购物车'),
   },
   {
@@ -31,13 +31,13 @@ replyShapes(
       await startApp({ stored: signedIn });
       await go('Goods', { goodsid: 'goods01', returnData: () => undefined });
     },
-    replies: {
-      [goodsInfo.path]: { body: ok(snackBox) },
-      [goodsPackages.path]: { body: ok(snackPackages) },
-      [goodsCart.path]: { body: ok(cartLines) },
-      [addToCart.path]: { method: 'post', body: ok({ id: 'line-9' }) },
-    },
-    noneIsZero: [goodsCart.path],
+    replies: [
+      [goodsInfo, ok(snackBox)],
+      [goodsPackages, ok(snackPackages)],
+      [goodsCart, ok(cartLines)],
+      [addToCart, ok({ id: 'line-9' })],
+    ],
+    noneIsZero: [goodsCart],
     act: async () => {
       await tapIfShown('家庭装');
       await tapIfShown('香辣');
@@ -51,11 +51,11 @@ replyShapes(
       await startApp({ stored: signedIn });
       await go('GoodsCart', { returnData: () => undefined });
     },
-    replies: {
-      [goodsCart.path]: { body: ok(cartLines) },
-      [updateCartLine.path]: { method: 'post', body: ok({}) },
-      [deleteCartLines.path]: { method: 'post', body: ok({ deleted: 1 }) },
-    },
+    replies: [
+      [goodsCart, ok(cartLines)],
+      [updateCartLine, ok({})],
+      [deleteCartLines, ok({ deleted: 1 })],
+    ],
     act: async () => {
       await tapIfShown('选择冷泡绿茶');
       await tapIfShown('增加数量');

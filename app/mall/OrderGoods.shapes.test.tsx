@@ -29,12 +29,12 @@ replyShapes({
     await startApp({ stored: { isAd: 'false', token: 'tk' } });
     await go('OrderGoods');
   },
-  replies: {
-    [goodsOrders.path]: { body: ok([goodsOrder(), goodsOrder({ id: 'go-2', status: '待收货' })]) },
-    [goodsPrepay.path]: { method: 'post', body: ok(prepay) },
-    [confirmGoodsReceipt.path]: { method: 'post', body: ok(goodsOrder({ id: 'go-2', status: '已收货' })) },
-    [goodsCancel.path]: { method: 'post', body: ok(goodsOrder({ status: '已取消' })) },
-  },
+  replies: [
+    [goodsOrders, ok([goodsOrder(), goodsOrder({ id: 'go-2', status: '待收货' })])],
+    [goodsPrepay, ok(prepay)],
+    [confirmGoodsReceipt, ok(goodsOrder({ id: 'go-2', status: '已收货' }))],
+    [goodsCancel, ok(goodsOrder({ status: '已取消' }))],
+  ],
   act: async () => {
     await pressFirst('立即支付');
     await pressFirst('确认收货');

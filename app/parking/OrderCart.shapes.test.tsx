@@ -13,11 +13,11 @@ replyShapes({
     await startApp({ stored: { isAd: 'false', token: 'tk' } });
     await go('OrderCart');
   },
-  replies: {
-    [parkingOrders.path]: { body: ok([booked]) },
+  replies: [
+    [parkingOrders, ok([booked])],
     // The cancel the list's sheet sends.
-    [PARKING_LIST_CANCEL.endpoint.path]: { method: 'post', body: ok({ ...booked, status: '已取消' }) },
-  },
+    [PARKING_LIST_CANCEL.endpoint, ok({ ...booked, status: '已取消' })],
+  ],
   act: async () => {
     await pressIfShown('取消预定');
     await typeIfShown('取消原因', '行程有变');

@@ -17,10 +17,10 @@ replyShapes({
     await startApp({ stored: { isAd: 'false', token: 'tk' } });
     await go('车位');
   },
-  replies: {
-    [parkingLots.path]: { body: ok([lotFixture('p1', '中南商务大厦地下停车场')]) },
-    [bookParkingSpace.path]: { method: 'post', body: ok({ id: 'o1', status: '已预订' }) },
-  },
+  replies: [
+    [parkingLots, ok([lotFixture('p1', '中南商务大厦地下停车场')])],
+    [bookParkingSpace, ok({ id: 'o1', status: '已预订' })],
+  ],
   act: async () => {
     await typeIfShown('输入您要去的地址', '中南');
     await pressIfShown('搜索');

@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { http as mock, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { config } from '../config';
-import { apiUrl, mockApi } from '../testing/api';
+import { mockApi } from '../testing/api';
 import { currentRoute, go, pastDoubleTap, settle, startApp } from '../testing/app';
 import { recordToasts } from '../testing/platformFakes';
 import { installAMapLocation, type LocationFix } from '../platform/amapLocation';
@@ -11,6 +11,7 @@ import { installPermissions } from '../platform/permissions';
 import { lotFixture } from '../testing/parkingFixtures';
 import { answer, ok, refusal, type Sent } from '../testing/endpoints';
 import { bookParkingSpace, parkingLots } from '../api/parking';
+import { hotelQuery } from '../api/venues';
 
 vi.mock('../components/MapView', () => import('../testing/fakeMapView'));
 // Each test starts the whole app; on a busy machine that alone takes seconds.
@@ -151,8 +152,8 @@ describe('the position', () => {
           regeocode: { formatted_address: '湖北省武汉市武昌区中南路', addressComponent: { city: '武汉市', streetNumber: { location: '114.336100,30.540200' } } },
         });
       }),
-      mock.get(apiUrl('hotel/query'), () => HttpResponse.json({ status: 'ok', data: [] })),
     );
+    answer(server, hotelQuery, ok([]));
     await openTab();
     await until(() => expect(calls).toEqual(['init', 'regeocode true', 'position', 'init', 'regeocode true', 'position']));
     regeo.length = 0;
@@ -179,8 +180,8 @@ describe('the position', () => {
         answered++;
         return body === null ? HttpResponse.error() : HttpResponse.json(body);
       }),
-      mock.get(apiUrl('hotel/query'), () => HttpResponse.json({ status: 'ok', data: [] })),
     );
+    answer(server, hotelQuery, ok([]));
     await openTab();
     await location.deliver({ ...fix, district: undefined });
     await until(() => expect(answered).toBe(2));

@@ -2,8 +2,8 @@
 // is data (how to pick, and the upload that takes the picture).
 import type { Endpoint } from '../api/endpoint';
 import { uploadAvatar, uploadReviewPhoto } from '../api/uploads';
+import type { ImageRecord } from '../api/venues';
 import { imagePicker, type PickedImage, type PickOptions } from '../platform/imagePicker';
-import type { ImageRecord } from '../records/rooms';
 import { refused } from '../reply';
 
 export interface PhotoUploadSite<T> {

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { http as mock, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { apiUrl, mockApi } from '../testing/api';
+import { mockApi } from '../testing/api';
 import { answer, ok, refusal, type Sent } from '../testing/endpoints';
 import { signIn } from '../api/session';
 import { currentRoute, go, settle, stackNames, startApp } from '../testing/app';
@@ -116,8 +116,8 @@ describe('the sign-in reply', () => {
 
   it('with "account" shows the Account tab with isok instead of calling back', async () => {
     answer(server, signIn, ok({ token: 'tk' }));
-    // The tab, now signed in, asks for the account's figures.
-    server.use(mock.get(apiUrl('user/*'), () => HttpResponse.json({ status: 'fail', data: {} })));
+    // The tab, now signed in, asks for the account's figures (and the start-up reads go the same way).
+    server.use(mock.get('*', () => HttpResponse.json({ status: 'fail', data: {} })));
     await startApp();
     await go('Hotel');
     await go('Login', { parameter: 'account' });

@@ -5,6 +5,7 @@ import { installSmsInbox } from '../platform/smsInbox';
 import { webSmsInbox } from '../platform/smsInbox.web';
 import { countdownRegistry } from './countdown';
 import { registerAccount, resetPassword, sendRegisterCode, sendResetCode } from '../api/session';
+import { ok } from '../testing/endpoints';
 
 beforeEach(() => {
   countdownRegistry.length = 0;
@@ -12,7 +13,7 @@ beforeEach(() => {
 });
 afterEach(() => installSmsInbox(webSmsInbox));
 
-const OK = { method: 'post' as const, body: { status: 'ok', data: {} } };
+const OK = ok({});
 
 /** Fills the whole form, asks for a code, then sends it. */
 async function fillAndSend(button: string) {
@@ -31,7 +32,7 @@ replyShapes(
       await go('Login');
       await go('Register');
     },
-    replies: { [sendRegisterCode.path]: OK, [registerAccount.path]: OK },
+    replies: [[sendRegisterCode, OK], [registerAccount, OK]],
     act: () => fillAndSend('注册'),
   },
   {
@@ -40,7 +41,7 @@ replyShapes(
       await startApp({ stored: { isAd: 'false', token: 'tk' } });
       await go('Forgot');
     },
-    replies: { [sendResetCode.path]: OK, [resetPassword.path]: OK },
+    replies: [[sendResetCode, OK], [resetPassword, OK]],
     act: () => fillAndSend('完成'),
   },
 );

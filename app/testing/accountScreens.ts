@@ -1,9 +1,8 @@
 // Helpers of the account screens' component tests.
 import { act, fireEvent, screen } from '@testing-library/react';
-import { delay, http as mock, HttpResponse } from 'msw';
-import type { SetupServer } from 'msw/node';
+import { http as mock, HttpResponse } from 'msw';
 import { afterEach, beforeEach, vi } from 'vitest';
-import { apiUrl, mockApi } from './api';
+import { mockApi } from './api';
 import { settle } from './app';
 import { recordToasts } from './platformFakes';
 
@@ -23,38 +22,6 @@ export function accountScreens() {
   afterEach(() => toasts.stop());
   return { server, toastTexts: () => toasts.shown.map((t) => [t.text, t.mark]) };
 }
-
-export interface Sent {
-  query: URLSearchParams;
-  body: unknown;
-}
-
-/**
- * Answers one endpoint with `body` (or what `reply` gives for each request, which may wait) and
- * records every request it gets.
- */
-export type AnswerBody = ((sent: Sent, n: number) => unknown) | Record<string, unknown> | null;
-
-/** `waitMs` may depend on the request: the how-manieth it is, counting from 1. */
-export function answer(server: SetupServer, method: 'get' | 'post', path: string, body: AnswerBody, waitMs: number | ((sent: Sent, n: number) => number) = 0): Sent[] {
-  const sent: Sent[] = [];
-  server.use(
-    mock[method](apiUrl(path), async ({ request }) => {
-      const text = await request.text();
-      const one = { query: new URL(request.url).searchParams, body: text ? JSON.parse(text) : undefined };
-      sent.push(one);
-      // The reply is what holds when the request arrives, however long it then takes.
-      const reply = typeof body === 'function' ? body(one, sent.length) : body;
-      const wait = typeof waitMs === 'function' ? waitMs(one, sent.length) : waitMs;
-      if (wait > 0) await delay(wait);
-      return HttpResponse.json(reply as never);
-    }),
-  );
-  return sent;
-}
-
-export const ok = (data: unknown) => ({ status: 'ok', data });
-export const refusal = (error: string, more: Record<string, unknown> = {}) => ({ status: 'error', data: { error, ...more } });
 
 export const shown = (text: string | RegExp) => screen.queryAllByText(text).length > 0;
 

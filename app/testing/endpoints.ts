@@ -44,8 +44,7 @@ export function answer(server: SetupServer, endpoint: AnyEndpoint, reply: Reply,
   const handler = endpoint.method === 'GET' ? mock.get : mock.post;
   server.use(
     handler(apiUrl(endpoint.path), async ({ request }) => {
-      const text = await request.text();
-      const one: Sent = { query: new URL(request.url).searchParams, body: parseBody(text), auth: request.headers.get('Authorization') };
+      const one: Sent = { query: new URL(request.url).searchParams, body: await bodyOf(request), auth: request.headers.get('Authorization') };
       sent.push(one);
       const n = sent.length;
       const body = typeof reply === 'function' ? await (reply as (s: Sent, n: number) => ReplyBody)(one, n) : reply;
@@ -68,8 +67,17 @@ export function answerAll<K extends string>(server: SetupServer, replies: { [N i
   return sent;
 }
 
-// JSON as the app sends it; a multipart form (an upload) is kept as its text.
-function parseBody(text: string): unknown {
+/**
+ * JSON as the app sends it; a multipart form (an upload) as its parts in order, each [name, value],
+ * a file's value being the word "file" (jsdom keeps no file's contents).
+ */
+async function bodyOf(request: Request): Promise<unknown> {
+  if (request.headers.get('Content-Type')?.startsWith('multipart/form-data')) {
+    // Read as the web's form data (the toolkit's own type has no readers).
+    const form = (await request.formData()) as unknown as { entries(): IterableIterator<[string, unknown]> };
+    return [...form.entries()].map(([name, value]) => [name, typeof value === 'string' ? value : 'file']);
+  }
+  const text = await request.text();
   if (!text) return undefined;
   try {
     return JSON.parse(text);

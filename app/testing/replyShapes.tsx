@@ -8,23 +8,22 @@
 //   replyShapes({
 //     screen: 'OrderPay',
 //     open: async () => { await startApp(...); await go('OrderPay', { roomItem }); },
-//     replies: { 'user/userorder/prepare': { status: 'ok', data: quote }, 'user/userorder/create': { method: 'post', ... } },
+//     replies: [[orderQuote, ok(quote)], [createRoomOrder, ok('order-1')]],
 //     act: async () => { ...press what sends the later requests and opens the sheets... },
 //   });
 //
 // in a file of its own (`Screen.shapes.test.tsx`), beside the screen's other tests.
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import { http as mock, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { apiUrl, mockApi } from './api';
+import { mockApi } from './api';
 import { settle } from './app';
+import { answer, type AnyEndpoint } from './endpoints';
 
-/** The reply a request gets when it is not the one under test. */
-export interface GoodReply {
-  method?: 'get' | 'post';
-  /** The whole body: `{ status: 'ok', data }`. */
-  body: { status: string; data?: unknown };
-}
+/** The whole body of a good reply: `ok(data)`. */
+export type GoodBody = { status: string; data?: unknown };
+
+/** The reply an endpoint gets when it is not the one under test. */
+export type GoodReply = [endpoint: AnyEndpoint, body: GoodBody];
 
 export interface ShapeTable {
   /** Names the tests. */
@@ -32,10 +31,10 @@ export interface ShapeTable {
   /** Starts the app and opens the screen. */
   open: () => Promise<void>;
   /**
-   * The good reply of every request the screen (and `act`) sends, by path; each is varied in turn.
-   * Home's start-up requests beneath the stack are answered by `mockApi` already.
+   * The good reply of every endpoint the screen (and `act`) asks; each is varied in turn. Home's
+   * start-up requests beneath the stack are answered by `mockApi` already.
    */
-  replies: Record<string, GoodReply>;
+  replies: GoodReply[];
   /** What a user does once the screen is open, so that later requests go out and sheets open. */
   act?: () => Promise<void>;
   /** Rows of the long-list variant; lower it only for a list a screen draws whole. */
@@ -44,7 +43,7 @@ export interface ShapeTable {
    * Requests whose "none" (null data; an empty list where a list belongs) is a real 0 the screen
    * then shows: no prepaid hours, an empty cart.
    */
-  noneIsZero?: string[];
+  noneIsZero?: AnyEndpoint[];
 }
 
 // Drawing a list of thousands of rows takes jsdom seconds; a test cut short would run on into the next.
@@ -53,7 +52,7 @@ const LONG_LIST_TIMEOUT_MS = 60_000;
 /** The text put where a field of another type belongs. */
 export const WRONG_TEXT = 'x9x';
 
-type Variant = [name: string, body: (good: GoodReply['body']) => unknown];
+type Variant = [name: string, body: (good: GoodBody) => unknown];
 
 const isRecord = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v);
 
@@ -215,11 +214,8 @@ export function replyShapes(...tables: ShapeTable[]) {
     vi.restoreAllMocks();
   });
 
-  function serve(table: ShapeTable, path: string, body: (good: GoodReply['body']) => unknown) {
-    for (const [p, good] of Object.entries(table.replies)) {
-      const reply = p === path ? body(good.body) : good.body;
-      server.use(mock[good.method ?? 'get'](apiUrl(p), () => HttpResponse.json(reply as never)));
-    }
+  function serve(table: ShapeTable, varied: AnyEndpoint | undefined, body: (good: GoodBody) => unknown) {
+    for (const [endpoint, good] of table.replies) answer(server, endpoint, endpoint === varied ? body(good) : good);
   }
 
   // What the screen shows with the good replies, once per table, as the ground its variants are read against.
@@ -227,7 +223,7 @@ export function replyShapes(...tables: ShapeTable[]) {
   async function goodPage(table: ShapeTable): Promise<string> {
     const known = goodPages.get(table);
     if (known !== undefined) return known;
-    serve(table, '', (good) => good);
+    serve(table, undefined, (good) => good);
     await table.open();
     if (table.act) await table.act();
     await act(async () => {
@@ -242,15 +238,15 @@ export function replyShapes(...tables: ShapeTable[]) {
 
   for (const table of tables) {
     describe(`${table.screen}: replies of the wrong shape`, () => {
-      for (const path of Object.keys(table.replies)) {
-        describe(path, () => {
+      for (const [endpoint, goodBody] of table.replies) {
+        describe(endpoint.path, () => {
           it.each(variants(table.longList ?? 5000))(
             '%s',
             async (name, body) => {
               const good = zeroFigures(await goodPage(table));
-              const none = name === 'null data' || (name === 'an empty list or record' && Array.isArray(table.replies[path].body.data));
-              const zeroIsRead = none && (table.noneIsZero ?? []).includes(path);
-              serve(table, path, body);
+              const none = name === 'null data' || (name === 'an empty list or record' && Array.isArray(goodBody.data));
+              const zeroIsRead = none && (table.noneIsZero ?? []).includes(endpoint);
+              serve(table, endpoint, body);
               await table.open();
               if (table.act) await table.act();
               await act(async () => {

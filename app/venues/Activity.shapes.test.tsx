@@ -3,6 +3,7 @@ import { go, startApp } from '../testing/app';
 import { replyShapes } from '../testing/replyShapes';
 import { installStartUpFakes, venue } from '../testing/venueFixtures';
 import { freeStayVenues } from '../api/venues';
+import { ok } from '../testing/endpoints';
 
 beforeEach(installStartUpFakes);
 
@@ -12,5 +13,5 @@ replyShapes({
     await startApp({ stored: { isAd: 'false', token: 'tk', username: '13800138000' } });
     await go('Activity', { activityData: { couponid: 'cp-1', type: 'hotel' } });
   },
-  replies: { [freeStayVenues.path]: { body: { status: 'ok', data: [venue] } } },
+  replies: [[freeStayVenues, ok([venue])]],
 });

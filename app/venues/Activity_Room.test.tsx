@@ -1,10 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { http as mock, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { apiUrl, mockApi } from '../testing/api';
-import { answer, ok, type Sent } from '../testing/endpoints';
-import { get } from '../api/endpoint';
-import { readAnything } from '../reply';
+import { mockApi } from '../testing/api';
+import { answer, ok, refusal, type Sent } from '../testing/endpoints';
+import { newUserCouponTaken } from '../api/account';
+import { freeStayCoupons, orderQuote } from '../api/checkout';
 import { currentRoute, go, settle, stackNames, startApp } from '../testing/app';
 import { fakeWeChat, recordToasts } from '../testing/platformFakes';
 import { installWeChat } from '../platform/wechat';
@@ -19,9 +18,6 @@ vi.hoisted(() => {
 });
 
 const server = mockApi();
-
-// The new-user coupon's check has no endpoint in app/api yet: a stand-in of the same path.
-const couponCheck = get('user/isget', readAnything);
 
 const HOTEL_ID = '6f1c2a4e-0000-4000-8000-000000000001';
 const TITLE = '悦途精选酒店江汉路步行街旗舰店总店'; // 17 characters: shown cut at 16
@@ -47,8 +43,8 @@ beforeEach(() => {
   answer(server, hotelDetail, ok({ intro: '近江汉路', contactphone: '027-1' }));
   roomRequests = answer(server, roomInfo, ok(rooms));
   // The checkout's own requests, once it opens.
-  server.use(mock.all(apiUrl('user/userorder/*'), () => HttpResponse.json({ status: 'error', data: { error: 'x' } })));
-  couponChecks = answer(server, couponCheck, ok(0));
+  for (const endpoint of [orderQuote, freeStayCoupons]) answer(server, endpoint, refusal('x'));
+  couponChecks = answer(server, newUserCouponTaken, ok(0));
 });
 afterEach(() => {
   toasts.stop();

@@ -3,6 +3,7 @@ import { go, startApp } from '../testing/app';
 import { pressIfShown, replyShapes } from '../testing/replyShapes';
 import { installStartUpFakes } from '../testing/venueFixtures';
 import { provinces } from '../api/venues';
+import { ok } from '../testing/endpoints';
 
 beforeEach(installStartUpFakes);
 
@@ -12,9 +13,9 @@ replyShapes({
     await startApp();
     await go('City', { currentCity: '武汉市', returnData: () => undefined });
   },
-  replies: {
-    [provinces.path]: { body: { status: 'ok', data: [{ title: '湖北省', city: [{ title: '武汉市' }, { title: '宜昌市' }] }] } },
-  },
+  replies: [
+    [provinces, ok([{ title: '湖北省', city: [{ title: '武汉市' }, { title: '宜昌市' }] }])],
+  ],
   act: async () => {
     await pressIfShown('  湖北省');
   },

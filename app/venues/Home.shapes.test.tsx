@@ -3,6 +3,7 @@ import { settle, startApp } from '../testing/app';
 import { replyShapes } from '../testing/replyShapes';
 import { installStartUpFakes, venue } from '../testing/venueFixtures';
 import { checkUpdate, hotelQuery } from '../api/venues';
+import { ok } from '../testing/endpoints';
 
 beforeEach(installStartUpFakes);
 
@@ -12,5 +13,5 @@ replyShapes({
     await startApp();
     await settle(30);
   },
-  replies: { [checkUpdate.path]: { body: { status: 'ok', data: { version: 'no' } } }, [hotelQuery.path]: { body: { status: 'ok', data: [venue] } } },
+  replies: [[checkUpdate, ok({ version: 'no' })], [hotelQuery, ok([venue])]],
 });

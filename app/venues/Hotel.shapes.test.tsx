@@ -3,6 +3,7 @@ import { go, startApp } from '../testing/app';
 import { pressIfShown, replyShapes } from '../testing/replyShapes';
 import { installStartUpFakes, search, venue } from '../testing/venueFixtures';
 import { hotelQuery } from '../api/venues';
+import { ok } from '../testing/endpoints';
 
 beforeEach(installStartUpFakes);
 
@@ -12,7 +13,7 @@ replyShapes({
     await startApp();
     await go('Hotel', { hotelData: { ...search } });
   },
-  replies: { [hotelQuery.path]: { body: { status: 'ok', data: [venue] } } },
+  replies: [[hotelQuery, ok([venue])]],
   act: async () => {
     await pressIfShown('价格');
     await pressIfShown('时段房');

@@ -3,6 +3,7 @@ import { go, startApp } from '../testing/app';
 import { replyShapes } from '../testing/replyShapes';
 import { installStartUpFakes } from '../testing/venueFixtures';
 import { hotelImages } from '../api/venues';
+import { ok } from '../testing/endpoints';
 
 beforeEach(installStartUpFakes);
 
@@ -12,5 +13,5 @@ replyShapes({
     await startApp();
     await go('HotelImage', { hotelid: 'v1' });
   },
-  replies: { [hotelImages.path]: { body: { status: 'ok', data: [{ url: 'uploads/hotel01.jpg' }] } } },
+  replies: [[hotelImages, ok([{ url: 'uploads/hotel01.jpg' }])]],
 });

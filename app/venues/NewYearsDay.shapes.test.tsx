@@ -3,6 +3,7 @@ import { go, startApp } from '../testing/app';
 import { pressIfShown, replyShapes, typeIfShown } from '../testing/replyShapes';
 import { claimNewYearGift, newYearSignUps } from '../api/activity';
 import { installStartUpFakes } from '../testing/venueFixtures';
+import { ok } from '../testing/endpoints';
 
 beforeEach(installStartUpFakes);
 
@@ -12,10 +13,10 @@ replyShapes({
     await startApp({ stored: { isAd: 'false', token: 'tk', username: '13800138000' } });
     await go('NewYearsDay');
   },
-  replies: {
-    [newYearSignUps.path]: { body: { status: 'ok', data: 128 } },
-    [claimNewYearGift.path]: { method: 'post', body: { status: 'ok', data: {} } },
-  },
+  replies: [
+    [newYearSignUps, ok(128)],
+    [claimNewYearGift, ok({})],
+  ],
   act: async () => {
     await typeIfShown('姓名', '张三');
     await typeIfShown('联系方式', '13900001111');

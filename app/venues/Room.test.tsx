@@ -1,13 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { http as mock, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { apiUrl, mockApi } from '../testing/api';
+import { mockApi } from '../testing/api';
 import { answer, ok, refusal as refused, type Sent } from '../testing/endpoints';
-import { get, post } from '../api/endpoint';
-import { accountInfo, addFavorite } from '../api/account';
+import { accountInfo, addFavorite, claimNewUserCoupon, newUserCouponTaken } from '../api/account';
+import { orderCoupons, orderQuote, roomTimeLots } from '../api/checkout';
 import { reportShareReward } from '../api/referral';
+import { venueReviews, venueScores } from '../api/reviews';
 import { hotelDetail, hotelImages, hotelInfo, roomDetail, roomImages, roomInfo, type HotelData, type RoomOffer } from '../api/venues';
-import { readAnything } from '../reply';
 import { currentRoute, go, pastDoubleTap, settle, stackNames, startApp } from '../testing/app';
 import { fakeLinking, fakeWeChat, recordToasts } from '../testing/platformFakes';
 import { installAMapLocation } from '../platform/amapLocation';
@@ -24,10 +23,6 @@ vi.hoisted(() => {
 });
 
 const server = mockApi();
-
-// The new-user coupon's check and claim have no endpoints in app/api yet: stand-ins of the same paths.
-const couponCheck = get('user/isget', readAnything);
-const couponClaim = post<{ price: number; minprice: number; remark: string }, unknown>('user/account/coupon/create', readAnything);
 
 const HOTEL_ID = '6f1c2a4e-0000-4000-8000-000000000001';
 const LONG_TITLE = '悦途精选酒店江汉路步行街旗舰店总店'; // 17 characters
@@ -64,8 +59,8 @@ const ENDPOINTS = {
   rooms: roomInfo,
   room: roomDetail,
   roomPictures: roomImages,
-  couponCheck,
-  couponClaim,
+  couponCheck: newUserCouponTaken,
+  couponClaim: claimNewUserCoupon,
   favorite: addFavorite,
   shareReward: reportShareReward,
 };
@@ -107,7 +102,7 @@ beforeEach(() => {
     shareReward: () => ok({}),
   };
   // The checkout's own requests, once it opens.
-  server.use(mock.all(apiUrl('user/userorder/*'), () => HttpResponse.json({ status: 'error', data: { error: 'x' } })));
+  for (const endpoint of [orderQuote, roomTimeLots, orderCoupons]) answer(server, endpoint, refused('x'));
   answer(server, accountInfo, refused('x'));
   answer(server, hotelImages, ok([]));
   sent = Object.fromEntries(
@@ -422,10 +417,8 @@ describe('venue actions', () => {
     await act(async () => goBack());
     await settle();
     // The reviews screen asks for the venue's reviews and scores as it opens.
-    server.use(
-      mock.get(apiUrl('hotel/rating'), () => HttpResponse.json({ status: 'ok', data: [] })),
-      mock.get(apiUrl('hotel/ratingfour'), () => HttpResponse.json({ status: 'ok', data: {} })),
-    );
+    answer(server, venueReviews, ok([]));
+    answer(server, venueScores, ok({}));
     await pressLabel('查看评论');
     expect(currentRoute()).toMatchObject({ name: 'Evaluate_Hotel', params: { hotelid: HOTEL_ID } });
   });

@@ -1,9 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { http as mock, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { apiUrl, mockApi } from '../testing/api';
+import { mockApi } from '../testing/api';
 import { answer, ok, refusal as refused, type Sent } from '../testing/endpoints';
-import { addFavorite } from '../api/account';
+import { accountInfo, addFavorite } from '../api/account';
+import { roomPackages } from '../api/checkout';
+import { venueReviews, venueScores } from '../api/reviews';
 import { currentRoute, go, settle, stackNames, startApp } from '../testing/app';
 import { fakeLinking, fakeWeChat, recordToasts } from '../testing/platformFakes';
 import { installAMapLocation } from '../platform/amapLocation';
@@ -68,7 +69,7 @@ beforeEach(() => {
     favorite: () => ok({}),
   };
   // The checkout's own requests, once it opens.
-  server.use(mock.all(apiUrl('user/*'), () => HttpResponse.json({ status: 'error', data: { error: 'x' } })));
+  for (const endpoint of [accountInfo, roomPackages]) answer(server, endpoint, refused('x'));
   answer(server, hotelImages, ok([]));
   sent = Object.fromEntries(
     (Object.keys(ENDPOINTS) as Name[]).map((name) => [
@@ -301,10 +302,8 @@ describe('venue actions', () => {
     expect(currentRoute()).toMatchObject({ name: 'HotelImage', params: { hotelid: VENUE } });
     await act(async () => goBack());
     await settle();
-    server.use(
-      mock.get(apiUrl('hotel/rating'), () => HttpResponse.json({ status: 'ok', data: [] })),
-      mock.get(apiUrl('hotel/ratingfour'), () => HttpResponse.json({ status: 'ok', data: {} })),
-    );
+    answer(server, venueReviews, ok([]));
+    answer(server, venueScores, ok({}));
     await pressLabel('查看评论');
     expect(currentRoute()).toMatchObject({ name: 'Evaluate_Hotel', params: { hotelid: VENUE } });
   });

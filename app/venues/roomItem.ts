@@ -1,4 +1,4 @@
-// The room form of `roomItem` (`app/records/rooms.ts`): what a venue page hands to the room checkout.
+// The room form of `roomItem` (`app/api/venues.ts`): what a venue page hands to the room checkout.
 import { timeSlotWindow } from '../dates';
 import type { RoomItem, RoomOffer, VenueMode } from '../api/venues';
 
