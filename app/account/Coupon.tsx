@@ -1,7 +1,8 @@
-import { Component } from 'react';
+import { Component, memo } from 'react';
 import { FlatList, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 import { userCoupons, type CouponRow } from '../api/account';
 import { Header } from '../components/Header';
+import { fixedRows, LONG_LIST } from '../components/longList';
 import type { ScreenProps } from '../navigation';
 import { ScreenRequests } from '../screenRequests';
 import { colors } from '../theme';
@@ -36,6 +37,8 @@ export class Coupon extends Component<ScreenProps, State> {
     this.setState({ [LISTS[tab]]: reply.data } as Pick<State, (typeof LISTS)[number]>);
   };
 
+  private renderCoupon = ({ item }: { item: CouponRow }) => <CouponLine coupon={item} tab={this.state.tab} />;
+
   render() {
     const { tab } = this.state;
     const view = COUPON_TABS[tab];
@@ -54,32 +57,9 @@ export class Coupon extends Component<ScreenProps, State> {
           data={this.state[LISTS[tab]]}
           keyExtractor={(_, i) => `${tab}-${i}`}
           contentContainerStyle={styles.list}
-          renderItem={({ item }) => {
-            const t = couponLines(item, tab);
-            return (
-              <View testID="coupon-row">
-              <ImageBackground source={{ uri: view.picture }} style={styles.coupon} imageStyle={styles.couponImage} resizeMode="stretch">
-                <View style={styles.left}>
-                  <Text style={styles.price} numberOfLines={1} adjustsFontSizeToFit>
-                    {t.price}
-                  </Text>
-                </View>
-                <View style={styles.right}>
-                  <View style={styles.nameLine}>
-                    <Text style={styles.name} numberOfLines={1}>
-                      {t.name}
-                    </Text>
-                    {t.use ? <Text style={styles.use}>点击使用</Text> : null}
-                  </View>
-                  <Text style={styles.small}>{t.condition}</Text>
-                  <Text style={styles.small} numberOfLines={1}>
-                    {t.validity}
-                  </Text>
-                </View>
-              </ImageBackground>
-              </View>
-            );
-          }}
+          renderItem={this.renderCoupon}
+          {...LONG_LIST}
+          getItemLayout={couponLayout}
           ListEmptyComponent={
             <View style={styles.emptyBox}>
               <Text style={styles.empty}>{view.empty}</Text>
@@ -91,6 +71,40 @@ export class Coupon extends Component<ScreenProps, State> {
   }
 }
 
+const CouponLine = memo(function CouponLine({ coupon, tab }: { coupon: CouponRow; tab: CouponTab }) {
+  const t = couponLines(coupon, tab);
+  return (
+    <View testID="coupon-row">
+      <ImageBackground source={{ uri: COUPON_TABS[tab].picture }} style={styles.coupon} imageStyle={styles.couponImage} resizeMode="stretch">
+        <View style={styles.left}>
+          <Text style={styles.price} numberOfLines={1} adjustsFontSizeToFit>
+            {t.price}
+          </Text>
+        </View>
+        <View style={styles.right}>
+          <View style={styles.nameLine}>
+            <Text style={styles.name} numberOfLines={1}>
+              {t.name}
+            </Text>
+            {t.use ? <Text style={styles.use}>点击使用</Text> : null}
+          </View>
+          <Text style={styles.small}>{t.condition}</Text>
+          <Text style={styles.small} numberOfLines={1}>
+            {t.validity}
+          </Text>
+        </View>
+      </ImageBackground>
+    </View>
+  );
+});
+
+const LIST_PADDING = 12;
+const COUPON_HEIGHT = 60;
+const COUPON_GAP = 10;
+/** Every coupon is as tall as its picture. */
+export const COUPON_ROW = COUPON_HEIGHT + COUPON_GAP;
+const couponLayout = fixedRows(COUPON_ROW, LIST_PADDING);
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
   tabs: { flexDirection: 'row', backgroundColor: '#fff', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.line },
@@ -98,8 +112,8 @@ const styles = StyleSheet.create({
   tabText: { fontSize: 15, color: colors.text, paddingBottom: 10 },
   tabOn: { color: colors.accent, fontWeight: '600' },
   underline: { position: 'absolute', bottom: 0, width: 48, height: 2, backgroundColor: colors.accent },
-  list: { padding: 12, flexGrow: 1 },
-  coupon: { height: 60, flexDirection: 'row', marginBottom: 10 },
+  list: { padding: LIST_PADDING, flexGrow: 1 },
+  coupon: { height: COUPON_HEIGHT, flexDirection: 'row', marginBottom: COUPON_GAP },
   couponImage: { borderRadius: 6 },
   left: { width: '25%', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
   price: { color: '#fff', fontSize: 20, fontWeight: '700' },

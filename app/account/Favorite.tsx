@@ -1,7 +1,8 @@
-import { Component } from 'react';
+import { Component, memo } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { deleteFavorite, favorites, type FavoriteRow } from '../api/account';
 import { Header } from '../components/Header';
+import { fixedRows, LONG_LIST } from '../components/longList';
 import { Icon } from '../components/Icon';
 import { pictureUrl } from '../http';
 import type { ScreenProps } from '../navigation';
@@ -49,28 +50,9 @@ export class Favorite extends Component<ScreenProps, State> {
     this.setState((s) => afterDelete(s.favoriteData, id));
   };
 
-  renderHotelbox = (item: FavoriteRow) => {
-    const chosen = item.id === this.state.chosenId;
-    const picture = pictureUrl(item.mainpicture);
-    return (
-      <Pressable onPress={() => this.choose(item.id)} style={styles.card} accessibilityRole="button" accessibilityState={{ selected: chosen }} testID="favorite-card">
-        {this.state.checked_select ? (
-          <Icon name={chosen ? 'radio-button-on' : 'radio-button-off'} size={22} color={chosen ? colors.accent : '#bbb'} style={styles.mark} />
-        ) : null}
-        {picture ? <Image source={{ uri: picture }} style={styles.picture} /> : <View style={styles.picture} />}
-        <View style={styles.text}>
-          <Text style={styles.title} numberOfLines={2}>
-            {item.title ?? ''}
-            <Text style={styles.type}>{item.type ? ' ' + item.type : ''}</Text>
-          </Text>
-          <Text style={styles.rating}>{ratingLine(item)}</Text>
-          <Text style={styles.address} numberOfLines={2}>
-            {item.address ?? ''}
-          </Text>
-        </View>
-      </Pressable>
-    );
-  };
+  renderHotelbox = ({ item }: { item: FavoriteRow }) => (
+    <FavoriteCard favorite={item} editing={this.state.checked_select} chosen={item.id === this.state.chosenId} onChoose={this.choose} />
+  );
 
   render() {
     const { checked_select, favoriteData, deleting } = this.state;
@@ -86,7 +68,7 @@ export class Favorite extends Component<ScreenProps, State> {
           }
         />
         {favoriteData.length > 0 ? (
-          <FlatList data={favoriteData} keyExtractor={(f) => f.id} renderItem={({ item }) => this.renderHotelbox(item)} />
+          <FlatList data={favoriteData} keyExtractor={(f) => f.id} renderItem={this.renderHotelbox} extraData={this.state} {...LONG_LIST} getItemLayout={cardLayout} />
         ) : (
           <View style={styles.emptyBox}>
             <Text style={styles.empty}>暂未收藏酒店</Text>
@@ -105,10 +87,45 @@ export class Favorite extends Component<ScreenProps, State> {
   }
 }
 
+const FavoriteCard = memo(function FavoriteCard({
+  favorite,
+  editing,
+  chosen,
+  onChoose,
+}: {
+  favorite: FavoriteRow;
+  /** Edit mode: each card shows whether it is chosen. */
+  editing: boolean;
+  chosen: boolean;
+  onChoose: (id: string) => void;
+}) {
+  const picture = pictureUrl(favorite.mainpicture);
+  return (
+    <Pressable onPress={() => onChoose(favorite.id)} style={styles.card} accessibilityRole="button" accessibilityState={{ selected: chosen }} testID="favorite-card">
+      {editing ? <Icon name={chosen ? 'radio-button-on' : 'radio-button-off'} size={22} color={chosen ? colors.accent : '#bbb'} style={styles.mark} /> : null}
+      {picture ? <Image source={{ uri: picture }} style={styles.picture} /> : <View style={styles.picture} />}
+      <View style={styles.text}>
+        <Text style={styles.title} numberOfLines={2}>
+          {favorite.title ?? ''}
+          <Text style={styles.type}>{favorite.type ? ' ' + favorite.type : ''}</Text>
+        </Text>
+        <Text style={styles.rating}>{ratingLine(favorite)}</Text>
+        <Text style={styles.address} numberOfLines={2}>
+          {favorite.address ?? ''}
+        </Text>
+      </View>
+    </Pressable>
+  );
+});
+
+/** Every card is one height, its line below included. */
+export const FAVORITE_CARD = 140;
+const cardLayout = fixedRows(FAVORITE_CARD);
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
   card: {
-    height: 140,
+    height: FAVORITE_CARD,
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: '#fff',

@@ -1,7 +1,8 @@
-import { Component } from 'react';
+import { Component, memo } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { config } from '../config';
 import { Header } from '../components/Header';
+import { LONG_LIST } from '../components/longList';
 import { Icon } from '../components/Icon';
 import { twoDecimalsText } from '../money';
 import { goBack as closeScreen, navigate, type ScreenProps } from '../navigation';
@@ -185,7 +186,8 @@ export class Mybounty extends Component<ScreenProps<MybountyParams>, State> {
           style={styles.list}
           data={commissionlist}
           keyExtractor={(_, i) => String(i)}
-          renderItem={({ item }) => <RecordRow record={item} />}
+          renderItem={renderRecord}
+          {...LONG_LIST}
           ListEmptyComponent={<Text style={rowStyles.empty}>暂无赏金记录</Text>}
         />
         <WithdrawDialog
@@ -205,7 +207,9 @@ export class Mybounty extends Component<ScreenProps<MybountyParams>, State> {
   }
 }
 
-function RecordRow({ record }: { record: CommissionRecordRead }) {
+const renderRecord = ({ item }: { item: CommissionRecordRead }) => <RecordRow record={item} />;
+
+const RecordRow = memo(function RecordRow({ record }: { record: CommissionRecordRead }) {
   const t = commissionRecordTexts(record);
   return (
     <CommissionRow
@@ -221,7 +225,7 @@ function RecordRow({ record }: { record: CommissionRecordRead }) {
       }
     />
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },

@@ -1,6 +1,7 @@
-import { Component } from 'react';
+import { Component, memo } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Header } from '../components/Header';
+import { LONG_LIST } from '../components/longList';
 import { serverTimeWithoutFraction } from '../dates';
 import { serverFigureText } from '../money';
 import { goBack as closeScreen, type ScreenProps } from '../navigation';
@@ -119,8 +120,13 @@ export class TimeShareDetail extends Component<ScreenProps<TimeShareDetailParams
     closeScreen();
   };
 
+  private renderLot = ({ item }: { item: LotRow }) => {
+    const unused = this.state.tab === 0;
+    return <LotLine lot={item} unused={unused} extracting={unused && this.state.extracting} onExtract={this.extract} onGive={this.giveAway} />;
+  };
+
   render() {
-    const { tab, hotel, extracting } = this.state;
+    const { tab, hotel } = this.state;
     return (
       <View style={styles.page}>
         <Header title="分时明细" onBack={this.goBack} accent />
@@ -144,40 +150,59 @@ export class TimeShareDetail extends Component<ScreenProps<TimeShareDetailParams
         <FlatList
           data={hotel[tab]}
           keyExtractor={(l, i) => l.id + ':' + i}
-          renderItem={({ item }) => (
-            <View style={styles.row} testID="time-lot">
-              <View style={styles.left}>
-                <Text style={[styles.hours, item.type === GIFT ? styles.gift : null]}>{'时长：' + serverFigureText(item.num) + '小时'}</Text>
-                <Text style={styles.price}>{serverFigureText(item.price) + '元/小时 金额：' + serverFigureText(item.total) + '元'}</Text>
-              </View>
-              {tab === 0 ? (
-                <View style={styles.buttons}>
-                  <Pressable
-                    onPress={() => void this.extract(item.id)}
-                    style={[styles.button, styles.extract, extracting ? styles.busy : null]}
-                    accessibilityRole="button"
-                    accessibilityState={{ disabled: extracting }}
-                  >
-                    <Text style={styles.extractText}>提取</Text>
-                  </Pressable>
-                  <Pressable onPress={() => void this.giveAway(item.id)} style={[styles.button, styles.give]} accessibilityRole="button">
-                    <Text style={styles.giveText}>转赠</Text>
-                  </Pressable>
-                </View>
-              ) : (
-                <View style={styles.used}>
-                  <Text style={styles.status}>{item.status || '已使用'}</Text>
-                  {item.deletedate ? <Text style={styles.when}>{item.deletedate}</Text> : null}
-                </View>
-              )}
-            </View>
-          )}
+          renderItem={this.renderLot}
+          extraData={this.state.extracting}
+          {...LONG_LIST}
           ListEmptyComponent={<Text style={styles.empty}>{TABS[tab].empty}</Text>}
         />
       </View>
     );
   }
 }
+
+const LotLine = memo(function LotLine({
+  lot,
+  unused,
+  extracting,
+  onExtract,
+  onGive,
+}: {
+  lot: LotRow;
+  /** A lot of the first tab: it can be extracted or given away. */
+  unused: boolean;
+  extracting: boolean;
+  onExtract: (id: string) => unknown;
+  onGive: (id: string) => unknown;
+}) {
+  return (
+    <View style={styles.row} testID="time-lot">
+      <View style={styles.left}>
+        <Text style={[styles.hours, lot.type === GIFT ? styles.gift : null]}>{'时长：' + serverFigureText(lot.num) + '小时'}</Text>
+        <Text style={styles.price}>{serverFigureText(lot.price) + '元/小时 金额：' + serverFigureText(lot.total) + '元'}</Text>
+      </View>
+      {unused ? (
+        <View style={styles.buttons}>
+          <Pressable
+            onPress={() => void onExtract(lot.id)}
+            style={[styles.button, styles.extract, extracting ? styles.busy : null]}
+            accessibilityRole="button"
+            accessibilityState={{ disabled: extracting }}
+          >
+            <Text style={styles.extractText}>提取</Text>
+          </Pressable>
+          <Pressable onPress={() => void onGive(lot.id)} style={[styles.button, styles.give]} accessibilityRole="button">
+            <Text style={styles.giveText}>转赠</Text>
+          </Pressable>
+        </View>
+      ) : (
+        <View style={styles.used}>
+          <Text style={styles.status}>{lot.status || '已使用'}</Text>
+          {lot.deletedate ? <Text style={styles.when}>{lot.deletedate}</Text> : null}
+        </View>
+      )}
+    </View>
+  );
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },

@@ -1,6 +1,7 @@
-import { Component } from 'react';
+import { Component, memo } from 'react';
 import { FlatList, Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
 import { Header } from '../components/Header';
+import { LONG_LIST } from '../components/longList';
 import { serverFigureText } from '../money';
 import { goBack as closeScreen, type ScreenProps } from '../navigation';
 import { ScreenRequests } from '../screenRequests';
@@ -92,6 +93,8 @@ export class Wallet extends Component<ScreenProps<WalletParams>, State> {
     return [this.state.balance, this.state.sharetime_coin, this.state.totaltime][view.tab];
   }
 
+  private renderLine = ({ item }: { item: LedgerRowRead }) => (this.view ? <LedgerLine row={item} view={this.view} /> : null);
+
   render() {
     const view = this.view;
     return (
@@ -100,7 +103,8 @@ export class Wallet extends Component<ScreenProps<WalletParams>, State> {
         <FlatList
           data={view ? this.state.ledgers[view.tab] : []}
           keyExtractor={(_, i) => String(i)}
-          renderItem={({ item }) => (view ? <LedgerLine row={item} view={view} /> : null)}
+          renderItem={this.renderLine}
+          {...LONG_LIST}
           ListHeaderComponent={
             <>
               <ImageBackground source={{ uri: walletPicture }} style={styles.banner} resizeMode="cover">
@@ -120,7 +124,7 @@ export class Wallet extends Component<ScreenProps<WalletParams>, State> {
   }
 }
 
-function LedgerLine({ row, view }: { row: LedgerRowRead; view: WalletView }) {
+const LedgerLine = memo(function LedgerLine({ row, view }: { row: LedgerRowRead; view: WalletView }) {
   const t = ledgerRowTexts(row, view);
   return (
     <View style={styles.row} testID="ledger-row">
@@ -141,7 +145,7 @@ function LedgerLine({ row, view }: { row: LedgerRowRead; view: WalletView }) {
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },

@@ -1,7 +1,8 @@
-import { Component } from 'react';
+import { Component, memo } from 'react';
 import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 import { myReviews, type RatingRecord } from '../api/reviews';
 import { Header } from '../components/Header';
+import { LONG_LIST } from '../components/longList';
 import { pictureUrl } from '../http';
 import type { ScreenProps } from '../navigation';
 import { ScreenRequests } from '../screenRequests';
@@ -31,32 +32,6 @@ export class Evaluate extends Component<ScreenProps, State> {
     this.requests.close();
   }
 
-  private renderReview = ({ item }: { item: RatingRecord }) => {
-    const picture = pictureUrl(item.mainpicture);
-    return (
-      <View style={reviewStyles.card} testID="my-review">
-        <View style={styles.head}>
-          {picture ? <Image source={{ uri: picture }} style={styles.picture} resizeMode="cover" /> : <View style={styles.picture} />}
-          <View style={styles.headText}>
-            <Text style={styles.name} numberOfLines={1}>
-              {item.title ?? ''} <Text style={styles.roomtype}>{item.roomtype ?? ''}</Text>
-            </Text>
-            <Text style={styles.scores} numberOfLines={1}>
-              <Text style={styles.rate}>{scoreText(item.rate) + '分'}</Text>
-              <Text style={styles.sub}>{subScoreLine(item)}</Text>
-            </Text>
-          </View>
-        </View>
-        <View style={styles.voiceBox}>
-          <Text style={reviewStyles.voice}>{item.guestvoice ?? ''}</Text>
-        </View>
-        <Text style={reviewStyles.date}>{item.createdate ?? ''}</Text>
-        <ReviewPhotos images={item.images} width={100} height={100} />
-        <MerchantReply reply={item.reply} label="商家回复:" />
-      </View>
-    );
-  };
-
   render() {
     const { reviews, answered } = this.state;
     return (
@@ -67,12 +42,40 @@ export class Evaluate extends Component<ScreenProps, State> {
             <Text style={styles.empty}>暂无评价</Text>
           </View>
         ) : (
-          <FlatList data={reviews} keyExtractor={(r, i) => (r.orderid ?? '') + i} renderItem={this.renderReview} initialNumToRender={6} windowSize={5} />
+          <FlatList data={reviews} keyExtractor={(r, i) => (r.orderid ?? '') + i} renderItem={renderReview} {...LONG_LIST} />
         )}
       </View>
     );
   }
 }
+
+const renderReview = ({ item }: { item: RatingRecord }) => <MyReview review={item} />;
+
+const MyReview = memo(function MyReview({ review }: { review: RatingRecord }) {
+  const picture = pictureUrl(review.mainpicture);
+  return (
+    <View style={reviewStyles.card} testID="my-review">
+      <View style={styles.head}>
+        {picture ? <Image source={{ uri: picture }} style={styles.picture} resizeMode="cover" /> : <View style={styles.picture} />}
+        <View style={styles.headText}>
+          <Text style={styles.name} numberOfLines={1}>
+            {review.title ?? ''} <Text style={styles.roomtype}>{review.roomtype ?? ''}</Text>
+          </Text>
+          <Text style={styles.scores} numberOfLines={1}>
+            <Text style={styles.rate}>{scoreText(review.rate) + '分'}</Text>
+            <Text style={styles.sub}>{subScoreLine(review)}</Text>
+          </Text>
+        </View>
+      </View>
+      <View style={styles.voiceBox}>
+        <Text style={reviewStyles.voice}>{review.guestvoice ?? ''}</Text>
+      </View>
+      <Text style={reviewStyles.date}>{review.createdate ?? ''}</Text>
+      <ReviewPhotos images={review.images} width={100} height={100} />
+      <MerchantReply reply={review.reply} label="商家回复:" />
+    </View>
+  );
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },

@@ -1,7 +1,8 @@
-import { Component } from 'react';
+import { Component, memo } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { orderById, orderList, type OrderRecord } from '../api/orders';
 import { Header } from '../components/Header';
+import { LONG_LIST } from '../components/longList';
 import { Icon } from '../components/Icon';
 import { serverTimeUpToFraction } from '../dates';
 import { serverAmountText } from '../money';
@@ -93,61 +94,13 @@ export class Order extends Component<ScreenProps, State> {
 
   goBack = () => navigate('我的');
 
-  private press(button: ListButton, order: OrderRecord) {
+  private press = (button: ListButton, order: OrderRecord) => {
     if (button === '取消订单') this.order_cancel(order.id);
     else if (button === '立即支付') void this.openOrderDetail(order.id);
     else this.order_coupon(order.hotelid ?? '', order.roomid ?? '', order.id);
-  }
-
-  private renderRow = ({ item }: { item: OrderRecord }) => {
-    const list = this.list();
-    const amount = serverAmountText(item.total);
-    return (
-      <View style={styles.card} testID="order-row">
-        <Pressable onPress={() => void this.openOrderDetail(item.id)} accessibilityRole="button" accessibilityLabel={'订单 ' + (item.code ?? '')}>
-          <View style={styles.titleRow}>
-            <Text style={styles.venue} numberOfLines={1}>
-              {item.title ?? ''}
-            </Text>
-            <Text style={styles.status}>{list.label(item.status ?? '')}</Text>
-          </View>
-          <Text style={styles.roomLine} numberOfLines={1}>
-            {roomLine(item)}
-          </Text>
-          <View style={styles.timesRow}>
-            <View style={styles.times}>
-              <Text style={styles.time}>{(isRoomOrder(item) ? '入住时间：' : '预订时间：') + serverTimeUpToFraction(item.timecheckin)}</Text>
-              <Text style={styles.time}>{'离店时间：' + serverTimeUpToFraction(item.timecheckout)}</Text>
-            </View>
-            <Icon name="chevron-forward" size={18} color="#bbb" />
-          </View>
-          <Text style={styles.small}>{'订单号：' + (item.code ?? '')}</Text>
-          <Text style={styles.small}>{'下单时间：' + serverTimeUpToFraction(item.createdate)}</Text>
-        </Pressable>
-        <View style={styles.bottom}>
-          <Text style={styles.amountLine}>
-            {amount === '' ? null : (
-              <>
-                金额：<Text style={styles.amount}>{amount}</Text>元
-              </>
-            )}
-          </Text>
-          <View style={styles.buttons}>
-            {rowButtons(item.status).map((b) => (
-              <Pressable
-                key={b}
-                onPress={() => this.press(b, item)}
-                style={[styles.button, b === '取消订单' ? styles.grey : styles.orange]}
-                accessibilityRole="button"
-              >
-                <Text style={[styles.buttonText, b === '取消订单' ? styles.greyText : styles.orangeText]}>{b}</Text>
-              </Pressable>
-            ))}
-          </View>
-        </View>
-      </View>
-    );
   };
+
+  private renderRow = ({ item }: { item: OrderRecord }) => <OrderLine order={item} list={this.list()} onOpen={this.openOrderDetail} onButton={this.press} />;
 
   render() {
     const list = this.list();
@@ -178,8 +131,7 @@ export class Order extends Component<ScreenProps, State> {
           data={hotel_order}
           keyExtractor={(o, i) => `${o.id}-${i}`}
           renderItem={this.renderRow}
-          initialNumToRender={8}
-          windowSize={5}
+          {...LONG_LIST}
           ListEmptyComponent={answered ? <Text style={styles.empty}>{list.tabs[index].empty}</Text> : null}
         />
         <CancelReasonModal
@@ -196,6 +148,60 @@ export class Order extends Component<ScreenProps, State> {
     );
   }
 }
+
+const OrderLine = memo(function OrderLine({
+  order,
+  list,
+  onOpen,
+  onButton,
+}: {
+  order: OrderRecord;
+  list: OrderListVariant;
+  onOpen: (id: string) => unknown;
+  onButton: (button: ListButton, order: OrderRecord) => void;
+}) {
+  const amount = serverAmountText(order.total);
+  return (
+    <View style={styles.card} testID="order-row">
+      <Pressable onPress={() => void onOpen(order.id)} accessibilityRole="button" accessibilityLabel={'订单 ' + (order.code ?? '')}>
+        <View style={styles.titleRow}>
+          <Text style={styles.venue} numberOfLines={1}>
+            {order.title ?? ''}
+          </Text>
+          <Text style={styles.status}>{list.label(order.status ?? '')}</Text>
+        </View>
+        <Text style={styles.roomLine} numberOfLines={1}>
+          {roomLine(order)}
+        </Text>
+        <View style={styles.timesRow}>
+          <View style={styles.times}>
+            <Text style={styles.time}>{(isRoomOrder(order) ? '入住时间：' : '预订时间：') + serverTimeUpToFraction(order.timecheckin)}</Text>
+            <Text style={styles.time}>{'离店时间：' + serverTimeUpToFraction(order.timecheckout)}</Text>
+          </View>
+          <Icon name="chevron-forward" size={18} color="#bbb" />
+        </View>
+        <Text style={styles.small}>{'订单号：' + (order.code ?? '')}</Text>
+        <Text style={styles.small}>{'下单时间：' + serverTimeUpToFraction(order.createdate)}</Text>
+      </Pressable>
+      <View style={styles.bottom}>
+        <Text style={styles.amountLine}>
+          {amount === '' ? null : (
+            <>
+              金额：<Text style={styles.amount}>{amount}</Text>元
+            </>
+          )}
+        </Text>
+        <View style={styles.buttons}>
+          {rowButtons(order.status).map((b) => (
+            <Pressable key={b} onPress={() => onButton(b, order)} style={[styles.button, b === '取消订单' ? styles.grey : styles.orange]} accessibilityRole="button">
+              <Text style={[styles.buttonText, b === '取消订单' ? styles.greyText : styles.orangeText]}>{b}</Text>
+            </Pressable>
+          ))}
+        </View>
+      </View>
+    </View>
+  );
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },

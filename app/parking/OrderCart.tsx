@@ -1,9 +1,10 @@
-import { Component } from 'react';
+import { Component, memo } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ScreenProps } from '../navigation';
 import { PressGuard } from '../pressGuard';
 import { ScreenRequests } from '../screenRequests';
 import { Header } from '../components/Header';
+import { LONG_LIST } from '../components/longList';
 import { colors } from '../theme';
 import { CancelReasonModal } from '../shared/CancelReasonModal';
 import { initialCancelFields, PARKING_LIST_CANCEL, sbmit_cancel, type CancelFields } from '../shared/cancelReason';
@@ -53,38 +54,7 @@ export class OrderCart extends Component<ScreenProps, State> {
     this.setState({ cancel_id: '', cancel_text: '', paycancel: false });
   };
 
-  renderGoodsOrderStatus = ({ item }: { item: ParkingOrderRecord }) => (
-    <View style={styles.row} testID="parking-order">
-      <View style={styles.top}>
-        <View style={styles.topLeft}>
-          <Text style={styles.code} numberOfLines={1}>
-            订单编号：{item.code}
-          </Text>
-          <Text style={styles.when}>下单时间：{item.createdate}</Text>
-        </View>
-        <Text style={styles.status}>{item.status}</Text>
-      </View>
-      <View style={styles.pair}>
-        <Text style={styles.half} numberOfLines={2}>
-          名称：{item.title}
-        </Text>
-        <Text style={styles.half}>{unitPriceText(item.price)}</Text>
-      </View>
-      <View style={styles.pair}>
-        <Text style={styles.half}>城市：{item.city}</Text>
-        <Text style={styles.half}>区域：{item.district}</Text>
-      </View>
-      <Text style={styles.line}>地址：{item.address}</Text>
-      <Text style={styles.line}>预定车牌号：{item.carnumber}</Text>
-      {offersCancel(item.status) ? (
-        <View style={styles.actions}>
-          <Pressable style={styles.cancel} onPress={() => this.parkingOrderCancel(item.id)} accessibilityRole="button">
-            <Text style={styles.cancelText}>取消预定</Text>
-          </Pressable>
-        </View>
-      ) : null}
-    </View>
-  );
+  renderGoodsOrderStatus = ({ item }: { item: ParkingOrderRecord }) => <ParkingOrderLine order={item} onCancel={this.parkingOrderCancel} />;
 
   render() {
     const { index, goods_order } = this.state;
@@ -110,7 +80,7 @@ export class OrderCart extends Component<ScreenProps, State> {
           keyExtractor={(o, i) => o.id + ':' + i}
           renderItem={this.renderGoodsOrderStatus}
           contentContainerStyle={goods_order.length === 0 ? styles.emptyList : styles.list}
-          initialNumToRender={8}
+          {...LONG_LIST}
           ListEmptyComponent={<Text style={styles.empty}>{orderTab(index).empty}</Text>}
         />
         <CancelReasonModal
@@ -127,6 +97,41 @@ export class OrderCart extends Component<ScreenProps, State> {
     );
   }
 }
+
+const ParkingOrderLine = memo(function ParkingOrderLine({ order, onCancel }: { order: ParkingOrderRecord; onCancel: (id: string) => void }) {
+  return (
+    <View style={styles.row} testID="parking-order">
+      <View style={styles.top}>
+        <View style={styles.topLeft}>
+          <Text style={styles.code} numberOfLines={1}>
+            订单编号：{order.code}
+          </Text>
+          <Text style={styles.when}>下单时间：{order.createdate}</Text>
+        </View>
+        <Text style={styles.status}>{order.status}</Text>
+      </View>
+      <View style={styles.pair}>
+        <Text style={styles.half} numberOfLines={2}>
+          名称：{order.title}
+        </Text>
+        <Text style={styles.half}>{unitPriceText(order.price)}</Text>
+      </View>
+      <View style={styles.pair}>
+        <Text style={styles.half}>城市：{order.city}</Text>
+        <Text style={styles.half}>区域：{order.district}</Text>
+      </View>
+      <Text style={styles.line}>地址：{order.address}</Text>
+      <Text style={styles.line}>预定车牌号：{order.carnumber}</Text>
+      {offersCancel(order.status) ? (
+        <View style={styles.actions}>
+          <Pressable style={styles.cancel} onPress={() => onCancel(order.id)} accessibilityRole="button">
+            <Text style={styles.cancelText}>取消预定</Text>
+          </Pressable>
+        </View>
+      ) : null}
+    </View>
+  );
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
