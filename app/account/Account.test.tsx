@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { config } from '../config';
 import { navigate } from '../navigation';
 import { installPhoneDialer } from '../platform/linking';
@@ -102,6 +102,28 @@ describe('the Account tab signed in', () => {
     await settle();
     await press('我的分时');
     expect(currentRoute()).toMatchObject({ name: 'TimeShare', params: { data: 'ok' } });
+  });
+
+  it("draws the signed-in header in the tap's frame and asks for the account only once that frame is on screen", async () => {
+    const sent = tabAnswers();
+    await startApp({ stored: signedIn });
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (frame: FrameRequestCallback) => frames.push(frame));
+    try {
+      await act(async () => navigate('我的'));
+      await settle(50);
+      expect(screen.getAllByTestId('account-avatar').at(-1)!.querySelector('img')?.getAttribute('src')).toMatch(/logo1/);
+      expect(shown('登录/注册')).toBe(false);
+      const counts = () => Object.values(sent).map((s) => s.length);
+      expect(counts()).toEqual([0, 0, 0, 0, 0]);
+      await act(async () => frames.splice(0).forEach((frame) => frame(performance.now())));
+      await settle(50);
+      expect(counts()).toEqual([1, 1, 1, 1, 1]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+    await settle(50);
+    expect(screen.getAllByTestId('account-name').at(-1)!.textContent).toBe('小明');
   });
 
   it('shows the user name without a nickname and the logo without an avatar; an agent gets "我的酒店"', async () => {

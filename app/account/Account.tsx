@@ -1,6 +1,6 @@
 import { Component } from 'react';
 import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { AfterFirstFrame } from '../components/AfterFirstFrame';
+import { AfterFirstFrame, afterPaint } from '../components/AfterFirstFrame';
 import { Icon } from '../components/Icon';
 import { config } from '../config';
 import { UNKNOWN_FIGURE } from '../money';
@@ -79,6 +79,8 @@ interface State {
   commission: number | string;
   ismanager: boolean;
   couponVisible: boolean;
+  /** The pop-up has been offered on this tab: it is built only from then on. */
+  couponOffered: boolean;
   claiming: boolean;
 }
 
@@ -99,9 +101,13 @@ const ACCOUNT_START = {
 /** The figures of an account none of whose replies has been read yet: "--", as nothing says it holds 0. */
 const UNREAD_FIGURES = { balance: UNKNOWN_FIGURE, coin: UNKNOWN_FIGURE, totaltime: UNKNOWN_FIGURE, commission: UNKNOWN_FIGURE } satisfies Partial<State>;
 
+/** What the tab shows of an account before anything of it has been read. */
+const accountStart = (islogin: boolean) => ({ islogin, ...ACCOUNT_START, ...(islogin ? UNREAD_FIGURES : {}) });
+
 /** The Account tab: who is signed in, the four figures, and the entries to the account's screens. */
 export class Account extends Component<ScreenProps<{ isok?: string }>, State> {
-  state: State = { islogin: false, ...ACCOUNT_START, claiming: false };
+  // Drawn at once as the sign-in flag says, so the token read finds it already so and draws nothing again.
+  state: State = { ...accountStart(session.ISLOGIN), couponOffered: false, claiming: false };
   /** Forgets what is out whenever the figures on view stop belonging to an account. */
   private readonly requests = new ScreenRequests();
   /** The token the figures on view belong to. */
@@ -111,7 +117,7 @@ export class Account extends Component<ScreenProps<{ isok?: string }>, State> {
   private readonly claimGuard = new PressGuard(this.requests.whileOpen((claiming) => this.setState({ claiming })));
 
   componentDidMount() {
-    void this.setUserinfo();
+    void this.setUserinfo(true);
   }
 
   componentDidUpdate(prev: ScreenProps<{ isok?: string }>) {
@@ -125,10 +131,16 @@ export class Account extends Component<ScreenProps<{ isok?: string }>, State> {
   /** Drops everything of the last account, so nothing of it shows to whoever holds the phone now. */
   private forgetAccount(islogin: boolean) {
     this.requests.forget();
-    this.setState({ islogin, ...ACCOUNT_START, ...(islogin ? UNREAD_FIGURES : {}) });
+    const start = accountStart(islogin);
+    const changed = (Object.keys(start) as (keyof typeof start)[]).some((key) => this.state[key] !== start[key]);
+    if (changed) this.setState(start);
   }
 
-  setUserinfo = async () => {
+  /**
+   * The token read, then the account's five requests. On the tab's first showing (`opening`) they go
+   * out once the header's frame is on screen, so building them does not hold the tap's frame back.
+   */
+  setUserinfo = async (opening = false) => {
     const token = await readToken();
     if (!this.requests.isOpen) return;
     if (token === null) {
@@ -139,8 +151,13 @@ export class Account extends Component<ScreenProps<{ isok?: string }>, State> {
     if (token !== this.token) {
       this.token = token;
       this.forgetAccount(true);
-    } else {
+    } else if (!this.state.islogin) {
       this.setState({ islogin: true });
+    }
+    if (opening) {
+      const signOuts = signOutCount();
+      await new Promise<void>((painted) => afterPaint(painted));
+      if (!this.requests.isOpen || this.token !== token || signOuts !== signOutCount()) return;
     }
     void this.info();
     void this.usertimeTotal();
@@ -194,7 +211,7 @@ export class Account extends Component<ScreenProps<{ isok?: string }>, State> {
   };
 
   newUserCoupon = async () => {
-    if (await this.ask(newUserCouponCheck())) this.setState({ couponVisible: true });
+    if (await this.ask(newUserCouponCheck())) this.setState({ couponVisible: true, couponOffered: true });
   };
 
   coupon_create = async () => {
@@ -303,14 +320,16 @@ export class Account extends Component<ScreenProps<{ isok?: string }>, State> {
           {this.renderHeader()}
           <AfterFirstFrame>{this.renderBody}</AfterFirstFrame>
         </ScrollView>
-        <NewUserCouponModal
-          visible={this.state.couponVisible}
-          busy={this.state.claiming}
-          onClose={() => this.setState({ couponVisible: false })}
-          onClaim={() => void this.coupon_create()}
-          inset={20}
-          testID="new-user-coupon"
-        />
+        {this.state.couponOffered ? (
+          <NewUserCouponModal
+            visible={this.state.couponVisible}
+            busy={this.state.claiming}
+            onClose={() => this.setState({ couponVisible: false })}
+            onClaim={() => void this.coupon_create()}
+            inset={20}
+            testID="new-user-coupon"
+          />
+        ) : null}
       </View>
     );
   }

@@ -1,3 +1,4 @@
+import { Profiler } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
@@ -19,9 +20,21 @@ function WithSheet() {
   );
 }
 const Other = () => <Text>欢迎来到Vekora</Text>;
+/** The commits that drew the closed box of the "分时" tab. */
+let closedBoxDrawn = 0;
+function WithClosedBox() {
+  return (
+    <Profiler id="closed box" onRender={() => closedBoxDrawn++}>
+      <Modal visible={false} transparent>
+        <Text>确定</Text>
+      </Modal>
+    </Profiler>
+  );
+}
 const Tabs = () => (
   <Tab.Navigator screenOptions={{ headerShown: false }}>
     <Tab.Screen name="首页" component={WithSheet} />
+    <Tab.Screen name="分时" component={WithClosedBox} />
     <Tab.Screen name="我的" component={Other} />
   </Tab.Navigator>
 );
@@ -61,6 +74,19 @@ describe('a modal box under the screen its button opens', () => {
     expect(sheetShown()).toBe(false);
     await go(() => ref.navigate('TABS', { screen: '首页' } as never));
     expect(sheetShown()).toBe(true);
+  });
+
+  it('a closed box is not drawn again as its screen goes behind another and comes back', async () => {
+    await start('TABS');
+    await go(() => ref.navigate('TABS', { screen: '分时' } as never));
+    const drawn = closedBoxDrawn;
+    expect(drawn).toBeGreaterThan(0);
+    await go(() => ref.navigate('Login'));
+    await go(() => ref.goBack());
+    await go(() => ref.navigate('TABS', { screen: '我的' } as never));
+    await go(() => ref.navigate('TABS', { screen: '分时' } as never));
+    expect(closedBoxDrawn).toBe(drawn);
+    expect(screen.queryByText('确定')).toBeNull();
   });
 
   it('outside any screen it is drawn as asked', async () => {

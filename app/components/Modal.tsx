@@ -6,8 +6,11 @@ import { raiseTapShield } from './tapShield';
 const always = () => true;
 const noSubscription = () => () => undefined;
 
-/** Whether the screen this element is drawn in is the one in front; outside any screen it always is. */
-export function useScreenInFront(): boolean {
+/**
+ * Whether the screen this element is drawn in is the one in front; outside any screen it always is.
+ * While `watch` is false the answer is true and the element is not drawn again as its screen comes and goes.
+ */
+export function useScreenInFront(watch = true): boolean {
   const navigation = useContext(NavigationContext);
   const subscribe = useCallback(
     (changed: () => void) => {
@@ -21,7 +24,7 @@ export function useScreenInFront(): boolean {
     },
     [navigation],
   );
-  const inFront = navigation ? () => navigation.isFocused() : always;
+  const inFront = navigation && watch ? () => navigation.isFocused() : always;
   return useSyncExternalStore(navigation ? subscribe : noSubscription, inFront, inFront);
 }
 
@@ -31,7 +34,8 @@ export function useScreenInFront(): boolean {
  * stays as its screen set it, and what it draws is built anew when it shows again.
  */
 export function Modal(props: ModalProps) {
-  const inFront = useScreenInFront();
+  // A closed box draws nothing wherever its screen is: only an open one follows its screen.
+  const inFront = useScreenInFront(props.visible !== false);
   const shown = inFront && props.visible !== false;
   const wasShown = useRef(shown);
   useEffect(() => {
