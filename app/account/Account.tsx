@@ -316,10 +316,7 @@ export class Account extends Component<ScreenProps<{ isok?: string }>, State> {
   render() {
     return (
       <View style={styles.page}>
-        <ScrollView contentContainerStyle={styles.scroll}>
-          {this.renderHeader()}
-          <AfterFirstFrame>{this.renderBody}</AfterFirstFrame>
-        </ScrollView>
+        <AfterFirstFrame placeholder={this.renderHeader()}>{this.renderPage}</AfterFirstFrame>
         {this.state.couponOffered ? (
           <NewUserCouponModal
             visible={this.state.couponVisible}
@@ -334,8 +331,20 @@ export class Account extends Component<ScreenProps<{ isok?: string }>, State> {
     );
   }
 
-  /** The figures and the menu, drawn in the frame after the header, so a tap on the tab shows it at once. */
-  private renderBody = () => (
+  /**
+   * The page as it scrolls, drawn in the frame after the tap's: that frame shows the header alone, in
+   * the same place, since a scroll view and the menu cost it more than the header itself.
+   */
+  private renderPage = () => (
+    <ScrollView contentContainerStyle={styles.scroll}>
+      {this.renderHeader()}
+      {this.renderBody()}
+    </ScrollView>
+  );
+
+  /** The figures and the menu below the header. */
+  private renderBody() {
+    return (
     <>
       {this.renderFigures()}
       {SECTIONS.map((section) => {
@@ -358,7 +367,8 @@ export class Account extends Component<ScreenProps<{ isok?: string }>, State> {
         );
       })}
     </>
-  );
+    );
+  }
 }
 
 const styles = StyleSheet.create({

@@ -1,6 +1,7 @@
 import { Component, memo } from 'react';
 import { FlatList, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 import { userCoupons, type CouponRow } from '../api/account';
+import { AfterFirstFrame } from '../components/AfterFirstFrame';
 import { Header } from '../components/Header';
 import { fixedRows, LONG_LIST } from '../components/longList';
 import type { ScreenProps } from '../navigation';
@@ -41,7 +42,6 @@ export class Coupon extends Component<ScreenProps, State> {
 
   render() {
     const { tab } = this.state;
-    const view = COUPON_TABS[tab];
     return (
       <View style={styles.page}>
         <Header title="优惠券" accent />
@@ -53,22 +53,30 @@ export class Coupon extends Component<ScreenProps, State> {
             </Pressable>
           ))}
         </View>
-        <FlatList
-          data={this.state[LISTS[tab]]}
-          keyExtractor={(_, i) => `${tab}-${i}`}
-          contentContainerStyle={styles.list}
-          renderItem={this.renderCoupon}
-          {...LONG_LIST}
-          getItemLayout={couponLayout}
-          ListEmptyComponent={
-            <View style={styles.emptyBox}>
-              <Text style={styles.empty}>{view.empty}</Text>
-            </View>
-          }
-        />
+        <AfterFirstFrame>{this.renderList}</AfterFirstFrame>
       </View>
     );
   }
+
+  /** The tab's coupons, drawn in the frame after the tap's, which shows the header and the tabs. */
+  private renderList = () => {
+    const { tab } = this.state;
+    return (
+      <FlatList
+        data={this.state[LISTS[tab]]}
+        keyExtractor={(_, i) => `${tab}-${i}`}
+        contentContainerStyle={styles.list}
+        renderItem={this.renderCoupon}
+        {...LONG_LIST}
+        getItemLayout={couponLayout}
+        ListEmptyComponent={
+          <View style={styles.emptyBox}>
+            <Text style={styles.empty}>{COUPON_TABS[tab].empty}</Text>
+          </View>
+        }
+      />
+    );
+  };
 }
 
 const CouponLine = memo(function CouponLine({ coupon, tab }: { coupon: CouponRow; tab: CouponTab }) {

@@ -1,5 +1,6 @@
 import { Component, memo } from 'react';
 import { FlatList, Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
+import { AfterFirstFrame } from '../components/AfterFirstFrame';
 import { Header } from '../components/Header';
 import { LONG_LIST } from '../components/longList';
 import { serverFigureText } from '../money';
@@ -100,28 +101,45 @@ export class Wallet extends Component<ScreenProps<WalletParams>, State> {
     return (
       <View style={styles.page}>
         <Header title={view?.title ?? ''} onBack={this.goBack} accent />
-        <FlatList
-          data={view ? this.state.ledgers[view.tab] : []}
-          keyExtractor={(_, i) => String(i)}
-          renderItem={this.renderLine}
-          {...LONG_LIST}
-          ListHeaderComponent={
-            <>
-              <ImageBackground source={{ uri: walletPicture }} style={styles.banner} resizeMode="cover">
-                {view ? (
-                  <Text style={styles.figure} testID="wallet-figure">
-                    {view.figureLabel + serverFigureText(this.figure(view)) + view.figureUnit}
-                  </Text>
-                ) : null}
-              </ImageBackground>
-              {view ? <Text style={styles.heading}>{view.heading}</Text> : null}
-            </>
-          }
-          ListEmptyComponent={view ? <Text style={styles.empty}>{view.empty}</Text> : null}
-        />
+        <AfterFirstFrame placeholder={this.renderTop()}>{this.renderList}</AfterFirstFrame>
       </View>
     );
   }
+
+  /** The banner with the figure and the list's heading. */
+  private renderTop() {
+    const view = this.view;
+    return (
+      <>
+        <ImageBackground source={{ uri: walletPicture }} style={styles.banner} resizeMode="cover">
+          {view ? (
+            <Text style={styles.figure} testID="wallet-figure">
+              {view.figureLabel + serverFigureText(this.figure(view)) + view.figureUnit}
+            </Text>
+          ) : null}
+        </ImageBackground>
+        {view ? <Text style={styles.heading}>{view.heading}</Text> : null}
+      </>
+    );
+  }
+
+  /**
+   * The ledger under the banner, drawn in the frame after the tap's: that frame shows the banner alone,
+   * in the same place, since building the list costs it more than the banner itself.
+   */
+  private renderList = () => {
+    const view = this.view;
+    return (
+      <FlatList
+        data={view ? this.state.ledgers[view.tab] : []}
+        keyExtractor={(_, i) => String(i)}
+        renderItem={this.renderLine}
+        {...LONG_LIST}
+        ListHeaderComponent={this.renderTop()}
+        ListEmptyComponent={view ? <Text style={styles.empty}>{view.empty}</Text> : null}
+      />
+    );
+  };
 }
 
 const LedgerLine = memo(function LedgerLine({ row, view }: { row: LedgerRowRead; view: WalletView }) {
