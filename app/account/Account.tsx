@@ -316,7 +316,7 @@ export class Account extends Component<ScreenProps<{ isok?: string }>, State> {
   render() {
     return (
       <View style={styles.page}>
-        <AfterFirstFrame placeholder={this.renderHeader()}>{this.renderPage}</AfterFirstFrame>
+        <AfterFirstFrame placeholder={() => this.renderHeader()}>{this.renderPage}</AfterFirstFrame>
         {this.state.couponOffered ? (
           <NewUserCouponModal
             visible={this.state.couponVisible}
@@ -345,28 +345,28 @@ export class Account extends Component<ScreenProps<{ isok?: string }>, State> {
   /** The figures and the menu below the header. */
   private renderBody() {
     return (
-    <>
-      {this.renderFigures()}
-      {SECTIONS.map((section) => {
-        const entries = section.entries.filter((e) => !e.agentOnly || this.state.ismanager);
-        return (
-          <View key={section.title} style={styles.card}>
-            <Text style={styles.cardTitle}>{section.title}</Text>
-            <View style={styles.entries}>
-              {entries.map((e, i) => (
-                <View key={e.label} style={styles.entryWrap}>
-                  {i === entries.length - 1 && entries.length > 1 ? <Text style={styles.bar}>|</Text> : null}
-                  <Pressable onPress={() => this.run(e.action)} style={styles.entry} accessibilityRole="button" testID={`entry-${e.label}`}>
-                    <Image source={{ uri: e.picture }} style={styles.entryPicture} />
-                    <Text style={styles.entryLabel}>{e.label}</Text>
-                  </Pressable>
-                </View>
-              ))}
+      <>
+        {this.renderFigures()}
+        {SECTIONS.map((section) => {
+          const entries = section.entries.filter((e) => !e.agentOnly || this.state.ismanager);
+          return (
+            <View key={section.title} style={styles.card}>
+              <Text style={styles.cardTitle}>{section.title}</Text>
+              <View style={styles.entries}>
+                {entries.map((e, i) => (
+                  <View key={e.label} style={styles.entryWrap}>
+                    {i === entries.length - 1 && entries.length > 1 ? <Text style={styles.bar}>|</Text> : null}
+                    <Pressable onPress={() => this.run(e.action)} style={styles.entry} accessibilityRole="button" testID={`entry-${e.label}`}>
+                      <Image source={{ uri: e.picture }} style={styles.entryPicture} />
+                      <Text style={styles.entryLabel}>{e.label}</Text>
+                    </Pressable>
+                  </View>
+                ))}
+              </View>
             </View>
-          </View>
-        );
-      })}
-    </>
+          );
+        })}
+      </>
     );
   }
 }

@@ -101,7 +101,7 @@ export class Wallet extends Component<ScreenProps<WalletParams>, State> {
     return (
       <View style={styles.page}>
         <Header title={view?.title ?? ''} onBack={this.goBack} accent />
-        <AfterFirstFrame placeholder={this.renderTop()}>{this.renderList}</AfterFirstFrame>
+        <AfterFirstFrame placeholder={() => this.renderTop()}>{this.renderList}</AfterFirstFrame>
       </View>
     );
   }

@@ -3,8 +3,8 @@ import { Component, type ReactNode } from 'react';
 interface Props {
   /** What the screen draws once its first frame is on screen. */
   children: () => ReactNode;
-  /** Drawn in the first frame instead (nothing by default). */
-  placeholder?: ReactNode;
+  /** Drawn in the first frame instead (nothing by default); not called once the children are drawn. */
+  placeholder?: () => ReactNode;
 }
 
 interface State {
@@ -64,6 +64,6 @@ export class AfterFirstFrame extends Component<Props, State> {
   }
 
   render() {
-    return this.state.drawn ? this.props.children() : (this.props.placeholder ?? null);
+    return this.state.drawn ? this.props.children() : (this.props.placeholder?.() ?? null);
   }
 }
